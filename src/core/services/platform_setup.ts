@@ -1,0 +1,42 @@
+import { initializeApp } from 'firebase/app';
+import type { AppEnvironment } from '../utils/app_config';
+import { EnvironmentValues } from '../utils/environment_values';
+import { firebaseConfigFor } from './firebase/firebase_options';
+import { FirebasePorts } from './firebase/firebase_ports';
+import { FirebaseAuth } from './firebase/firebase_auth';
+import { FirebaseAppCheck } from './firebase/firebase_app_check';
+import { LocalAppCheck } from './firebase/local_app_check';
+import { FirebaseRemoteConfig } from './firebase/firebase_remote_config';
+import { LocalRemoteConfig } from './firebase/local_remote_config';
+import { RemoteConfigService } from './remote_config_service';
+import { Analytics } from './analytics';
+import { PosthogClient } from './analytics/posthog_client';
+import { LocalPosthog } from './analytics/local_posthog';
+import { FirebaseAnalyticsClient } from './analytics/firebase_analytics_client';
+import { LocalFirebaseAnalytics } from './analytics/local_firebase_analytics';
+
+/** The in-memory stand-ins of a local run, for inspection. */
+export const localRecorders: { posthog?: LocalPosthog; firebaseAnalytics?: LocalFirebaseAnalytics } = {};
+
+/**
+ * Initialises the default Firebase app and chooses, once, the implementation behind each port.
+ * Identity always goes through the Firebase SDK (the Auth emulator in a local run); services that
+ * cannot be reached from a local run use their in-memory stand-ins.
+ */
+export function setUpPlatform(env: AppEnvironment): void {
+  const config = firebaseConfigFor(env);
+  const app = initializeApp(config.options);
+  const auth = new FirebaseAuth(app, config.authEmulatorUrl);
+  FirebasePorts.auth = auth;
+  if (env === 'prod') {
+    FirebasePorts.appCheck = new FirebaseAppCheck(app, EnvironmentValues.recaptchaAndroidKey);
+    RemoteConfigService.setPort(new FirebaseRemoteConfig(app));
+    Analytics.setPorts({ posthog: new PosthogClient(), firebase: new FirebaseAnalyticsClient(app), auth });
+    return;
+  }
+  FirebasePorts.appCheck = new LocalAppCheck();
+  RemoteConfigService.setPort(new LocalRemoteConfig());
+  localRecorders.posthog = new LocalPosthog();
+  localRecorders.firebaseAnalytics = new LocalFirebaseAnalytics();
+  Analytics.setPorts({ posthog: localRecorders.posthog, firebase: localRecorders.firebaseAnalytics, auth });
+}

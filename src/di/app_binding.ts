@@ -1,0 +1,51 @@
+import { Get } from './service_locator';
+import { UserPreferencesService } from '../core/services/user_preferences_service';
+import { RemoteConfigService } from '../core/services/remote_config_service';
+import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { ColorController } from '../core/services/color_controller';
+import { Analytics } from '../core/services/analytics';
+import { ActivityTypesService } from '../core/services/activity_types_service';
+import { RedirectViewModel } from '../viewmodels/redirect_view_model';
+import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
+import { MyProfileViewModel } from '../viewmodels/my_profile_view_model';
+import { AuthenticationViewModel } from '../viewmodels/authentication_view_model';
+import { RecapViewModel } from '../viewmodels/recap_view_model';
+import { ChatViewModel } from '../viewmodels/chat_view_model';
+import { PublicMatchesViewModel } from '../viewmodels/public_matches_view_model';
+import { HomeViewModel } from '../viewmodels/home_view_model';
+
+/** The composition root: every long-lived service and view model, in a fixed order. */
+export class AppBinding {
+  private constructor() {}
+
+  static async dependencies(): Promise<void> {
+    const preferences = await UserPreferencesService.getInstance();
+    await RemoteConfigService.initialize();
+    Get.put(PelmarixServices, new PelmarixServices(), { permanent: true });
+    const services = Get.find(PelmarixServices);
+    Get.put(ColorController, new ColorController());
+    Get.put(Analytics, Analytics.instance, { permanent: true });
+    Get.put(RedirectViewModel, new RedirectViewModel());
+    Get.put(ActivitiesViewModel, new ActivitiesViewModel(Get.find(PelmarixServices), preferences));
+    Get.put(MyProfileViewModel, new MyProfileViewModel(Get.find(PelmarixServices)));
+    Get.put(
+      AuthenticationViewModel,
+      new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),
+    );
+    Get.put(RecapViewModel, new RecapViewModel(Get.find(Analytics), Get.find(PelmarixServices)));
+    Get.put(ChatViewModel, new ChatViewModel());
+    Get.put(
+      PublicMatchesViewModel,
+      new PublicMatchesViewModel(Get.find(ActivitiesViewModel), Get.find(PelmarixServices)),
+    );
+    Get.put(
+      HomeViewModel,
+      new HomeViewModel(
+        Get.find(ActivitiesViewModel),
+        Get.find(MyProfileViewModel),
+        Get.find(PublicMatchesViewModel),
+      ),
+    );
+    Get.lazyPut(ActivityTypesService, () => new ActivityTypesService(services));
+  }
+}

@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import './core/theme/app_theme.css';
+import { AppConfig } from './core/utils/app_config';
+import { CustomLogger } from './core/utils/custom_logger';
+import { loadEnvironmentAsset } from './core/utils/environment_values';
+import { setUpPlatform } from './core/services/platform_setup';
+import { AppBinding } from './di/app_binding';
+import { RestartWidget } from './core/utils/restart_widget';
+import { PelmarixApp } from './pelmarix_app';
+import { installDevHooks } from './core/utils/dev_hooks';
+
+async function main(): Promise<void> {
+  AppConfig.getDeviceLanguage();
+  CustomLogger.d('ENV_', `logged .env.prod because env = ${AppConfig.env}`);
+  await loadEnvironmentAsset(AppConfig.environmentFileUrl);
+  setUpPlatform(AppConfig.env);
+  await AppBinding.dependencies();
+  if (AppConfig.env !== 'prod') installDevHooks();
+  createRoot(document.getElementById('root')!).render(
+    <RestartWidget>
+      <PelmarixApp />
+    </RestartWidget>,
+  );
+}
+
+void main();

@@ -1,0 +1,92 @@
+import { IsoDateTime } from './iso_date_time';
+import { jsonTextForm } from './json_text_form';
+import { JsonReal, isJsonObject, type JsonArray, type JsonObject, type JsonValue } from './json_value';
+
+/** What an integer reader does with a real: give absent, drop the fraction, or round halves away from zero. */
+export type RealToInt = 'absent' | 'truncate' | 'round';
+
+const integerText = /^\s*[+-]?\d+\s*$/;
+const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+function realToInt(value: number, mode: RealToInt): number | null {
+  if (!Number.isFinite(value)) return null;
+  switch (mode) {
+    case 'truncate':
+      return Math.trunc(value) || 0;
+    case 'round':
+      return (value < 0 ? -Math.round(-value) : Math.round(value)) || 0;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Value converters of the lenient parsing style: each gives null when the value cannot be
+ * read as the type, and never throws, so records need no try/catch around them.
+ */
+export const LenientJson = {
+  /** Text form of any value (see jsonTextForm). */
+  text(value: JsonValue | undefined): string | null {
+    return jsonTextForm(value);
+  },
+
+  /**
+   * An integer, or a text holding one (sign, digits, surrounding blanks). A real gives
+   * absent unless `real` says to truncate or round it; `text: false` refuses numeric text.
+   */
+  int(value: JsonValue | undefined, real: RealToInt = 'absent', text = true): number | null {
+    switch (typeof value) {
+      case 'number':
+        return Number.isSafeInteger(value) ? value : realToInt(value, real);
+      case 'bigint':
+        return Number(value);
+      case 'string':
+        return text && integerText.test(value) ? Number(value) || 0 : null;
+      case 'object':
+        return value instanceof JsonReal ? realToInt(value.value, real) : null;
+      default:
+        return null;
+    }
+  },
+
+  /** A real, an integer widened to a real, or (unless `text: false`) a decimal text. */
+  real(value: JsonValue | undefined, text = true): number | null {
+    switch (typeof value) {
+      case 'number':
+        return value;
+      case 'bigint':
+        return Number(value);
+      case 'string':
+        return text && decimalText.test(value) ? Number(value) : null;
+      case 'object':
+        return value instanceof JsonReal ? value.value : null;
+      default:
+        return null;
+    }
+  },
+
+  /** A boolean unchanged; a text is true exactly when it reads "true" in any case. */
+  bool(value: JsonValue | undefined): boolean | null {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'string') return value.toLowerCase() === 'true';
+    return null;
+  },
+
+  list(value: JsonValue | undefined): JsonArray | null {
+    return Array.isArray(value) ? (value as JsonArray) : null;
+  },
+
+  map(value: JsonValue | undefined): JsonObject | null {
+    return isJsonObject(value) ? value : null;
+  },
+
+  /** A text holding an ISO-8601 date-time; anything else gives null. */
+  dateTime(value: JsonValue | undefined): IsoDateTime | null {
+    return typeof value === 'string' ? IsoDateTime.parse(value) : null;
+  },
+
+  /** Same as dateTime, as a JS Date. */
+  date(value: JsonValue | undefined): Date | null {
+    return typeof value === 'string' ? (IsoDateTime.parse(value)?.toDate() ?? null) : null;
+  },
+};

@@ -1,0 +1,123 @@
+import { JsonTypeError } from './json_type_error';
+import {
+  JsonReal,
+  isJsonObject,
+  jsonKind,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './json_value';
+
+/**
+ * Reads the fields of one object in the strict style: each key is read once, absent or
+ * null gives null (callers add the default with `??`), and a value of another type throws
+ * a JsonTypeError that fails the whole record.
+ */
+export class StrictReader {
+  constructor(
+    readonly json: JsonObject,
+    readonly record: string,
+  ) {}
+
+  /** A reader of `value`, which must be an object. */
+  static of(value: JsonValue | undefined, record: string, key = '(root)'): StrictReader {
+    if (!isJsonObject(value)) throw new JsonTypeError(record, key, 'an object', jsonKind(value));
+    return new StrictReader(value, record);
+  }
+
+  // Value converters, for list elements and nested values; `key` names the place in errors.
+
+  static asText(value: JsonValue | undefined, record: string, key: string): string | null {
+    if (value == null || typeof value === 'string') return value ?? null;
+    throw new JsonTypeError(record, key, 'a text', jsonKind(value));
+  }
+
+  /** Integers only: a real, even 50.0, fails. */
+  static asInt(value: JsonValue | undefined, record: string, key: string): number | null {
+    if (value == null) return null;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    if (typeof value === 'bigint') return Number(value);
+    throw new JsonTypeError(record, key, 'an integer', jsonKind(value));
+  }
+
+  /** Any number; an integer widens to a real. */
+  static asReal(value: JsonValue | undefined, record: string, key: string): number | null {
+    if (value == null) return null;
+    if (typeof value === 'number') return value;
+    if (value instanceof JsonReal) return value.value;
+    if (typeof value === 'bigint') return Number(value);
+    throw new JsonTypeError(record, key, 'a number', jsonKind(value));
+  }
+
+  static asBool(value: JsonValue | undefined, record: string, key: string): boolean | null {
+    if (value == null || typeof value === 'boolean') return value ?? null;
+    throw new JsonTypeError(record, key, 'a boolean', jsonKind(value));
+  }
+
+  static asList(value: JsonValue | undefined, record: string, key: string): JsonArray | null {
+    if (value == null) return null;
+    if (Array.isArray(value)) return value as JsonArray;
+    throw new JsonTypeError(record, key, 'a list', jsonKind(value));
+  }
+
+  static asMap(value: JsonValue | undefined, record: string, key: string): JsonObject | null {
+    if (value == null) return null;
+    if (isJsonObject(value)) return value;
+    throw new JsonTypeError(record, key, 'an object', jsonKind(value));
+  }
+
+  has(key: string): boolean {
+    return this.json[key] != null;
+  }
+
+  value(key: string): JsonValue | null {
+    return this.json[key] ?? null;
+  }
+
+  text(key: string): string | null {
+    return StrictReader.asText(this.json[key], this.record, key);
+  }
+
+  int(key: string): number | null {
+    return StrictReader.asInt(this.json[key], this.record, key);
+  }
+
+  real(key: string): number | null {
+    return StrictReader.asReal(this.json[key], this.record, key);
+  }
+
+  bool(key: string): boolean | null {
+    return StrictReader.asBool(this.json[key], this.record, key);
+  }
+
+  list(key: string): JsonArray | null {
+    return StrictReader.asList(this.json[key], this.record, key);
+  }
+
+  map(key: string): JsonObject | null {
+    return StrictReader.asMap(this.json[key], this.record, key);
+  }
+
+  /** A nested record, parsed from the object under `key`. */
+  object<T>(key: string, parse: (json: JsonObject) => T): T | null {
+    const map = this.map(key);
+    return map === null ? null : parse(map);
+  }
+
+  /** A list whose every element goes through `parse`; a throw from any element fails the record. */
+  listOf<T>(key: string, parse: (value: JsonValue, index: number) => T): T[] | null {
+    const list = this.list(key);
+    return list === null ? null : list.map(parse);
+  }
+
+  /** A list of texts; any other element, null included, fails. */
+  texts(key: string): string[] | null {
+    const list = this.list(key);
+    if (list === null) return null;
+    for (const item of list) {
+      if (typeof item !== 'string')
+        throw new JsonTypeError(this.record, key, 'a list of texts', jsonKind(item));
+    }
+    return [...list] as string[];
+  }
+}

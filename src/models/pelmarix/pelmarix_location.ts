@@ -1,0 +1,49 @@
+import { CustomLogger } from '../../core/utils/custom_logger';
+import { LenientJson, isJsonObject, jsonTextForm, realText, toJsonReal, type JsonValue } from '../json';
+
+const tag = 'PelmarixLocation.fromJson';
+
+/** Absent gives 0.0; any number is taken; anything else must read as a decimal text. */
+function coordinate(value: JsonValue | undefined, name: string): number {
+  if (value == null) return 0;
+  const number = LenientJson.real(value);
+  if (number !== null && Number.isFinite(number)) return number;
+  CustomLogger.e(tag, `Error parsing ${name}: Invalid double: ${jsonTextForm(value)}`);
+  return 0;
+}
+
+/** A latitude and longitude pair, in degrees. */
+export class PelmarixLocation {
+  /** The fallback of every parser that meets a bad position. */
+  static readonly zero = new PelmarixLocation(0, 0);
+
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+
+  /** {"lat": ..., "lon": ...}, each read on its own; never throws. */
+  static fromJson(json: JsonValue | undefined): PelmarixLocation {
+    if (!isJsonObject(json)) {
+      CustomLogger.e(
+        tag,
+        `Unexpected error: expected an object, got ${json === null ? 'null' : typeof json}`,
+      );
+      return PelmarixLocation.zero;
+    }
+    return new PelmarixLocation(coordinate(json.lat, 'latitude'), coordinate(json.lon, 'longitude'));
+  }
+
+  toJson(): { [key: string]: JsonValue } {
+    return { lat: toJsonReal(this.latitude), lon: toJsonReal(this.longitude) };
+  }
+
+  /** "48.8,2.0": the value of every "location" query parameter. */
+  toString(): string {
+    return `${realText(this.latitude)},${realText(this.longitude)}`;
+  }
+
+  equals(other: PelmarixLocation | null | undefined): boolean {
+    return other != null && other.latitude === this.latitude && other.longitude === this.longitude;
+  }
+}

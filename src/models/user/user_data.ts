@@ -1,0 +1,249 @@
+import { IsoDateTime, LenientJson, isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { LevelData } from './level_data';
+
+export { LevelData } from './level_data';
+export { Gender, genderToString } from './gender';
+
+export interface UserDataFields {
+  id: string | null;
+  phoneNumber: string | null;
+  country: string | null;
+  color: string | null;
+  language: string | null;
+  isPrivate: boolean | null;
+  createdAt: IsoDateTime | null;
+  email: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  pictureUrl: string | null;
+  /** The overall level, shown as it comes. */
+  level: string | null;
+  /** The player's short biography. */
+  description: string | null;
+  /** "male", "female" or "unknown", as the profile editors write it. */
+  gender: string | null;
+  location: string | null;
+  /** Never an empty list: no parsed level gives null. */
+  levels: readonly LevelData[] | null;
+  victoriesCount: number | null;
+  xp: number | null;
+  streaks: number | null;
+  reviewsCount: number | null;
+  friendsCount: number | null;
+  /** Links by name ("instagramUrl", "linkedinUrl"); never an empty map. */
+  social: Readonly<Record<string, string>> | null;
+}
+
+const fieldKeys = [
+  'id',
+  'phoneNumber',
+  'country',
+  'color',
+  'language',
+  'isPrivate',
+  'createdAt',
+  'email',
+  'firstName',
+  'lastName',
+  'pictureUrl',
+  'level',
+  'description',
+  'gender',
+  'location',
+  'levels',
+  'victoriesCount',
+  'xp',
+  'streaks',
+  'reviewsCount',
+  'friendsCount',
+  'social',
+] as const satisfies readonly (keyof UserDataFields)[];
+
+// Bound once: these run for every field of every user, and under the test runner each
+// access to an imported binding is a getter call.
+const { text, int, bool, dateTime } = LenientJson;
+const isObject = isJsonObject;
+
+/** Counts are integers or integer texts; a real, even 12.0, gives absent. */
+const count = (value: JsonValue | undefined): number | null => int(value, 'absent', true);
+
+/** Null and non-object elements are skipped; a malformed level object throws. */
+function levels(value: JsonValue | undefined): LevelData[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: LevelData[] = [];
+  for (const item of value as readonly JsonValue[]) {
+    if (isObject(item)) out.push(LevelData.fromJson(item));
+  }
+  return out.length === 0 ? null : out;
+}
+
+function social(value: JsonValue | undefined): Record<string, string> | null {
+  if (!isObject(value)) return null;
+  const out: Record<string, string> = {};
+  let any = false;
+  for (const key of Object.keys(value)) {
+    const link = text(value[key]) ?? '';
+    // An own property even for "__proto__", so that no key reaches the prototype.
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value: link, writable: true, enumerable: true, configurable: true });
+    else out[key] = link;
+    any = true;
+  }
+  return any ? out : null;
+}
+
+function sameLevels(a: readonly LevelData[] | null, b: readonly LevelData[] | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  return a.every((level, i) => level.equals(b[i]));
+}
+
+function sameSocial(
+  a: Readonly<Record<string, string>> | null,
+  b: Readonly<Record<string, string>> | null,
+): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && a[key] === b[key]);
+}
+
+/**
+ * A user's profile as the backend returns it: the signed-in user or another player.
+ * Every field may be absent; parsing is lenient so odd answers still give a record.
+ */
+export class UserData implements UserDataFields {
+  readonly id: string | null;
+  readonly phoneNumber: string | null;
+  readonly country: string | null;
+  readonly color: string | null;
+  readonly language: string | null;
+  readonly isPrivate: boolean | null;
+  readonly createdAt: IsoDateTime | null;
+  readonly email: string | null;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly pictureUrl: string | null;
+  readonly level: string | null;
+  readonly description: string | null;
+  readonly gender: string | null;
+  readonly location: string | null;
+  readonly levels: readonly LevelData[] | null;
+  readonly victoriesCount: number | null;
+  readonly xp: number | null;
+  readonly streaks: number | null;
+  readonly reviewsCount: number | null;
+  readonly friendsCount: number | null;
+  readonly social: Readonly<Record<string, string>> | null;
+
+  /** The 22 keys, in field order. */
+  static readonly keys: readonly string[] = fieldKeys;
+
+  constructor(fields: Partial<UserDataFields> = {}) {
+    this.id = fields.id ?? null;
+    this.phoneNumber = fields.phoneNumber ?? null;
+    this.country = fields.country ?? null;
+    this.color = fields.color ?? null;
+    this.language = fields.language ?? null;
+    this.isPrivate = fields.isPrivate ?? null;
+    this.createdAt = fields.createdAt ?? null;
+    this.email = fields.email ?? null;
+    this.firstName = fields.firstName ?? null;
+    this.lastName = fields.lastName ?? null;
+    this.pictureUrl = fields.pictureUrl ?? null;
+    this.level = fields.level ?? null;
+    this.description = fields.description ?? null;
+    this.gender = fields.gender ?? null;
+    this.location = fields.location ?? null;
+    this.levels = fields.levels ?? null;
+    this.victoriesCount = fields.victoriesCount ?? null;
+    this.xp = fields.xp ?? null;
+    this.streaks = fields.streaks ?? null;
+    this.reviewsCount = fields.reviewsCount ?? null;
+    this.friendsCount = fields.friendsCount ?? null;
+    this.social = fields.social ?? null;
+  }
+
+  /**
+   * Never fails on a missing, null or mistyped key; the one failure that escapes is a
+   * malformed element of "levels" (a JsonTypeError), which the user operations catch.
+   */
+  static fromJson(json: JsonObject): UserData {
+    return new UserData({
+      id: text(json.id),
+      phoneNumber: text(json.phoneNumber),
+      country: text(json.country),
+      color: text(json.color),
+      language: text(json.language),
+      isPrivate: bool(json.isPrivate),
+      createdAt: dateTime(json.createdAt),
+      email: text(json.email),
+      firstName: text(json.firstName),
+      lastName: text(json.lastName),
+      pictureUrl: text(json.pictureUrl),
+      level: text(json.level),
+      description: text(json.description),
+      gender: text(json.gender),
+      location: text(json.location),
+      levels: levels(json.levels),
+      victoriesCount: count(json.victoriesCount),
+      xp: count(json.xp),
+      streaks: count(json.streaks),
+      reviewsCount: count(json.reviewsCount),
+      friendsCount: count(json.friendsCount),
+      social: social(json.social),
+    });
+  }
+
+  /** Only the present fields, in field order; empty levels and social are left out. */
+  toJson(): { [key: string]: JsonValue } {
+    const out: { [key: string]: JsonValue } = {};
+    for (const key of fieldKeys) {
+      const value = this[key];
+      if (value === null) continue;
+      if (key === 'createdAt') {
+        out[key] = (value as IsoDateTime).toIsoString();
+      } else if (key === 'levels') {
+        const list = value as readonly LevelData[];
+        if (list.length > 0) out[key] = list.map((level) => level.toJson());
+      } else if (key === 'social') {
+        const map = value as Readonly<Record<string, string>>;
+        if (Object.keys(map).length > 0) out[key] = { ...map };
+      } else {
+        out[key] = value as string | number | boolean;
+      }
+    }
+    return out;
+  }
+
+  /** All 22 fields equal; lists element by element, maps entry by entry. */
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof UserData)) return false;
+    for (const key of fieldKeys) {
+      const a = this[key];
+      const b = other[key];
+      if (key === 'createdAt') {
+        if (a === null ? b !== null : !(a as IsoDateTime).equals(b as IsoDateTime | null)) return false;
+      } else if (key === 'levels') {
+        if (!sameLevels(a as readonly LevelData[] | null, b as readonly LevelData[] | null)) return false;
+      } else if (key === 'social') {
+        if (!sameSocial(a as Record<string, string> | null, b as Record<string, string> | null)) return false;
+      } else if (a !== b) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * Prints the keys that are absent or null, in field order. Straight to the console so
+   * that it shows in release builds too.
+   */
+  static printMissingFieldsFromJson(json: JsonObject): void {
+    const missing = fieldKeys.filter((key) => json[key] == null);
+    if (missing.length === 0) return;
+    console.log(`🚨 Missing fields in UserData:\n${missing.map((key) => `• ${key}`).join('\n')}`);
+  }
+}

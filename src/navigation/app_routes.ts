@@ -1,0 +1,52 @@
+/** Names of pushed screens; each name is also the analytics screen name. */
+export enum AppRoutes {
+  CENTER_VIEW = 'CENTER_VIEW',
+  CENTER_DETAILS_VIEW = 'CENTER_DETAILS_VIEW',
+  COMMENTS_VIEW = 'COMMENTS_VIEW',
+  CHAT_VIEW = 'CHAT_VIEW',
+  MATCH_VIEW = 'MATCH_VIEW',
+  VISITOR_PROFILE_VIEW = 'VISITOR_PROFILE_VIEW',
+  PROFILE_CREATION_VIEW = 'PROFILE_CREATION_VIEW',
+  PROFILE_COMPLETE_NAME_VIEW = 'PROFILE_COMPLETE_NAME_VIEW',
+  PROFILE_COMPLETE_MAIL_PHONE_VIEW = 'PROFILE_COMPLETE_MAIL_PHONE_VIEW',
+  LEVEL_ON_BOARDING_VIEW = 'LEVEL_ON_BOARDING_VIEW',
+  EDIT_PROFILE_VIEW = 'EDIT_PROFILE_VIEW',
+  SETTINGS_VIEW = 'SETTINGS_VIEW',
+  SETTINGS_ACCOUNT_VIEW = 'SETTINGS_ACCOUNT_VIEW',
+  SETTINGS_FAVORITE_VIEW = 'SETTINGS_FAVORITE_VIEW',
+  SETTINGS_PAYMENT_CARDS_VIEW = 'SETTINGS_PAYMENT_CARDS_VIEW',
+  SETTINGS_WALLET_VIEW = 'SETTINGS_WALLET_VIEW',
+  SETTINGS_CE_VIEW = 'SETTINGS_CE_VIEW',
+  SETTINGS_MEMBER_VIEW = 'SETTINGS_MEMBER_VIEW',
+  DEEP_LINK_CUSTOM_WEBVIEW = 'DEEP_LINK_CUSTOM_WEBVIEW',
+}
+
+export type SlideTransition = 'rightToLeft' | 'bottomToTop';
+
+/** Every call site pushes a given route with the same slide. */
+export const routeTransitions: Record<AppRoutes, SlideTransition> = {
+  CENTER_VIEW: 'bottomToTop',
+  CENTER_DETAILS_VIEW: 'rightToLeft',
+  COMMENTS_VIEW: 'bottomToTop',
+  CHAT_VIEW: 'rightToLeft',
+  MATCH_VIEW: 'rightToLeft',
+  VISITOR_PROFILE_VIEW: 'rightToLeft',
+  PROFILE_CREATION_VIEW: 'rightToLeft',
+  PROFILE_COMPLETE_NAME_VIEW: 'rightToLeft',
+  PROFILE_COMPLETE_MAIL_PHONE_VIEW: 'rightToLeft',
+  LEVEL_ON_BOARDING_VIEW: 'rightToLeft',
+  EDIT_PROFILE_VIEW: 'bottomToTop',
+  SETTINGS_VIEW: 'bottomToTop',
+  SETTINGS_ACCOUNT_VIEW: 'rightToLeft',
+  SETTINGS_FAVORITE_VIEW: 'rightToLeft',
+  SETTINGS_PAYMENT_CARDS_VIEW: 'rightToLeft',
+  SETTINGS_WALLET_VIEW: 'rightToLeft',
+  SETTINGS_CE_VIEW: 'rightToLeft',
+  SETTINGS_MEMBER_VIEW: 'rightToLeft',
+  DEEP_LINK_CUSTOM_WEBVIEW: 'rightToLeft',
+};
+
+/** The text form used in logs: "AppRoutes.MATCH_VIEW". */
+export function appRouteText(route: AppRoutes): string {
+  return `AppRoutes.${route}`;
+}

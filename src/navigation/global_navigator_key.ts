@@ -1,0 +1,24 @@
+import type { AppNavigator } from './app_navigator';
+
+/**
+ * Reaches the root navigator from code that has no screen of its own (push handling,
+ * deep links, the login overlay, view models). Absent until the root view is mounted.
+ */
+export class GlobalNavigatorKey {
+  private navigator: AppNavigator | null = null;
+
+  get currentState(): AppNavigator | null {
+    return this.navigator;
+  }
+
+  /** The navigator that screens without a context push on. */
+  get currentContext(): AppNavigator | null {
+    return this.navigator;
+  }
+
+  attach(navigator: AppNavigator | null): void {
+    this.navigator = navigator;
+  }
+}
+
+export const globalNavigatorKey = new GlobalNavigatorKey();

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { I18nextProvider } from 'react-i18next';
+import { Toaster } from 'sonner';
+import { AppNavigator } from './navigation/app_navigator';
+import { NavigatorView } from './navigation/navigator_view';
+import { globalNavigatorKey } from './navigation/global_navigator_key';
+import { installBackHandling } from './navigation/back_button';
+import { AnalyticsRouteObserver } from './core/services/analytics/analytics_route_observer';
+import { AppConfig } from './core/utils/app_config';
+import { initTranslations } from './core/utils/translations';
+import { RedirectView } from './views/redirect_view';
+
+export const redirectRouteName = 'REDIRECT_VIEW';
+
+function createRootNavigator(): AppNavigator {
+  const navigator = new AppNavigator([new AnalyticsRouteObserver()]);
+  void navigator.push({
+    name: redirectRouteName,
+    kind: 'named',
+    build: () => <RedirectView key="RedirectView" />,
+  });
+  return navigator;
+}
+
+const OverlayHost = observer(function OverlayHost({ navigator }: { navigator: AppNavigator }) {
+  return (
+    <>
+      {navigator.overlay.entries.map((entry) => (
+        <div key={entry.id} style={{ position: 'fixed', inset: 0, zIndex: 100000 + entry.id }}>
+          {entry.build()}
+        </div>
+      ))}
+    </>
+  );
+});
+
+/** The root view: navigator, screen tracking, translations, toasts. */
+export function PelmarixApp() {
+  const [navigator] = useState(createRootNavigator);
+  const i18n = initTranslations(AppConfig.getDeviceLocale.languageCode);
+
+  useEffect(() => {
+    globalNavigatorKey.attach(navigator);
+    const removeBack = installBackHandling(() => globalNavigatorKey.currentState);
+    return () => {
+      removeBack();
+      if (globalNavigatorKey.currentState === navigator) globalNavigatorKey.attach(null);
+    };
+  }, [navigator]);
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <div data-testid="PelmarixApp" lang={i18n.language} style={{ display: 'contents' }}>
+        <NavigatorView navigator={navigator} />
+        <OverlayHost navigator={navigator} />
+        <Toaster
+          position="top-center"
+          offset={16}
+          mobileOffset={16}
+          gap={8}
+          visibleToasts={1}
+          swipeDirections={['top']}
+        />
+      </div>
+    </I18nextProvider>
+  );
+}

@@ -1,0 +1,44 @@
+import { makeAutoObservable } from 'mobx';
+import type { Analytics } from '../core/services/analytics';
+import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { EnvironmentValues } from '../core/utils/environment_values';
+import { FirebasePorts } from '../core/services/firebase/firebase_ports';
+import { RestartWidget } from '../core/utils/restart_widget';
+import { AuthResult } from '../views/authentication/auth_result';
+
+/** The app-wide sign-in controller. */
+export class AuthenticationViewModel {
+  connectEmailToPhone = false;
+  pendingNewEmail = '';
+  readonly linkSettings: { url: string; dynamicLinkDomain: string; bundleId: string };
+
+  constructor(
+    readonly analytics: Analytics,
+    readonly services: PelmarixServices,
+  ) {
+    // The e-mail link settings need these three values from the first moment.
+    this.linkSettings = {
+      url: EnvironmentValues.magicLinkUrl,
+      dynamicLinkDomain: EnvironmentValues.dynamicLinkDomain,
+      bundleId: EnvironmentValues.appBundleId,
+    };
+    makeAutoObservable<this>(this, { analytics: false, services: false, linkSettings: false });
+  }
+
+  setConnectEmailToPhone(value: boolean, options: { newEmail?: string } = {}): void {
+    this.connectEmailToPhone = value;
+    if (options.newEmail !== undefined) this.pendingNewEmail = options.newEmail;
+  }
+
+  async signWithLink(_language: string, _link: URL): Promise<AuthResult> {
+    return AuthResult.failed;
+  }
+
+  async getUserInfos(): Promise<void> {}
+
+  async signOut(): Promise<void> {
+    await FirebasePorts.auth.signOut();
+    this.analytics.resetUser();
+    RestartWidget.restartApp();
+  }
+}

@@ -1,0 +1,6 @@
+/** What the redirect screen shows. */
+export enum FirstOpeningAppStatus {
+  home = 'home',
+  login = 'login',
+  onboarding = 'onboarding',
+}

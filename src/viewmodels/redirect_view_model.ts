@@ -1,0 +1,85 @@
+import { makeAutoObservable } from 'mobx';
+import { Get } from '../di/service_locator';
+import { UserPreferencesService } from '../core/services/user_preferences_service';
+import { FirebasePorts } from '../core/services/firebase/firebase_ports';
+import { CustomLogger } from '../core/utils/custom_logger';
+import { showLoginOverlay } from '../views/authentication/login_overlayer';
+import { AuthResult } from '../views/authentication/auth_result';
+import { FirstOpeningAppStatus } from './first_opening_app_status';
+import { HomeViewModel } from './home_view_model';
+import { ActivitiesViewModel } from './activities_view_model';
+import { MyProfileViewModel } from './my_profile_view_model';
+
+const homeDataCapMs = 3000;
+
+/** The redirect screen's controller: the start sequence and the status around sign-in. */
+export class RedirectViewModel {
+  status: FirstOpeningAppStatus = FirstOpeningAppStatus.home;
+  private preferences: UserPreferencesService | null = null;
+  private started: Promise<FirstOpeningAppStatus> | null = null;
+
+  constructor() {
+    makeAutoObservable<this, 'preferences' | 'started'>(this, { preferences: false, started: false });
+  }
+
+  /** Runs the start sequence once per process; later calls wait for it. */
+  initializeApp(): Promise<FirstOpeningAppStatus> {
+    this.started ??= this.runStartSequence();
+    return this.started;
+  }
+
+  private async runStartSequence(): Promise<FirstOpeningAppStatus> {
+    this.setStatus(await this._handleOnBoardingDisplay());
+    await this.initElements();
+    await this.waitForHomeData();
+    return this.status;
+  }
+
+  private async _handleOnBoardingDisplay(): Promise<FirstOpeningAppStatus> {
+    this.preferences ??= await UserPreferencesService.getInstance();
+    return this.preferences.isFirstRun() ? FirstOpeningAppStatus.onboarding : FirstOpeningAppStatus.home;
+  }
+
+  async initElements(): Promise<void> {}
+
+  private async waitForHomeData(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, homeDataCapMs)));
+    const load = Get.find(HomeViewModel)
+      .init()
+      .catch((error: unknown) => CustomLogger.e('REDIRECT', `home data error: ${String(error)}`));
+    await Promise.race([load, cap]);
+    clearTimeout(timer);
+  }
+
+  async completeOnboarding(): Promise<void> {
+    if (!FirebasePorts.auth.currentUser) {
+      await Get.find(HomeViewModel).init();
+      this.setStatus(FirstOpeningAppStatus.home);
+    } else {
+      this.skipToLogin();
+    }
+    await this.preferences?.setFirstRunCompleted();
+  }
+
+  skipToLogin(): void {
+    this.setStatus(FirstOpeningAppStatus.login);
+    showLoginOverlay(
+      (result) => void this.handleAuthResult(result),
+      () => this.setStatus(FirstOpeningAppStatus.home),
+    );
+  }
+
+  async handleAuthResult(result: AuthResult): Promise<void> {
+    if (result !== AuthResult.successfull) return;
+    await Promise.all([
+      Get.find(ActivitiesViewModel).fetchPartners(),
+      Get.find(MyProfileViewModel).loadUser(),
+    ]);
+    this.setStatus(FirstOpeningAppStatus.home);
+  }
+
+  setStatus(status: FirstOpeningAppStatus): void {
+    this.status = status;
+  }
+}

@@ -1,0 +1,5 @@
+/** Outcome of a sign-in attempt. */
+export enum AuthResult {
+  successfull = 'successfull',
+  failed = 'failed',
+}

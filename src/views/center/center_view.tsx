@@ -1,0 +1,18 @@
+import { PlaceholderScreen } from '../placeholder_screen';
+
+export interface CenterViewProps {
+  centerId: string;
+  // The availability and centre records arrive with the REST client.
+  slots: readonly unknown[];
+  center?: unknown;
+  startTime?: Date | null;
+}
+
+/** The centre page; opened from search tiles and centre links. */
+export function CenterView({ centerId }: CenterViewProps) {
+  return (
+    <div data-center-id={centerId} style={{ height: '100%' }}>
+      <PlaceholderScreen name="CenterView" />
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder_screen';
+
+export function LevelOnboardingView() {
+  return <PlaceholderScreen name="LevelOnboardingView" />;
+}

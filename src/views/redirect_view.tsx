@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AnimatePresence, motion } from 'motion/react';
+import { Get } from '../di/service_locator';
+import { RedirectViewModel } from '../viewmodels/redirect_view_model';
+import { FirstOpeningAppStatus } from '../viewmodels/first_opening_app_status';
+import { CustomLogger } from '../core/utils/custom_logger';
+import { HomeWithConsent } from './home/home_with_consent';
+import { OnboardingAppView } from './onboarding/onboarding_app_view';
+
+function Splash() {
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          padding: '33.3vw',
+          marginBottom: 50,
+          borderRadius: '50%',
+          boxShadow: '0 0 30px 10px rgba(0, 0, 0, 0.9)',
+          transition: 'all 300ms',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src="assets/pelmarix/onboarding_app/Rainbow_Vemko.svg" alt="" width={150} height={150} />
+        <div style={{ height: 30 }} />
+        <motion.div
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          transition={{ delay: 1.8, duration: 0.5, ease: 'easeOut' }}
+          style={{
+            width: 25,
+            height: 25,
+            borderRadius: '50%',
+            border: '2px solid #fff',
+            borderTopColor: 'transparent',
+            animation: 'pelmarix-spin 0.8s linear infinite',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The screen of the only named route: splash, then the home frame or the introduction. */
+export const RedirectView = observer(function RedirectView() {
+  const viewModel = Get.find(RedirectViewModel);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    viewModel
+      .initializeApp()
+      .catch((error: unknown) => CustomLogger.e('REDIRECT', `start sequence failed: ${String(error)}`))
+      // Whatever happened, the splash must give way.
+      .finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [viewModel]);
+
+  if (!ready) return <Splash />;
+  const status = viewModel.status;
+  return (
+    <div
+      data-testid="RedirectView"
+      data-status={status}
+      style={{ position: 'absolute', inset: 0, background: '#000' }}
+    >
+      {(status === FirstOpeningAppStatus.home || status === FirstOpeningAppStatus.login) && (
+        <HomeWithConsent />
+      )}
+      <AnimatePresence>
+        {status === FirstOpeningAppStatus.onboarding && (
+          <motion.div
+            key="onboarding"
+            style={{ position: 'absolute', inset: 0 }}
+            initial={{ opacity: 0 }}
+            animate={{ opacity: 1 }}
+            transition={{ duration: 0.5, ease: 'easeOut' }}
+          >
+            <OnboardingAppView
+              onClose={() => void viewModel.completeOnboarding()}
+              onPageChanged={() => undefined}
+            />
+          </motion.div>
+        )}
+      </AnimatePresence>
+    </div>
+  );
+});
