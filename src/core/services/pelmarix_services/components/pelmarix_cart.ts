@@ -1,0 +1,5 @@
+import type { ServicesConstructor } from '../services_constructor';
+
+export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
+  return class PelmarixCart extends Base {};
+}

@@ -1,0 +1,5 @@
+import type { ServicesConstructor } from '../services_constructor';
+
+export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
+  return class PelmarixCenter extends Base {};
+}

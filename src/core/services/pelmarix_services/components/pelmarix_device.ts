@@ -1,0 +1,5 @@
+import type { ServicesConstructor } from '../services_constructor';
+
+export function PelmarixDevice<TBase extends ServicesConstructor>(Base: TBase) {
+  return class PelmarixDevice extends Base {};
+}

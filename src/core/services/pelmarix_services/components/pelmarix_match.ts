@@ -1,0 +1,5 @@
+import type { ServicesConstructor } from '../services_constructor';
+
+export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
+  return class PelmarixMatch extends Base {};
+}

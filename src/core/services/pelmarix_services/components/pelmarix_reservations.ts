@@ -1,0 +1,5 @@
+import type { ServicesConstructor } from '../services_constructor';
+
+export function PelmarixReservations<TBase extends ServicesConstructor>(Base: TBase) {
+  return class PelmarixReservations extends Base {};
+}
