@@ -1,0 +1,92 @@
+import { Hono } from 'hono';
+import { logger } from 'hono/logger';
+import { requireUser } from './auth/require_user';
+import { DEFAULT_AUTH_PROJECT_ID } from './backend_defaults';
+import { createClock } from './core/clock';
+import { languageOf } from './core/language';
+import type { AppEnv } from './http/app_env';
+import { corsPolicy } from './http/cors_policy';
+import { HangRegistry } from './http/hang_registry';
+import { HttpError } from './http/http_error';
+import { requestOrigin } from './http/request_origin';
+import { activitiesRoutes } from './routes/activities_routes';
+import { availabilitiesRoutes } from './routes/availabilities_routes';
+import { cartsRoutes } from './routes/carts_routes';
+import { centersRoutes } from './routes/centers_routes';
+import { photosRoutes } from './routes/photos_routes';
+import type { RouteContext } from './routes/route_context';
+import { vouchersRoutes } from './routes/vouchers_routes';
+import { seedWorld } from './seed/seed_world';
+import type { World } from './seed/world_types';
+import { BackendState } from './state/backend_state';
+import { CartService } from './state/cart_service';
+
+export interface LocalBackendOptions {
+  /** "Today": the sample is laid out from this instant; time then runs on from it. */
+  now?: Date;
+  /** Seed of the sample data (default 1). */
+  seed?: number;
+  /** Firebase project whose emulator tokens are accepted (default "demo-pelmarix"). */
+  authProjectId?: string;
+  /** Delay between checkout and the cart naming its match (default 3000 ms). */
+  matchDelayMs?: number;
+  /** Millisecond tick source for delays; tests may drive it by hand (default Date.now). */
+  tick?: () => number;
+  /** Log each request to stdout. */
+  logRequests?: boolean;
+}
+
+export interface LocalBackend {
+  app: Hono<AppEnv>;
+  state: BackendState;
+  carts: CartService;
+  world: World;
+  /** Answers every held "fixture-hang" request so the server can close. */
+  releaseHangs(): void;
+  /** Requests currently held by "fixture-hang". */
+  hangCount(): number;
+}
+
+/** The stand-in REST backend as a Hono app with its in-memory state. */
+export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
+  const clock = createClock(options.now ?? new Date(), options.tick ?? Date.now);
+  const world = seedWorld(options.seed ?? 1, clock.reference);
+  const state = new BackendState(world, clock);
+  const carts = new CartService(state, options.matchDelayMs ?? 3000);
+  const hangs = new HangRegistry();
+  const ctx: RouteContext = {
+    state,
+    carts,
+    hangs,
+    requireUser: requireUser(options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID),
+  };
+
+  const app = new Hono<AppEnv>();
+  if (options.logRequests) app.use('*', logger());
+  app.use('*', corsPolicy());
+  app.use('*', async (c, next) => {
+    c.set('language', languageOf(c.req.header('Accept-Language')));
+    c.set('origin', requestOrigin(c.req.url, c.req.raw.headers));
+    carts.settle();
+    await next();
+  });
+
+  app.get('/health', (c) =>
+    c.json({ status: 'ok', seed: world.seed, reference: world.reference.toISOString() }),
+  );
+  app.route('/', activitiesRoutes(ctx));
+  app.route('/', availabilitiesRoutes(ctx));
+  app.route('/', centersRoutes(ctx));
+  app.route('/', cartsRoutes(ctx));
+  app.route('/', vouchersRoutes(ctx));
+  app.route('/', photosRoutes(ctx));
+
+  app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return c.json({ message: error.message }, error.status as 400);
+    console.error('[local backend]', error);
+    return c.json({ message: 'Internal server error' }, 500);
+  });
+
+  return { app, state, carts, world, releaseHangs: () => hangs.releaseAll(), hangCount: () => hangs.size };
+}

@@ -1,0 +1,102 @@
+import { Hono, type Context } from 'hono';
+import { hashParts } from '../core/random';
+import type { AppEnv } from '../http/app_env';
+import { badgeSvg, initialsOf } from '../photos/badge_svg';
+import { courtSvg } from '../photos/court_svg';
+import { personById } from '../seed/people';
+import { findSport, sportOf } from '../seed/sports';
+import type { RouteContext } from './route_context';
+
+const SIZE = /^(\d{1,4})x(\d{1,4})\.svg$/;
+const AVATAR_COLOURS = ['#FDD10F', '#2CDF62', '#2AD4EE', '#AA46F6', '#FF6BF0', '#FF9C11'];
+
+function sizeOf(file: string): { width: number; height: number } | null {
+  const m = SIZE.exec(file);
+  if (!m) return null;
+  const [width, height] = [Number(m[1]), Number(m[2])];
+  return width >= 16 && height >= 16 && width <= 2400 && height <= 2400 ? { width, height } : null;
+}
+
+function svg(c: Context<AppEnv>, body: string): Response {
+  return c.body(body, 200, {
+    'Content-Type': 'image/svg+xml; charset=utf-8',
+    'Cache-Control': 'public, max-age=86400',
+  });
+}
+
+/** Pictures drawn on the fly: centre and court photos, centre logos, avatars and sport icons. */
+export function photosRoutes(ctx: RouteContext): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const notFound = (c: Context<AppEnv>) => c.json({ message: 'Photo not found' }, 404);
+
+  app.get('/photos/centers/:centerId/:index/:file', (c) => {
+    const center = ctx.state.center(c.req.param('centerId'));
+    const photo = center?.photos[Number(c.req.param('index'))];
+    const size = sizeOf(c.req.param('file'));
+    if (!center || !photo || !size) return notFound(c);
+    const court = center.courts.find((x) => x.serviceId === photo.serviceId);
+    return svg(
+      c,
+      courtSvg({
+        sport: photo.sport,
+        variant: photo.variant,
+        indoor: photo.indoor,
+        surface: court?.surface ?? 'hard',
+        accent: sportOf(photo.sport).color,
+        ...size,
+      }),
+    );
+  });
+
+  app.get('/photos/services/:serviceId/:file', (c) => {
+    const found = ctx.state.court(c.req.param('serviceId'));
+    const size = sizeOf(c.req.param('file'));
+    if (!found || !size) return notFound(c);
+    const { court } = found;
+    return svg(
+      c,
+      courtSvg({
+        sport: court.sport,
+        variant: court.photoVariant + 1,
+        indoor: court.indoor,
+        surface: court.surface,
+        accent: sportOf(court.sport).color,
+        ...size,
+      }),
+    );
+  });
+
+  app.get('/photos/logos/:centerId/:file', (c) => {
+    const center = ctx.state.center(c.req.param('centerId'));
+    const size = sizeOf(c.req.param('file'));
+    if (!center || !size) return notFound(c);
+    return svg(
+      c,
+      badgeSvg({ text: initialsOf(center.name), background: sportOf(center.sports[0]).color, ...size }),
+    );
+  });
+
+  app.get('/photos/avatars/:personId/:file', (c) => {
+    const id = c.req.param('personId');
+    const size = sizeOf(c.req.param('file'));
+    if (!size) return notFound(c);
+    const person = personById(id);
+    const text = person
+      ? `${person.firstName.charAt(0)}${person.lastName.charAt(0)}`
+      : id.slice(0, 2).toUpperCase();
+    const background = AVATAR_COLOURS[hashParts('avatar', id) % AVATAR_COLOURS.length];
+    return svg(c, badgeSvg({ text, background, ...size }));
+  });
+
+  app.get('/photos/sports/:file', (c) => {
+    const m = /^([a-z-]+)\.svg$/.exec(c.req.param('file'));
+    const sport = m ? findSport(m[1]) : undefined;
+    if (!sport) return notFound(c);
+    return svg(
+      c,
+      badgeSvg({ text: sport.name.en.charAt(0), background: sport.color, width: 128, height: 128 }),
+    );
+  });
+
+  return app;
+}

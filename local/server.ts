@@ -1,0 +1,30 @@
+import { startLocalBackend } from './start_local_backend';
+
+// CLI entry: node_modules/.bin/tsx local/server.ts (see README.md for the environment variables).
+const port = Number(process.env.PORT ?? 8787);
+const now = process.env.LOCAL_NOW ? new Date(process.env.LOCAL_NOW) : undefined;
+if (now && Number.isNaN(now.getTime())) throw new Error(`LOCAL_NOW is not a date: ${process.env.LOCAL_NOW}`);
+
+try {
+  const running = await startLocalBackend({
+    port,
+    hostname: process.env.HOST ?? '127.0.0.1',
+    seed: process.env.LOCAL_SEED ? Number(process.env.LOCAL_SEED) : undefined,
+    now,
+    authProjectId: process.env.AUTH_PROJECT_ID,
+    logRequests: process.env.LOCAL_QUIET !== '1',
+  });
+  const { world } = running.backend;
+  console.log(
+    `Local backend on ${running.url} (seed ${world.seed}, today ${world.reference.toISOString().slice(0, 10)})`,
+  );
+  const stop = (): void => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  const code = (error as { code?: string }).code;
+  console.error(code === 'EADDRINUSE' ? `Port ${port} is already in use (set PORT to another one).` : error);
+  process.exit(1);
+}

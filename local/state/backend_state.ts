@@ -1,0 +1,56 @@
+import type { BackendClock } from '../core/clock';
+import { localMinutesAt, type LocalMinutes } from '../core/local_time';
+import type { ScheduleContext } from '../schedule/center_slots';
+import { Occupancy, type Booking } from '../schedule/occupancy';
+import { seedMatches } from '../seed/matches';
+import type { CenterModel, CourtModel, World } from '../seed/world_types';
+import type { CartModel, MatchModel } from './state_types';
+
+/** Everything that changes while the server runs; lost when it stops. */
+export class BackendState {
+  readonly carts = new Map<string, CartModel>();
+  readonly matches = new Map<string, MatchModel>();
+  readonly bookings: Booking[] = [];
+  readonly occupancy: Occupancy;
+  private readonly centersById: Map<string, CenterModel>;
+  private readonly courtsByServiceId = new Map<string, { center: CenterModel; court: CourtModel }>();
+  private readonly counters = new Map<string, number>();
+
+  constructor(
+    readonly world: World,
+    readonly clock: BackendClock,
+  ) {
+    this.centersById = new Map(world.centers.map((c) => [c.id, c]));
+    for (const center of world.centers) {
+      for (const court of center.courts) this.courtsByServiceId.set(court.serviceId, { center, court });
+    }
+    const referenceDay = Math.floor(world.reference.getTime() / 86400000);
+    this.occupancy = new Occupancy(world.seed, referenceDay, () => this.bookings);
+    const seeded = seedMatches(world, this.occupancy);
+    for (const match of seeded.matches) this.matches.set(match.id, match);
+    this.bookings.push(...seeded.bookings);
+  }
+
+  center(id: string): CenterModel | undefined {
+    return this.centersById.get(id);
+  }
+
+  court(serviceId: string): { center: CenterModel; court: CourtModel } | undefined {
+    return this.courtsByServiceId.get(serviceId);
+  }
+
+  nowLocal(center: CenterModel): LocalMinutes {
+    return localMinutesAt(this.clock.now(), center.timezone);
+  }
+
+  schedule(center: CenterModel): ScheduleContext {
+    return { nowLocal: this.nowLocal(center), occupancy: this.occupancy };
+  }
+
+  /** Readable, per-run sequential ids ("cart-1", "match-1"). */
+  nextId(kind: string): string {
+    const n = (this.counters.get(kind) ?? 0) + 1;
+    this.counters.set(kind, n);
+    return `${kind}-${n}`;
+  }
+}

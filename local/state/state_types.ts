@@ -1,0 +1,96 @@
+import type { Currency } from '../core/money';
+import type { LocalMinutes } from '../core/local_time';
+import type { SportId } from '../seed/sports';
+
+/** The caller as the ID token names him. */
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+  name: string | null;
+  picture: string | null;
+}
+
+export interface MatchPlayerModel {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  /** Absolute picture URL from the token, or null. */
+  pictureUrl: string | null;
+  /** Seeded person whose generated avatar to show, or null. */
+  avatarId: string | null;
+  level: number | null;
+  victories: number;
+  hasPaid: boolean;
+  isAdmin: boolean;
+  reservationId: string;
+  team: 'A' | 'B';
+  paidCents: number;
+}
+
+export interface MatchModel {
+  id: string;
+  centerId: string;
+  serviceId: string;
+  sport: SportId;
+  start: LocalMinutes;
+  duration: number;
+  priceCents: number;
+  currency: Currency;
+  nbPlayersMax: number;
+  isPublic: boolean;
+  isSharedPayment: boolean;
+  levelMin: number;
+  levelMax: number;
+  gender: 'ANY' | 'MALE' | 'FEMALE' | 'MIXED';
+  matchType: 'SINGLE' | 'DOUBLE';
+  matchStyle: 'FRIENDLY' | 'COMPETITIVE';
+  status: 'confirmed' | 'cancelled' | 'awaitingValidation';
+  accessCode: string | null;
+  score: string | null;
+  scoreStep: 'ShowScore' | 'WaitingForOpponent' | 'ConfirmScore' | 'ScoreFinalized';
+  winner: string[];
+  scoreSubmittedBy: string | null;
+  players: MatchPlayerModel[];
+  shareToken: string;
+  createdAt: Date;
+}
+
+export type CartStatus = 'OPEN' | 'AWAITING_PAYMENT' | 'PROCESSING' | 'COMPLETED';
+
+export type CartType = 'CUSTOMER_MATCH' | 'JOIN_MATCH';
+
+export interface AppliedVoucher {
+  code: string;
+  type: 'promo' | 'gymlib';
+  operation: 'PERCENTAGE' | 'AMOUNT';
+  /** Percent or cents; for passes, the number of passes is the count of such vouchers. */
+  amount: number;
+}
+
+export interface CartModel {
+  id: string;
+  owner: AuthUser;
+  type: CartType;
+  itemId: string;
+  centerId: string;
+  serviceId: string;
+  sport: SportId;
+  start: LocalMinutes;
+  duration: number;
+  priceCents: number;
+  commissionCents: number;
+  currency: Currency;
+  nbPlayers: number;
+  /** For a join: the match joined. */
+  joinMatchId: string | null;
+  /** The match the booking made (or joined), once it exists. */
+  matchId: string | null;
+  vouchers: AppliedVoucher[];
+  status: CartStatus;
+  createdAt: Date;
+  updatedAt: Date;
+  setupFutureUsage: boolean;
+  clientSecret: string | null;
+  /** Tick at which checkout's match becomes visible; null before checkout. */
+  readyAtTick: number | null;
+}
