@@ -8,6 +8,7 @@ import { AppBinding } from './di/app_binding';
 import { RestartWidget } from './core/utils/restart_widget';
 import { PelmarixApp } from './pelmarix_app';
 import { installDevHooks } from './core/utils/dev_hooks';
+import { PelmarixAppOrGallery } from './views/gallery/pelmarix_app_or_gallery';
 
 async function main(): Promise<void> {
   AppConfig.getDeviceLanguage();
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
   if (AppConfig.env !== 'prod') installDevHooks();
   createRoot(document.getElementById('root')!).render(
     <RestartWidget>
-      <PelmarixApp />
+      <PelmarixAppOrGallery app={<PelmarixApp />} />
     </RestartWidget>,
   );
 }

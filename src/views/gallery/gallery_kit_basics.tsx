@@ -1,0 +1,4 @@
+/** Formatters, theme, sport assets, images, icons and buttons in their states. */
+export function GalleryKitBasics() {
+  return null;
+}
