@@ -34,6 +34,11 @@ export class AuthenticationViewModel {
     return AuthResult.failed;
   }
 
+  /** Links the address being added to the signed-in account, with the link sent to it. */
+  linkEmailLink(email: string, link: string): Promise<void> {
+    return FirebasePorts.auth.linkWithEmailLink(email, link);
+  }
+
   async getUserInfos(): Promise<void> {}
 
   async signOut(): Promise<void> {

@@ -15,6 +15,8 @@ export interface AuthPort {
   /** Delivers the current state at once, then every change; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signOut(): Promise<void>;
+  /** Links an e-mail address, proven by the link sent to it, to the signed-in user. */
+  linkWithEmailLink(email: string, link: string): Promise<void>;
 }
 
 /** Firebase App Check: a token for the backend, or null when unavailable. */

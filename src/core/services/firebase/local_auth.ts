@@ -30,6 +30,14 @@ export class LocalAuth implements AuthPort {
     return () => this.listeners.delete(listener);
   }
 
+  readonly linkedEmails: { email: string; link: string }[] = [];
+
+  linkWithEmailLink(email: string, link: string): Promise<void> {
+    if (!this.user) return Promise.reject(new Error('No user is signed in'));
+    this.linkedEmails.push({ email, link });
+    return Promise.resolve();
+  }
+
   signOut(): Promise<void> {
     this.setUser(null);
     return Promise.resolve();

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { Get } from '../../di/service_locator';
+import { AppBinding } from '../../di/app_binding';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { globalNavigatorKey } from '../../navigation/global_navigator_key';
+import { resetProcess } from '../../test/app_fixture';
+import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
+import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
+import { AuthResult } from '../../views/authentication/auth_result';
+import type { LocalAuth } from './firebase/local_auth';
+import { DeepLinkService } from './deep_link_service';
+import { LocalAppLinkSource } from './deep_links/local_app_link_source';
+
+const dynamic = 'links.pelmarix.test';
+let navigator: AppNavigator;
+let auth: LocalAuth;
+let source: LocalAppLinkSource;
+let service: DeepLinkService;
+let logged: string[];
+
+beforeEach(async () => {
+  ({ auth } = resetProcess());
+  await AppBinding.dependencies();
+  navigator = new AppNavigator();
+  void navigator.push({ name: 'REDIRECT_VIEW', kind: 'named', build: () => null });
+  globalNavigatorKey.attach(navigator);
+  source = new LocalAppLinkSource();
+  service = new DeepLinkService(source);
+  logged = [];
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((line: unknown) => void logged.push(String(line)));
+  }
+});
+
+afterEach(() => {
+  globalNavigatorKey.attach(null);
+  vi.restoreAllMocks();
+});
+
+function pushed(): { route: string | null; props: Record<string, unknown> } | null {
+  const top = navigator.stack[navigator.stack.length - 1];
+  if (top.name === 'REDIRECT_VIEW') return null;
+  return { route: top.name, props: (top.build() as ReactElement<Record<string, unknown>>).props };
+}
+
+async function route(link: string) {
+  await service.initialize();
+  source.emit(link);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const doubleEncodedMatch = encodeURIComponent(encodeURIComponent('https://pelmarix.com/match/77?token=tk9&referralUserCode=RC1'));
+
+describe('DeepLinkService routing', () => {
+  it.each([
+    ['https://pelmarix.com/fr/club-abc/reservation/padel', 'CENTER_VIEW', { centerId: 'abc' }],
+    ['https://www.pelmarix.com/club-abc', 'CENTER_VIEW', { centerId: 'abc' }],
+    ['https://PELMARIX.COM/club-abc/avis', 'CENTER_VIEW', { centerId: 'abc' }],
+    ['https://pelmarix.com/match/42?token=t0k&referralUserCode=R2', 'MATCH_VIEW', { matchId: '42', token: 't0k', referralCode: 'R2' }],
+    ['https://pelmarix.com/match/42', null, {}],
+    ['https://pelmarix.com/FR/club-abc', null, {}],
+    ['https://pelmarix.com/something-else', null, {}],
+    [`https://${dynamic}/xyz`, 'DEEP_LINK_CUSTOM_WEBVIEW', { url: `https://${dynamic}/xyz` }],
+    [`https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/match/5?token=a')}`, 'DEEP_LINK_CUSTOM_WEBVIEW', {}],
+    [`intent://open#Intent;scheme=https;url=${doubleEncodedMatch};end`, 'MATCH_VIEW', { matchId: '77', token: 'tk9', referralCode: 'RC1' }],
+    ['intent://pelmarix.com/club-zz9#Intent;scheme=https;end', 'CENTER_VIEW', { centerId: 'zz9' }],
+  ])('%s → %s', async (link, expectedRoute, props) => {
+    await route(link);
+    const result = pushed();
+    expect(result?.route ?? null).toBe(expectedRoute);
+    if (result) expect(result.props).toMatchObject(props);
+  });
+
+  it('ends an upper-case language path as an unsupported link', async () => {
+    await route('https://pelmarix.com/FR/club-abc');
+    expect(logged.some((line) => line.includes('Type de deep link non pris en charge: /FR/club-abc'))).toBe(true);
+  });
+
+  it('completes an e-mail sign-in with the inner link, and opens nothing for a verification', async () => {
+    const signWithLink = vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.successfull);
+    const handled = vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
+    const inner = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=SECRET1&lang=fr';
+    await route(`https://${dynamic}/?link=${encodeURIComponent(inner)}`);
+    expect(signWithLink).toHaveBeenCalledWith('fr', new URL(inner));
+    expect(handled).toHaveBeenCalledWith(AuthResult.successfull);
+    expect(pushed()).toBeNull();
+
+    signWithLink.mockClear();
+    await route(`https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/__/auth/action?mode=verifyEmail&oobCode=X')}`);
+    expect(signWithLink).not.toHaveBeenCalled();
+  });
+
+  it('links the address being added instead of signing in, and always switches the linking off', async () => {
+    const viewModel = Get.find(AuthenticationViewModel);
+    const signWithLink = vi.spyOn(viewModel, 'signWithLink');
+    auth.setUser({ uid: 'u1' });
+    viewModel.setConnectEmailToPhone(true, { newEmail: 'new@example.com' });
+    const link = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C1';
+    await route(link);
+    expect(auth.linkedEmails).toEqual([{ email: 'new@example.com', link }]);
+    expect(signWithLink).not.toHaveBeenCalled();
+    expect(viewModel.connectEmailToPhone).toBe(false);
+
+    auth.setUser(null);
+    viewModel.setConnectEmailToPhone(true);
+    await route(link);
+    expect(viewModel.connectEmailToPhone).toBe(false);
+  });
+
+  it('never logs an action code or a share token', async () => {
+    vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.failed);
+    vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
+    await route('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=OOB-SECRET&lang=en');
+    await route('https://pelmarix.com/match/9?token=TOKEN-SECRET');
+    await route(`intent://x#Intent;url=${encodeURIComponent('https://pelmarix.com/match/9?token=TOKEN-SECRET2')};end`);
+    expect(logged.length).toBeGreaterThan(5);
+    expect(logged.join('\n')).not.toMatch(/OOB-SECRET|TOKEN-SECRET/);
+  });
+
+  it('drops links while there is no navigator, and needs one to start', async () => {
+    globalNavigatorKey.attach(null);
+    await service.initialize();
+    expect(service.initialized).toBe(false);
+    expect(logged.some((line) => line.includes('Context is null during initialization'))).toBe(true);
+
+    globalNavigatorKey.attach(navigator);
+    await service.initialize();
+    globalNavigatorKey.attach(null);
+    source.emit('https://pelmarix.com/club-abc');
+    expect(logged.some((line) => line.includes('Context is null when receiving a deep link'))).toBe(true);
+  });
+
+  it('routes the link that opened the app', async () => {
+    source.latest = 'https://pelmarix.com/club-first';
+    await service.handleInitialUri();
+    expect(pushed()?.props).toMatchObject({ centerId: 'first' });
+    expect(service.initialized).toBe(true);
+  });
+});

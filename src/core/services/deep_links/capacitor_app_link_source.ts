@@ -1,0 +1,21 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { AppLinkSource } from './app_link_source';
+
+/**
+ * Native: the launch URL and the app-link events of Capacitor. Web: the page's own address
+ * opened the app; later links arrive through the same Capacitor event.
+ */
+export class CapacitorAppLinkSource implements AppLinkSource {
+  async getLatestLink(): Promise<string | null> {
+    if (Capacitor.isNativePlatform()) return (await App.getLaunchUrl())?.url ?? null;
+    const here = new URL(window.location.href);
+    // The plain start page is no link.
+    return here.pathname === '/' && here.search === '' ? null : here.href;
+  }
+
+  onLink(listener: (link: string) => void): () => void {
+    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
+    return () => void handle.then((h) => h.remove());
+  }
+}
