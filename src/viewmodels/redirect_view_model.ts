@@ -7,10 +7,24 @@ import { showLoginOverlay } from '../views/authentication/login_overlayer';
 import { AuthResult } from '../views/authentication/auth_result';
 import { FirstOpeningAppStatus } from './first_opening_app_status';
 import { HomeViewModel } from './home_view_model';
+import { DeepLinkService } from '../core/services/deep_link_service';
+import { ConsentService } from '../core/services/consent_service';
+import { setupAnalytics } from '../core/services/start_analytics';
+import { PaymentService } from '../core/services/stripe_payment/payment_service';
+import { EnvironmentValues } from '../core/utils/environment_values';
 import { ActivitiesViewModel } from './activities_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
 
 const homeDataCapMs = 3000;
+
+/** Portrait only; browsers outside full screen refuse the lock, which changes nothing. */
+function lockPortrait(): void {
+  const orientation =
+    typeof screen === 'undefined'
+      ? undefined
+      : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
+  orientation?.lock?.('portrait-primary').catch(() => undefined);
+}
 
 /** The redirect screen's controller: the start sequence and the status around sign-in. */
 export class RedirectViewModel {
@@ -30,6 +44,7 @@ export class RedirectViewModel {
 
   private async runStartSequence(): Promise<FirstOpeningAppStatus> {
     this.setStatus(await this._handleOnBoardingDisplay());
+    void DeepLinkService.instance.handleInitialUri();
     await this.initElements();
     await this.waitForHomeData();
     return this.status;
@@ -40,7 +55,18 @@ export class RedirectViewModel {
     return this.preferences.isFirstRun() ? FirstOpeningAppStatus.onboarding : FirstOpeningAppStatus.home;
   }
 
-  async initElements(): Promise<void> {}
+  async initElements(): Promise<void> {
+    try {
+      await FirebasePorts.appCheck.activate();
+      CustomLogger.d('ENV_', 'Firebase succesfully initialized');
+    } catch (error) {
+      CustomLogger.e('ENV_', `Firebase error : ${String(error)}`);
+    }
+    PaymentService.initStripe(EnvironmentValues.STRIPE_PUBLIC_KEY);
+    const consentLoaded = ConsentService.instance.load();
+    await Promise.all([consentLoaded, setupAnalytics(consentLoaded)]);
+    lockPortrait();
+  }
 
   private async waitForHomeData(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;

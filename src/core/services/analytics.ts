@@ -10,6 +10,7 @@ import { LocalFirebaseAnalytics } from './analytics/local_firebase_analytics';
 import { LocalPosthog } from './analytics/local_posthog';
 import type { PosthogPort } from './analytics/posthog_port';
 import { valueText } from './analytics/value_text';
+import { silentFirebaseAnalytics, silentPosthog } from './analytics/silent_sinks';
 import type { AuthPort, AuthUser } from './firebase/auth_port';
 
 export interface AnalyticsPorts {
@@ -63,7 +64,10 @@ export class Analytics {
   }
 
   enabled = false;
+  /** A stored refusal holds: nothing reaches either sink and nobody is identified. */
+  consentRefused = false;
   private ports: AnalyticsPorts;
+  private deferredPosthogSetup: { host: string; apiKey: string } | null = null;
 
   /** Separate instances are for tests; the app uses `Analytics.instance`. */
   constructor(ports: Partial<AnalyticsPorts> = {}) {
@@ -75,11 +79,23 @@ export class Analytics {
   }
 
   private get posthog(): PosthogPort {
-    return this.ports.posthog;
+    return this.consentRefused ? silentPosthog : this.ports.posthog;
   }
 
   private get firebase(): FirebaseAnalyticsPort {
-    return this.ports.firebase;
+    return this.consentRefused ? silentFirebaseAnalytics : this.ports.firebase;
+  }
+
+  /** Set from the stored consent: a refusal silences both sinks until the user accepts. */
+  setConsentRefused(refused: boolean): void {
+    this.consentRefused = refused;
+    if (refused) {
+      this.resetUser();
+      return;
+    }
+    const deferred = this.deferredPosthogSetup;
+    this.deferredPosthogSetup = null;
+    if (deferred) void this.setupPosthog(deferred.host, deferred.apiKey);
   }
 
   async sendEvent(event: AnalyticsEvent): Promise<void> {
@@ -101,13 +117,18 @@ export class Analytics {
   async setEnabled(value: boolean): Promise<void> {
     this.enabled = value;
     try {
-      await this.firebase.setCollectionEnabled(value);
+      await this.ports.firebase.setCollectionEnabled(value);
     } catch {
       // The flag keeps its new value whatever Firebase says.
     }
   }
 
   async setupPosthog(host: string, apiKey: string): Promise<void> {
+    // Under a refusal the client is not even configured; an acceptance later sets it up.
+    if (this.consentRefused) {
+      this.deferredPosthogSetup = { host, apiKey };
+      return;
+    }
     try {
       const text = String(host ?? '');
       const url = text.startsWith('http') ? text : `https://${text}`;
@@ -210,7 +231,7 @@ export class Analytics {
   /** Forgets the identified user in both sinks, whatever `enabled` says. */
   resetUser(): void {
     try {
-      this.posthog.reset().catch(() => undefined);
+      this.ports.posthog.reset().catch(() => undefined);
     } catch {
       // Ignored, as the reset of PostHog always is.
     }
@@ -366,8 +387,8 @@ export class Analytics {
 
   private async resetFirebaseUser(): Promise<void> {
     try {
-      await this.firebase.setUserId(null);
-      await this.firebase.setUserProperties({ email: null, display_name: null, phone_number: null });
+      await this.ports.firebase.setUserId(null);
+      await this.ports.firebase.setUserProperties({ email: null, display_name: null, phone_number: null });
     } catch (error) {
       CustomLogger.e(TAG, `Failed to reset Firebase user: ${errorText(error)}`);
     }

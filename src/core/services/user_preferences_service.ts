@@ -180,6 +180,15 @@ export class UserPreferencesService {
     return this._prefs;
   }
 
+  /** A boolean under a key that another service owns (the consent keys); absent is null. */
+  getBoolean(key: string): boolean | null {
+    return readBoolean(this._read(key));
+  }
+
+  setBoolean(key: string, value: boolean): Promise<boolean> {
+    return this._write(key, String(value));
+  }
+
   private _read(key: string): string | undefined {
     return this._opened().values.get(key);
   }

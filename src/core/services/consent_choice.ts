@@ -1,0 +1,5 @@
+/** The two answers to the analytics question. */
+export enum ConsentChoice {
+  accept = 'accept',
+  refuse = 'refuse',
+}
