@@ -1,10 +1,18 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { EnvironmentValues } from '../../utils/environment_values';
 import { CustomLogger } from '../../utils/custom_logger';
+import { tr } from '../../utils/translations';
 import { Analytics } from '../analytics';
-import { parseJsonText, type JsonValue } from '../../../models/json';
+import { FirebasePorts } from '../firebase/firebase_ports';
+import { stringifyJson, type JsonValue } from '../../../models/json';
 import { ApiFailure, type HttpMethod } from './api_failure';
 import type { FailurePolicy } from './failure_policy';
+import { serializeQuery } from './query_string';
+import { prepareRequest } from './request_preparation';
+import { contentTypeOf, decodeAnswer, headerRecord } from './response_decoding';
+import { failureFromAxios, requestOf } from './failure_from_axios';
+import { handleApiError, isJsonString, type ErrorHandlerHost } from './error_handler';
+import { runWithPolicy } from './run_with_policy';
 
 export type QueryValue = string | number | boolean | null | readonly (string | number)[];
 export type QueryParams = Readonly<Record<string, QueryValue>>;
@@ -13,6 +21,7 @@ export interface RequestSpec {
   method: HttpMethod;
   /** Starts with "/v1/", "/v2/" or "/v3/"; ids inside are already encoded with `pathSegment`. */
   path: string;
+  /** Values from outside belong here, never in the path text: each is encoded. */
   query?: QueryParams;
   /** A map or list is sent as JSON text; a text as it is; bytes raw. */
   body?: JsonValue | string | Uint8Array;
@@ -26,6 +35,7 @@ export interface ApiResponse {
   status: number;
   /** Decoded JSON for JSON content types (null for an empty body), text otherwise. */
   data: JsonValue | string | null;
+  /** Header names in lower case. */
   headers: Readonly<Record<string, string>>;
 }
 
@@ -33,15 +43,40 @@ export interface OperationSpec<F> {
   policy: FailurePolicy;
   /** Log tag of the operation. */
   tag: string;
-  /** The result on failure for the catching kinds (null, [], {}, false). */
+  /** The result on failure for the catching kinds (null, [], {}, false); null for toast-null. */
   fallback: F;
-  /** Text of the error toast of a toast-null operation. */
-  toastText?: string;
+  /** Text of the error toast of a toast-null operation; a function receives the failure. */
+  toastText?: string | ((error: unknown) => string);
+  /** Put before the error in the failure's log line ("Error registering push token: "). */
+  logPrefix?: string;
 }
 
-/** An id from outside as one path segment. */
+/** Base URL request timeout: the page has one time-out for the whole exchange. */
+export const requestTimeoutMs = 20_000;
+
+const PASS_STATUS = (status: number) => status >= 200 && status < 300;
+
+/**
+ * An id from outside as one path segment: "/", "?", "#" and "%" are encoded. URL parsers
+ * resolve "." and ".." even percent-encoded, so those two are escaped twice: they then name
+ * no resource instead of climbing the path. Ordinary ids come back unchanged.
+ */
 export function pathSegment(id: string | number): string {
-  return encodeURIComponent(String(id));
+  // Lone surrogates would make encodeURIComponent throw.
+  const text = String(id).replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
+}
+
+function requestBody(body: RequestSpec['body']): string | ArrayBuffer | undefined {
+  if (body === undefined) return undefined;
+  if (typeof body === 'string') return body;
+  // A copy of exactly the view's bytes: every adapter accepts an ArrayBuffer.
+  if (body instanceof Uint8Array) return body.slice().buffer;
+  return stringifyJson(body);
 }
 
 /** Owns the one HTTP client of the backend; every area component sends through it. */
@@ -57,34 +92,109 @@ export class PelmarixServicesBase {
     // Required at start-up although no operation reads it.
     void EnvironmentValues.mockBookingUrl;
     this.analytics = Analytics.instance;
-    this._httpClient = axios.create({ baseURL: baseUrl, responseType: 'text', transformResponse: [(data: unknown) => data] });
+    this._httpClient = this._initHttpClient(baseUrl);
+  }
+
+  /** The one HTTP client with the base options and the handler chain. */
+  protected _initHttpClient(baseUrl: string = EnvironmentValues.baseUrl): AxiosInstance {
+    const client = axios.create({
+      // Joined with one slash at the joint; an absolute path cannot leave the backend.
+      baseURL: baseUrl,
+      allowAbsoluteUrls: false,
+      // One time-out for the whole exchange: a page cannot tell a connect time-out from a
+      // receive time-out, so both are 20 s and read as "receiveTimeout". No send time-out.
+      timeout: requestTimeoutMs,
+      transitional: { clarifyTimeoutError: true },
+      // Followed by the browser on the web; the Node adapter honours the limit.
+      maxRedirects: 5,
+      validateStatus: PASS_STATUS,
+      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
+      // Bodies and answers are encoded and decoded here, not by the client's JSON guesses.
+      responseType: 'arraybuffer',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+    });
+    client.interceptors.request.use((config) => this.onRequestWrapper(config));
+    client.interceptors.response.use(
+      (response) => this.checkResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+    return client;
+  }
+
+  /** Sets the five standard headers of one request and logs it; always passes it on. */
+  onRequestWrapper(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    return prepareRequest(config, {
+      getAppCheckToken: () => this.getAppCheckToken(),
+      uriOf: (request) => this._httpClient.getUri(request),
+    });
+  }
+
+  /** The current App Check token, without forcing a refresh; null when unavailable. */
+  async getAppCheckToken(): Promise<string | null> {
+    try {
+      return await FirebasePorts.appCheck.getToken();
+    } catch (error) {
+      CustomLogger.w('AUTH_ERROR', `Erreur lors de la récupération du token App Check : ${String(error)}`);
+      return null;
+    }
+  }
+
+  _isJsonString(text: string): boolean {
+    return isJsonString(text);
+  }
+
+  /** Decodes a passed answer; an HTML page with a success status fails the operation, unreported. */
+  private checkResponse(response: AxiosResponse): AxiosResponse {
+    const contentType = contentTypeOf(response.headers);
+    response.data = decodeAnswer(contentType, response.data);
+    if (contentType.includes('text/html')) {
+      throw new ApiFailure('badResponse', tr('generic_error_message'), requestOf(response.config), {
+        status: response.status,
+        data: response.data as JsonValue | string | null,
+      });
+    }
+    return response;
+  }
+
+  private readonly errorHost: ErrorHandlerHost = {
+    sendEvent: (event) => this.analytics.sendEvent(event),
+    isGateOpen: () => this.canShowDetailedError,
+    setGateOpen: (open) => {
+      this.canShowDetailedError = open;
+    },
+  };
+
+  /** Runs the error handler once, then fails the request with the failure. */
+  private onError(error: unknown): Promise<never> {
+    const failure = failureFromAxios(error);
+    try {
+      handleApiError(this.errorHost, failure);
+    } catch (handlerError) {
+      CustomLogger.e('API_ERROR', `Error handler failed: ${String(handlerError)}`);
+    }
+    return Promise.reject(failure);
   }
 
   /** Sends one request through the shared client; a failure rejects with an `ApiFailure`. */
   protected async send(spec: RequestSpec): Promise<ApiResponse> {
-    const response = await this._httpClient.request<string>({
-      method: spec.method,
-      url: spec.path,
-      params: spec.query,
-      data: spec.body,
-      headers: spec.headers,
-      validateStatus: spec.validateStatus ?? ((status) => status >= 200 && status < 300),
-    });
-    const contentType = String(response.headers['content-type'] ?? '');
-    const text = response.data ?? '';
-    const data = /json/.test(contentType) ? (text === '' ? null : parseJsonText(text)) : text;
-    return { status: response.status, data, headers: {} };
+    try {
+      const response = await this._httpClient.request<JsonValue | string | null>({
+        method: spec.method,
+        url: spec.path,
+        params: spec.query,
+        data: requestBody(spec.body),
+        headers: spec.headers ? { ...spec.headers } : undefined,
+        validateStatus: spec.validateStatus ?? PASS_STATUS,
+      });
+      return { status: response.status, data: response.data, headers: headerRecord(response.headers) };
+    } catch (error) {
+      throw failureFromAxios(error, { method: spec.method, url: spec.path });
+    }
   }
 
   /** Applies an operation's failure policy in one place. */
-  protected async runOperation<T, F>(spec: OperationSpec<F>, operation: () => Promise<T>): Promise<T | F> {
-    if (spec.policy === 'propagate') return operation();
-    try {
-      return await operation();
-    } catch (error) {
-      CustomLogger.e(spec.tag, String(error instanceof ApiFailure ? error.message : error));
-      if (spec.policy === 'rethrow') throw error;
-      return spec.fallback;
-    }
+  protected runOperation<T, F>(spec: OperationSpec<F>, operation: () => Promise<T>): Promise<T | F> {
+    return runWithPolicy(spec, operation);
   }
 }

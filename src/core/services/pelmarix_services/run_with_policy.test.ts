@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastNotificationService } from '../toast_notification_service';
+import { CustomLogger } from '../../utils/custom_logger';
+import { SendNotificationType } from '../../utils/send_notification_type';
+import { ApiFailure } from './api_failure';
+import type { FailurePolicy } from './failure_policy';
+import { runWithPolicy } from './run_with_policy';
+
+const failure = new ApiFailure(
+  'badResponse',
+  'Request failed with status code 404',
+  { method: 'GET', path: '/v1/x' },
+  {
+    status: 404,
+    data: null,
+  },
+);
+
+function spies() {
+  return {
+    toast: vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(() => undefined),
+    log: vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined),
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('runWithPolicy', () => {
+  it.each<[FailurePolicy, unknown]>([
+    ['null', null],
+    ['empty', []],
+    ['false', false],
+  ])('%s: logs the failure and gives the fallback', async (policy, fallback) => {
+    const { toast, log } = spies();
+    const result = await runWithPolicy({ policy, tag: 'API_X', fallback, logPrefix: 'Error x: ' }, () =>
+      Promise.reject(failure),
+    );
+    expect(result).toEqual(fallback);
+    expect(log).toHaveBeenCalledWith('API_X', `Error x: ${failure.toString()}`);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('returns the result when the operation succeeds, whatever the policy', async () => {
+    spies();
+    await expect(
+      runWithPolicy({ policy: 'null', tag: 'T', fallback: null }, () => Promise.resolve(7)),
+    ).resolves.toBe(7);
+  });
+
+  it('rethrow logs and throws the same failure', async () => {
+    const { log } = spies();
+    const run = runWithPolicy({ policy: 'rethrow', tag: 'API_CART', fallback: null }, () =>
+      Promise.reject(failure),
+    );
+    await expect(run).rejects.toBe(failure);
+    expect(log).toHaveBeenCalledOnce();
+  });
+
+  it('propagate neither catches nor logs', async () => {
+    const { log } = spies();
+    const run = runWithPolicy({ policy: 'propagate', tag: 'API_FAV', fallback: null }, () =>
+      Promise.reject(failure),
+    );
+    await expect(run).rejects.toBe(failure);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | ((e: unknown) => string) | undefined, string]>([
+    ['a fixed text', 'Match introuvable', 'Match introuvable'],
+    ['a text from the failure', (e) => String(e), failure.toString()],
+    ['no text: the failure message', undefined, 'Request failed with status code 404'],
+  ])('toast-null with %s shows one error toast and gives null', async (_name, toastText, shown) => {
+    const { toast } = spies();
+    const result = await runWithPolicy(
+      { policy: 'toast-null', tag: 'API_MATCH', fallback: null, toastText },
+      () => Promise.reject(failure),
+    );
+    expect(result).toBeNull();
+    expect(toast).toHaveBeenCalledOnce();
+    expect(toast.mock.calls[0][0]).toMatchObject({ message: shown, status: SendNotificationType.error });
+  });
+});

@@ -1,0 +1,44 @@
+import { CustomLogger } from '../../utils/custom_logger';
+import { SendNotificationType } from '../../utils/send_notification_type';
+import { sendNotification } from '../../utils/utils_toasts';
+import { ApiFailure } from './api_failure';
+import type { OperationSpec } from './pelmarix_services_base';
+
+function errorText(error: unknown): string {
+  return error instanceof ApiFailure ? error.toString() : String(error);
+}
+
+function toastTextOf(spec: OperationSpec<unknown>, error: unknown): string {
+  const fallback = error instanceof Error ? error.message : String(error);
+  const text = spec.toastText;
+  if (typeof text !== 'function') return text ?? fallback;
+  try {
+    return text(error);
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * One operation under its failure policy; the error handler has already reported a failed
+ * request. propagate lets the failure through untouched, rethrow logs it first, toast-null
+ * shows its own error toast (replacing the handler's), the other kinds log and give the fallback.
+ */
+export async function runWithPolicy<T, F>(
+  spec: OperationSpec<F>,
+  operation: () => Promise<T>,
+): Promise<T | F> {
+  if (spec.policy === 'propagate') return operation();
+  try {
+    return await operation();
+  } catch (error) {
+    CustomLogger.e(spec.tag, `${spec.logPrefix ?? ''}${errorText(error)}`);
+    if (spec.policy === 'rethrow') throw error;
+    if (spec.policy === 'toast-null') {
+      sendNotification(toastTextOf(spec as OperationSpec<unknown>, error), {
+        status: SendNotificationType.error,
+      });
+    }
+    return spec.fallback;
+  }
+}
