@@ -9,7 +9,8 @@ const sinks: Record<Level, (line: string) => void> = {
 
 /** Release builds print nothing; every other build passes every level. */
 function isDevelopmentBuild(): boolean {
-  return import.meta.env.MODE !== 'production';
+  // Outside Vite (scripts run with tsx) there is no build mode: treat it as development.
+  return import.meta.env?.MODE !== 'production';
 }
 
 function stamp(): string {
