@@ -1,6 +1,7 @@
 import { PelmarixServicesBase } from './pelmarix_services_base';
 import { PelmarixSearch } from './components/pelmarix_search';
 import { PelmarixActivities } from './components/pelmarix_activities';
+import { PelmarixActivitiesCenters } from './components/pelmarix_activities_centers';
 import { PelmarixReservations } from './components/pelmarix_reservations';
 import { PelmarixUser } from './components/pelmarix_user';
 import { PelmarixCenter } from './components/pelmarix_center';
@@ -23,7 +24,7 @@ export class PelmarixServices extends PelmarixActivityFilters(
           PelmarixMatch(
             PelmarixDevice(
               PelmarixTokens(
-                PelmarixCommunities(PelmarixCenter(PelmarixUser(PelmarixReservations(PelmarixActivities(PelmarixSearch(PelmarixServicesBase)))))),
+                PelmarixCommunities(PelmarixCenter(PelmarixUser(PelmarixReservations(PelmarixActivitiesCenters(PelmarixActivities(PelmarixSearch(PelmarixServicesBase))))))),
               ),
             ),
           ),
