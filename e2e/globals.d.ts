@@ -7,6 +7,12 @@ interface PelmarixDevHooks {
   sheet(analyticsName: string | null, title?: string): void;
   screens(): string[];
   skipToLogin(): void;
+  signIn(email: string, password: string): Promise<string>;
+  grantNotifications(): void;
+  pushListenerCount(): number;
+  seedRoom(roomId: string): Promise<void>;
+  foregroundPush(notification: { id: string; title?: string; body?: string; data: Record<string, string> }): void;
+  getCenter(id: string): Promise<boolean>;
 }
 
 interface Window {

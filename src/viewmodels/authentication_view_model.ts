@@ -4,6 +4,7 @@ import type { PelmarixServices } from '../core/services/pelmarix_services/pelmar
 import { EnvironmentValues } from '../core/utils/environment_values';
 import { FirebasePorts } from '../core/services/firebase/firebase_ports';
 import { RestartWidget } from '../core/utils/restart_widget';
+import { AppNotificationService } from '../core/services/app_notification_service';
 import { AuthResult } from '../views/authentication/auth_result';
 
 /** The app-wide sign-in controller. */
@@ -44,6 +45,7 @@ export class AuthenticationViewModel {
   async signOut(): Promise<void> {
     await FirebasePorts.auth.signOut();
     this.analytics.resetUser();
+    void AppNotificationService.logoutUser();
     RestartWidget.restartApp();
   }
 }

@@ -1,8 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Lifecycle } from '../di/service_locator';
 import { PageController } from '../core/utils/page_controller';
 import { getDeviceInfo } from '../core/utils/device_info';
 import { FirebasePorts } from '../core/services/firebase/firebase_ports';
+import type { AuthUser } from '../core/services/firebase/auth_port';
+import { AppNotificationService } from '../core/services/app_notification_service';
+import { CustomLogger } from '../core/utils/custom_logger';
 import type { ActivitiesViewModel } from './activities_view_model';
 import type { MyProfileViewModel } from './my_profile_view_model';
 import type { PublicMatchesViewModel } from './public_matches_view_model';
@@ -12,18 +15,31 @@ import { HomeMenuItem, homeMenuItems } from './home_menu_item';
 export class HomeViewModel implements Lifecycle {
   currentMenuItem: HomeMenuItem = HomeMenuItem.activities;
   pageController: PageController | null = null;
+  /** The notification set-up has been started once for this view model. */
+  private notificationsHandled = false;
 
   constructor(
     readonly activitiesViewModel: ActivitiesViewModel,
     readonly myProfileViewModel: MyProfileViewModel,
     readonly publicMatchesViewModel: PublicMatchesViewModel,
   ) {
-    makeAutoObservable<this>(this, {
+    makeAutoObservable<this, 'notificationsHandled'>(this, {
+      notificationsHandled: false,
       activitiesViewModel: false,
       myProfileViewModel: false,
       publicMatchesViewModel: false,
-      pageController: false,
+      pageController: observable.ref,
     });
+  }
+
+  private startPush(user: AuthUser): void {
+    AppNotificationService.loginUser(user)
+      .then(() => {
+        if (this.notificationsHandled) return;
+        this.notificationsHandled = true;
+        return AppNotificationService.handleNotification();
+      })
+      .catch((error: unknown) => CustomLogger.e('NOTIF__', `Push set-up failed: ${String(error)}`));
   }
 
   static getDeviceInfo(): Promise<string> {
@@ -51,7 +67,9 @@ export class HomeViewModel implements Lifecycle {
       activities.instanciatePageController(),
       activities.refreshListOfFilters(),
     ]);
-    if (FirebasePorts.auth.currentUser) {
+    const user = FirebasePorts.auth.currentUser;
+    if (user) {
+      this.startPush(user);
       void this.myProfileViewModel.loadUserData();
       void activities.fetchPartners();
       void this.publicMatchesViewModel.instanciatePageController();

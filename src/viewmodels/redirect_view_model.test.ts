@@ -4,7 +4,7 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { resetProcess } from '../test/app_fixture';
 import { AppBinding } from '../di/app_binding';
-import { RedirectViewModel } from './redirect_view_model';
+import { RedirectViewModel, startStepCapMs } from './redirect_view_model';
 import { FirstOpeningAppStatus } from './first_opening_app_status';
 import { ActivitiesViewModel } from './activities_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
@@ -92,3 +92,33 @@ describe('RedirectViewModel start sequence', () => {
     expect(status).toBe(FirstOpeningAppStatus.onboarding);
   });
 });
+
+describe('RedirectViewModel start sequence under failures', () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('boom'))],
+    ['hangs', () => new Promise<void>(() => undefined)],
+  ])('ends in a status when the service set-up %s, with the failure logged', async (_label, behaviour) => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const viewModel = Get.find(RedirectViewModel);
+    vi.spyOn(viewModel, 'initElements').mockImplementation(behaviour);
+    vi.spyOn(Get.find(HomeViewModel), 'init').mockResolvedValue();
+    let status: FirstOpeningAppStatus | undefined;
+    void viewModel.initializeApp().then((value) => (status = value));
+    await vi.advanceTimersByTimeAsync(startStepCapMs + homeCapMs);
+    expect(status).toBe(FirstOpeningAppStatus.onboarding);
+    expect(errors.mock.calls.some(([line]) => String(line).includes('service set-up'))).toBe(true);
+  });
+
+  it('falls back to the home frame when the preferences cannot be read', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { UserPreferencesService } = await import('../core/services/user_preferences_service');
+    vi.spyOn(UserPreferencesService, 'getInstance').mockRejectedValue(new Error('store broken'));
+    const fresh = new RedirectViewModel();
+    vi.spyOn(fresh, 'initElements').mockResolvedValue();
+    await expect(fresh.initializeApp()).resolves.toBe(FirstOpeningAppStatus.home);
+    expect(errors.mock.calls.some(([line]) => String(line).includes('first-run check'))).toBe(true);
+  });
+});
+
+const homeCapMs = 3000;

@@ -10,12 +10,38 @@ import { HomeViewModel } from './home_view_model';
 import { DeepLinkService } from '../core/services/deep_link_service';
 import { ConsentService } from '../core/services/consent_service';
 import { setupAnalytics } from '../core/services/start_analytics';
+import { AppNotificationService } from '../core/services/app_notification_service';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { EnvironmentValues } from '../core/utils/environment_values';
 import { ActivitiesViewModel } from './activities_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
 
 const homeDataCapMs = 3000;
+/** Longest wait for one start step before the sequence goes on without it. */
+export const startStepCapMs = 10_000;
+
+function logStepFailure(step: string, error: unknown): void {
+  CustomLogger.e('REDIRECT', `start step "${step}" failed: ${String(error)}`);
+}
+
+/** Runs one start step; a failure or a step that outlasts the cap is logged and gives undefined. */
+async function guardedStep<T>(step: string, run: () => Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      CustomLogger.e('REDIRECT', `start step "${step}" still running after ${startStepCapMs} ms; going on`);
+      resolve(undefined);
+    }, startStepCapMs);
+  });
+  try {
+    return await Promise.race([run(), cap]);
+  } catch (error) {
+    logStepFailure(step, error);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Portrait only; browsers outside full screen refuse the lock, which changes nothing. */
 function lockPortrait(): void {
@@ -42,10 +68,12 @@ export class RedirectViewModel {
     return this.started;
   }
 
+  // Each step may fail or hang; none may keep the user on the splash screen.
   private async runStartSequence(): Promise<FirstOpeningAppStatus> {
-    this.setStatus(await this._handleOnBoardingDisplay());
-    void DeepLinkService.instance.handleInitialUri();
-    await this.initElements();
+    const firstRun = await guardedStep('first-run check', () => this._handleOnBoardingDisplay());
+    this.setStatus(firstRun ?? FirstOpeningAppStatus.home);
+    void DeepLinkService.instance.handleInitialUri().catch((error: unknown) => logStepFailure('initial link', error));
+    await guardedStep('service set-up', () => this.initElements());
     await this.waitForHomeData();
     return this.status;
   }
@@ -64,7 +92,7 @@ export class RedirectViewModel {
     }
     PaymentService.initStripe(EnvironmentValues.STRIPE_PUBLIC_KEY);
     const consentLoaded = ConsentService.instance.load();
-    await Promise.all([consentLoaded, setupAnalytics(consentLoaded)]);
+    await Promise.all([consentLoaded, setupAnalytics(consentLoaded), AppNotificationService.initOneSignal()]);
     lockPortrait();
   }
 

@@ -14,6 +14,13 @@ import { PosthogClient } from './analytics/posthog_client';
 import { LocalPosthog } from './analytics/local_posthog';
 import { FirebaseAnalyticsClient } from './analytics/firebase_analytics_client';
 import { LocalFirebaseAnalytics } from './analytics/local_firebase_analytics';
+import { PushPorts } from './push/push_ports';
+import { OneSignalWeb } from './push/onesignal_web';
+import { WebNotificationPermission } from './push/web_notification_permission';
+import { CrispSupport } from './crisp_support';
+import { CrispWeb } from './crisp/crisp_web';
+import { FirestoreHelper } from './firestore_helper';
+import { FirestoreChatStore } from './chat_store/firestore_chat_store';
 
 /** The in-memory stand-ins of a local run, for inspection. */
 export const localRecorders: { posthog?: LocalPosthog; firebaseAnalytics?: LocalFirebaseAnalytics } = {};
@@ -21,7 +28,8 @@ export const localRecorders: { posthog?: LocalPosthog; firebaseAnalytics?: Local
 /**
  * Initialises the default Firebase app and chooses, once, the implementation behind each port.
  * Identity always goes through the Firebase SDK (the Auth emulator in a local run); services that
- * cannot be reached from a local run use their in-memory stand-ins.
+ * cannot be reached from a local run (push, support chat, the chat store, analytics, remote
+ * configuration, attestation) keep their in-memory stand-ins, which are the defaults.
  */
 export function setUpPlatform(env: AppEnvironment): void {
   const config = firebaseConfigFor(env);
@@ -32,6 +40,10 @@ export function setUpPlatform(env: AppEnvironment): void {
     FirebasePorts.appCheck = new FirebaseAppCheck(app, EnvironmentValues.recaptchaAndroidKey);
     RemoteConfigService.setPort(new FirebaseRemoteConfig(app));
     Analytics.setPorts({ posthog: new PosthogClient(), firebase: new FirebaseAnalyticsClient(app), auth });
+    PushPorts.oneSignal = new OneSignalWeb();
+    PushPorts.notificationPermission = new WebNotificationPermission();
+    CrispSupport.setPort(new CrispWeb());
+    FirestoreHelper.setStore(new FirestoreChatStore(app));
     return;
   }
   FirebasePorts.appCheck = new LocalAppCheck();

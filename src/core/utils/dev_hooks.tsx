@@ -10,6 +10,15 @@ import { navigateBottomToTop, navigateRightToLeft } from './utils_navigation';
 import { SendNotificationType } from './send_notification_type';
 import { tr } from './translations';
 import { localRecorders } from '../services/platform_setup';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
+import { FirebasePorts } from '../services/firebase/firebase_ports';
+import type { FirebaseAuth } from '../services/firebase/firebase_auth';
+import { HomeViewModel } from '../../viewmodels/home_view_model';
+import { PushPorts } from '../services/push/push_ports';
+import type { LocalNotificationPermission } from '../services/push/local_notification_permission';
+import type { LocalOneSignal } from '../services/push/local_onesignal';
+import { FirestoreHelper } from '../services/firestore_helper';
+import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
 
 /** Handles for browser tests and manual checks; never installed in a release build. */
 export interface DevHooks {
@@ -20,6 +29,13 @@ export interface DevHooks {
   sheet(analyticsName: EventName | null, title?: string): void;
   screens(): string[];
   skipToLogin(): void;
+  /** Signs in on the Auth emulator (creating the account when needed) and loads the home data. */
+  signIn(email: string, password: string): Promise<string>;
+  grantNotifications(): void;
+  pushListenerCount(): number;
+  seedRoom(roomId: string): Promise<void>;
+  foregroundPush(notification: { id: string; title?: string; body?: string; data: Record<string, string> }): void;
+  getCenter(id: string): Promise<boolean>;
 }
 
 declare global {
@@ -53,5 +69,29 @@ export function installDevHooks(): void {
     },
     screens: () => localRecorders.posthog?.screens.map((screen) => screen.name) ?? [],
     skipToLogin: () => Get.find(RedirectViewModel).skipToLogin(),
+    async signIn(email, password) {
+      const auth = (FirebasePorts.auth as FirebaseAuth).auth;
+      const credential = await signInWithEmailAndPassword(auth, email, password).catch(() =>
+        createUserWithEmailAndPassword(auth, email, password),
+      );
+      await Get.find(HomeViewModel).init();
+      return credential.user.uid;
+    },
+    grantNotifications() {
+      (PushPorts.notificationPermission as LocalNotificationPermission).current = 'granted';
+      (PushPorts.oneSignal as LocalOneSignal).permission = true;
+    },
+    pushListenerCount: () => (PushPorts.oneSignal as LocalOneSignal).foregroundListeners.length,
+    seedRoom: (roomId) => FirestoreHelper.getFirestore().setDocument(`rooms/${roomId}`, { name: roomId, userIds: [] }),
+    foregroundPush({ id, title, body, data }) {
+      (PushPorts.oneSignal as LocalOneSignal).receiveInForeground({
+        notificationId: id,
+        title: title ?? null,
+        subtitle: null,
+        body: body ?? null,
+        additionalData: data,
+      });
+    },
+    getCenter: async (id) => (await Get.find(PelmarixServices).getCenter(id)) !== null,
   };
 }

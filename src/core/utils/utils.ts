@@ -5,6 +5,10 @@ import { navigateBottomToTop, navigateRightToLeft } from './utils_navigation';
 import { sendNotification } from './utils_toasts';
 import { getNotificationImage } from './notification_image';
 import { displayOkDialog, displaySheet } from './utils_sheets';
+import { UtilsRating } from './utils_rating';
+import { UtilsMapLinks } from './utils_map_links';
+import { UtilsProfile } from './utils_profile';
+import { UtilsMapMarkers } from '../widgets/map/utils_map_markers';
 
 type Intersection<T extends readonly object[]> = T extends readonly [
   infer Head,
@@ -21,7 +25,7 @@ function compose<T extends readonly object[]>(...parts: T): Intersection<T> {
 }
 
 /** The shared helpers: navigation, toasts, sheets, texts, dates, amounts and configuration checks. */
-export const Utils = compose(UtilsTexts, UtilsFirebaseOptions, {
+export const Utils = compose(UtilsTexts, UtilsFirebaseOptions, UtilsRating, UtilsMapLinks, UtilsProfile, UtilsMapMarkers, {
   globalNavigatorKey,
   navigateRightToLeft,
   navigateBottomToTop,

@@ -1,8 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { motion } from 'motion/react';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { argb } from '../../theme/argb';
 import { appTheme } from '../../theme/app_theme';
+import { StringExtension } from '../../utils/string_extension';
+import { SvgAsset } from '../icons/svg_asset';
+import { CircularProgress } from '../other/circular_progress';
+import './press_feedback.css';
 
 export interface Insets {
   left?: number;
@@ -33,15 +37,14 @@ export interface GeneralActionButtonProps {
   testId?: string;
 }
 
-function capitalize(text: string): string {
-  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
-}
+const defaultMargin: Insets = { left: 0, top: 0, right: 0, bottom: 40 };
 
 function playHaptic(): void {
+  // The web has no haptic engine; the plugin rejects there.
   Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
 }
 
-function Icon({
+function ButtonIcon({
   src,
   size,
   tint,
@@ -54,31 +57,32 @@ function Icon({
   color: number;
   after: boolean;
 }) {
-  const box: CSSProperties = {
-    width: 25,
-    marginRight: after ? 0 : 5,
-    marginLeft: after ? 8 : 0,
-    display: 'flex',
-    justifyContent: 'center',
-  };
-  // Source-in tint: the SVG is a mask over the colour, so every drawn pixel takes it.
-  const drawn: CSSProperties = tint
-    ? {
-        width: size,
-        height: size,
-        backgroundColor: argb(color),
-        mask: `url(${src}) center / contain no-repeat`,
-        WebkitMask: `url(${src}) center / contain no-repeat`,
-      }
-    : { width: size, height: size, background: `url(${src}) center / contain no-repeat` };
   return (
-    <span style={box} data-testid="button-icon">
-      <span style={drawn} />
+    <span
+      data-testid="button-icon"
+      style={{
+        width: 25,
+        marginRight: after ? 0 : 5,
+        marginLeft: after ? 8 : 0,
+        display: 'flex',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <SvgAsset
+        src={src}
+        width={size}
+        height={size}
+        color={tint ? color : undefined}
+        testId="button-icon-drawing"
+      />
     </span>
   );
 }
 
-/** The app's standard action button. */
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** The app's standard action button: validate, pay, continue, join, share. */
 export function GeneralActionButton(props: GeneralActionButtonProps) {
   const {
     onPressed,
@@ -93,76 +97,43 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
     iconColor = 0xffffffff,
     isCompact = false,
     mainAxisSize = 'fill',
-    margin = { left: 0, top: 0, right: 0, bottom: 40 },
+    margin = defaultMargin,
     subLabel,
     iconAfterLabel = false,
     tintIcon = true,
     subLabelColor = 0xff94a3b8,
   } = props;
   const iconSize = props.iconSize ?? (isCompact ? 19 : 24);
-  const titleStyle: CSSProperties = isCompact
+  const labelStyle: CSSProperties = isCompact
     ? { ...appTheme.textTheme.titleLarge, fontSize: 17, fontWeight: 600, color: argb(textColor) }
     : { ...appTheme.textTheme.titleLarge, fontWeight: 700, color: argb(textColor) };
-
-  // The label fades in each time it enters the button, not on plain rebuilds.
-  const [fadeKey, setFadeKey] = useState(0);
-  const wasLoading = useRef(isLoading);
-  useEffect(() => {
-    if (wasLoading.current && !isLoading) setFadeKey((key) => key + 1);
-    wasLoading.current = isLoading;
-  }, [isLoading]);
-
   const labelGroupFills = fadeInLabel && !svgIcon;
+  const icon = isLoading ? undefined : svgIcon;
+
   const labelText = (
-    <span
-      style={{
-        ...titleStyle,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
-      }}
-    >
-      {capitalize(label)}
+    <span style={{ ...labelStyle, ...oneLine, textAlign: 'center', minWidth: 0 }} data-testid="button-label">
+      {StringExtension.capitalize(label)}
     </span>
-  );
-  const labelNode: ReactNode = fadeInLabel ? (
-    <motion.span
-      key={fadeKey}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      transition={{ duration: 1.5, ease: 'easeOut' }}
-      style={{
-        display: 'flex',
-        minWidth: 0,
-        justifyContent: 'center',
-        flex: labelGroupFills ? 1 : undefined,
-      }}
-    >
-      {labelText}
-    </motion.span>
-  ) : (
-    labelText
   );
 
   return (
     <motion.div
       data-testid={props.testId}
-      animate={{ backgroundColor: argb(backgroundColor), borderRadius }}
       initial={false}
-      transition={{ duration: 0.8 }}
-      style={{
-        height: 58,
+      animate={{
+        backgroundColor: argb(backgroundColor),
+        borderRadius,
         marginLeft: margin.left ?? 0,
         marginTop: margin.top ?? 0,
         marginRight: margin.right ?? 0,
         marginBottom: margin.bottom ?? 0,
-        pointerEvents: isLoading ? 'none' : undefined,
-        display: 'flex',
       }}
+      transition={{ duration: 0.8 }}
+      style={{ height: 58, display: 'flex', pointerEvents: isLoading ? 'none' : undefined }}
     >
       <button
         type="button"
+        className="pelmarix-press"
         aria-busy={isLoading}
         disabled={isLoading}
         onClick={() => {
@@ -176,11 +147,15 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
           justifyContent: 'center',
           alignItems: 'center',
           padding: '0 10px',
+          margin: 0,
           border: 'none',
           background: 'transparent',
+          // The press veil keeps this radius whatever the box's radius is.
           borderRadius: 20,
+          color: argb(textColor),
           cursor: 'pointer',
           minWidth: 0,
+          font: 'inherit',
         }}
       >
         <span
@@ -192,21 +167,11 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
             minWidth: 0,
           }}
         >
-          {svgIcon && !iconAfterLabel && !isLoading && (
-            <Icon src={svgIcon} size={iconSize} tint={tintIcon} color={iconColor} after={false} />
+          {icon !== undefined && !iconAfterLabel && (
+            <ButtonIcon src={icon} size={iconSize} tint={tintIcon} color={iconColor} after={false} />
           )}
           {isLoading ? (
-            <span
-              role="progressbar"
-              style={{
-                width: 30,
-                height: 30,
-                borderRadius: '50%',
-                border: `2px solid ${argb(textColor)}`,
-                borderTopColor: 'transparent',
-                animation: 'pelmarix-spin 0.8s linear infinite',
-              }}
-            />
+            <CircularProgress size={30} strokeWidth={2} color={argb(textColor)} testId="button-spinner" />
           ) : (
             <span
               style={{
@@ -218,14 +183,29 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
                 flex: labelGroupFills ? 1 : undefined,
               }}
             >
-              {labelNode}
+              {fadeInLabel ? (
+                // Mounted again after each loading phase, so the fade replays only when the label enters.
+                <motion.span
+                  data-testid="button-label-fade"
+                  initial={{ opacity: 0 }}
+                  animate={{ opacity: 1 }}
+                  transition={{ duration: 1.5, ease: 'easeOut' }}
+                  style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}
+                >
+                  {labelText}
+                </motion.span>
+              ) : (
+                labelText
+              )}
               {subLabel !== undefined && (
                 <span
+                  data-testid="button-sublabel"
                   style={{
                     ...appTheme.textTheme.titleLarge,
                     fontWeight: 700,
                     color: argb(subLabelColor),
-                    whiteSpace: 'nowrap',
+                    ...oneLine,
+                    flexShrink: 0,
                   }}
                 >
                   {subLabel}
@@ -235,23 +215,26 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
           )}
           {badgeText !== undefined && (
             <span
+              data-testid="button-badge"
               style={{
                 marginLeft: 6,
                 padding: 3,
                 background: '#000',
                 borderRadius: 3,
                 color: '#fff',
+                fontFamily: appTheme.textTheme.titleLarge.fontFamily,
                 fontSize: 14,
                 fontWeight: 700,
                 lineHeight: 0.9,
                 whiteSpace: 'nowrap',
+                flexShrink: 0,
               }}
             >
               {badgeText}
             </span>
           )}
-          {svgIcon && iconAfterLabel && !isLoading && (
-            <Icon src={svgIcon} size={iconSize} tint={tintIcon} color={iconColor} after />
+          {icon !== undefined && iconAfterLabel && (
+            <ButtonIcon src={icon} size={iconSize} tint={tintIcon} color={iconColor} after />
           )}
         </span>
       </button>

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support';
+
+test('a first run shows the introduction, then the home frame', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('OnboardingAppView')).toBeVisible();
+  await page.getByTestId('onboarding-close').click();
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible();
+  await expect(page.getByTestId('OnboardingAppView')).toHaveCount(0);
+  // The next start goes straight to the home frame.
+  await page.reload();
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('OnboardingAppView')).toHaveCount(0);
+});
+
+test('a returning user lands on the home frame and each tab shows its screen', async ({ page }) => {
+  await openApp(page, { returning: true });
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/home.png' });
+  for (const [tab, screen] of [
+    ['publicMatches', 'PublicMatchesView'],
+    ['chat', 'ChatsView'],
+    ['profile', 'MyProfileView'],
+    ['activities', 'ActivitiesView'],
+  ]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await page.getByTestId(screen).boundingBox())?.x).toBe(0);
+  }
+  // Back on the home frame does nothing.
+  await page.goBack();
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible();
+});
+
+test('a swipe between pages selects the tab in the bar', async ({ page }) => {
+  await openApp(page, { returning: true });
+  const pages = page.getByTestId('home_page_view');
+  const box = (await pages.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('tab-publicMatches')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('links', () => {
+  test('a centre link opens the centre page', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
+    await page.goto('/fr/club-paris-padel-batignolles/reservation/padel');
+    await expect(page.locator('[data-center-id="paris-padel-batignolles"]')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a match link with a token opens the match page', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
+    await page.goto('/match/match-seed-1?token=share-1&referralUserCode=REF1');
+    await expect(page.locator('[data-match-id="match-seed-1"]')).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support';
+
+test('a 401 answer brings up the login overlay', async ({ page }) => {
+  await openApp(page, { returning: true });
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible();
+  expect(await page.evaluate(() => window.pelmarix!.getCenter('fixture-401'))).toBe(false);
+  await expect(page.getByTestId('login-overlay')).toBeVisible();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+});
+
+test('a foreground push of each kind shows its toast, and its tap opens the room or the match', async ({ page }) => {
+  await openApp(page, { returning: true });
+  await page.evaluate(() => window.pelmarix!.grantNotifications());
+  await page.evaluate(() => window.pelmarix!.signIn(`push-${Date.now()}@example.com`, 'secret-pass'));
+  await expect.poll(() => page.evaluate(() => window.pelmarix!.pushListenerCount())).toBeGreaterThan(0);
+
+  await page.evaluate(() => window.pelmarix!.seedRoom('room-e2e'));
+  await page.evaluate(() =>
+    window.pelmarix!.foregroundPush({ id: 'n1', title: 'Léa', body: 'On joue demain ?', data: { messageType: 'chat', conversationId: 'room-e2e' } }),
+  );
+  await expect(page.getByTestId('toast-message')).toHaveText('On joue demain ?');
+  await page.screenshot({ path: 'test-results/screens/push-toast.png' });
+  await page.getByTestId('toast').click();
+  await expect(page.locator('[data-room-id="room-e2e"]')).toBeVisible();
+
+  await page.evaluate(() =>
+    window.pelmarix!.foregroundPush({ id: 'n2', title: 'Match', body: 'A player joined', data: { messageType: 'match', id: 'match-seed-2', token: 'tok' } }),
+  );
+  // The chat toast slides away; the match toast replaces it.
+  await expect(page.getByTestId('toast')).toHaveCount(1);
+  await expect(page.getByTestId('toast-message')).toHaveText('A player joined');
+  await page.getByTestId('toast').click();
+  await expect(page.locator('[data-match-id="match-seed-2"]')).toBeVisible();
+});

@@ -1,0 +1,6 @@
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'prompt';
+
+/** The platform's runtime permission for notifications. */
+export interface NotificationPermissionPort {
+  status(): Promise<NotificationPermissionStatus>;
+}

@@ -1,0 +1,5 @@
+/** The platform's in-app store review. */
+export interface InAppReviewPort {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}

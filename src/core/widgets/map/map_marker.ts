@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** A pin as the map takes it: a point, an element in a box, anchored at the box's bottom centre. */
+export interface MapMarker {
+  key: string;
+  point: MapPoint;
+  child: ReactNode;
+  width: number;
+  height: number;
+  anchor: 'bottomCenter';
+  onTap: () => void;
+}

@@ -1,0 +1,62 @@
+import { useContext } from 'react';
+import { Share } from '@capacitor/share';
+import { NavigatorContext } from '../../../navigation/navigator_context';
+import { CustomLogger } from '../../utils/custom_logger';
+import { tr } from '../../utils/translations';
+import { FavoriteButton } from './favorite_button';
+import { StaticActionButton } from './static_action_button';
+
+/** What the row reads of a centre record. */
+export interface CenterActionTarget {
+  id: string;
+  link?: string | null;
+}
+
+export interface CenterActionButtonsProps {
+  center: CenterActionTarget;
+  backIcon: string;
+}
+
+const leftArrow = 'assets/pelmarix/arrow_left.svg';
+
+/** Back on the left, share and favourite on the right, over a centre's photo or map. */
+export function CenterActionButtons({ center, backIcon }: CenterActionButtonsProps) {
+  const navigator = useContext(NavigatorContext);
+  const share = () => {
+    const subject = tr('activities.share_link');
+    // The sheet's origin rectangle only matters on tablets; the web and phones ignore it.
+    Share.share({ text: center.link ?? '', title: subject, dialogTitle: subject }).catch((error: unknown) =>
+      CustomLogger.w('SHARE', `Share sheet unavailable: ${String(error)}`),
+    );
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: 'calc(10px + env(safe-area-inset-top, 0px)) 20px 0 20px',
+      }}
+    >
+      <StaticActionButton
+        svgIcon={backIcon}
+        iconSize={backIcon === leftArrow ? 27 : 15}
+        label={tr('kit.back')}
+        onPressed={() => navigator?.pop()}
+      />
+      <span style={{ flex: 1 }} />
+      <StaticActionButton
+        svgIcon="assets/pelmarix/share.svg"
+        iconSize={23}
+        label={tr('kit.share')}
+        onPressed={share}
+      />
+      <FavoriteButton
+        centerId={center.id}
+        heartOnAsset="assets/pelmarix/heart/button_heart_on.svg"
+        heartOffAsset="assets/pelmarix/heart/button_heart_off.svg"
+        iconSize={23}
+      />
+    </div>
+  );
+}
