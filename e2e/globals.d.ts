@@ -11,7 +11,12 @@ interface PelmarixDevHooks {
   grantNotifications(): void;
   pushListenerCount(): number;
   seedRoom(roomId: string): Promise<void>;
-  foregroundPush(notification: { id: string; title?: string; body?: string; data: Record<string, string> }): void;
+  foregroundPush(notification: {
+    id: string;
+    title?: string;
+    body?: string;
+    data: Record<string, string>;
+  }): void;
   getCenter(id: string): Promise<boolean>;
 }
 

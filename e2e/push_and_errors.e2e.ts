@@ -10,7 +10,9 @@ test('a 401 answer brings up the login overlay', async ({ page }) => {
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
 
-test('a foreground push of each kind shows its toast, and its tap opens the room or the match', async ({ page }) => {
+test('a foreground push of each kind shows its toast, and its tap opens the room or the match', async ({
+  page,
+}) => {
   await openApp(page, { returning: true });
   await page.evaluate(() => window.pelmarix!.grantNotifications());
   await page.evaluate(() => window.pelmarix!.signIn(`push-${Date.now()}@example.com`, 'secret-pass'));
@@ -18,7 +20,12 @@ test('a foreground push of each kind shows its toast, and its tap opens the room
 
   await page.evaluate(() => window.pelmarix!.seedRoom('room-e2e'));
   await page.evaluate(() =>
-    window.pelmarix!.foregroundPush({ id: 'n1', title: 'Léa', body: 'On joue demain ?', data: { messageType: 'chat', conversationId: 'room-e2e' } }),
+    window.pelmarix!.foregroundPush({
+      id: 'n1',
+      title: 'Léa',
+      body: 'On joue demain ?',
+      data: { messageType: 'chat', conversationId: 'room-e2e' },
+    }),
   );
   await expect(page.getByTestId('toast-message')).toHaveText('On joue demain ?');
   await page.screenshot({ path: 'test-results/screens/push-toast.png' });
@@ -26,7 +33,12 @@ test('a foreground push of each kind shows its toast, and its tap opens the room
   await expect(page.locator('[data-room-id="room-e2e"]')).toBeVisible();
 
   await page.evaluate(() =>
-    window.pelmarix!.foregroundPush({ id: 'n2', title: 'Match', body: 'A player joined', data: { messageType: 'match', id: 'match-seed-2', token: 'tok' } }),
+    window.pelmarix!.foregroundPush({
+      id: 'n2',
+      title: 'Match',
+      body: 'A player joined',
+      data: { messageType: 'match', id: 'match-seed-2', token: 'tok' },
+    }),
   );
   // The chat toast slides away; the match toast replaces it.
   await expect(page.getByTestId('toast')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { logger } from 'hono/logger';
 import { requireUser } from './auth/require_user';
+import { viewerOf } from './auth/viewer_of';
 import { DEFAULT_AUTH_PROJECT_ID } from './backend_defaults';
 import { createClock } from './core/clock';
 import { languageOf } from './core/language';
@@ -13,13 +14,26 @@ import { activitiesRoutes } from './routes/activities_routes';
 import { availabilitiesRoutes } from './routes/availabilities_routes';
 import { cartsRoutes } from './routes/carts_routes';
 import { centersRoutes } from './routes/centers_routes';
+import { identityRoutes } from './routes/identity_routes';
+import { levelsRoutes } from './routes/levels_routes';
+import { matchesRoutes } from './routes/matches_routes';
+import { oauthRoutes } from './routes/oauth_routes';
+import { partnersRoutes } from './routes/partners_routes';
+import { paymentMeansRoutes } from './routes/payment_means_routes';
 import { photosRoutes } from './routes/photos_routes';
+import { pushTokensRoutes } from './routes/push_tokens_routes';
 import type { RouteContext } from './routes/route_context';
+import { searchRoutes } from './routes/search_routes';
+import { userSettingsRoutes } from './routes/user_settings_routes';
+import { usersRoutes } from './routes/users_routes';
 import { vouchersRoutes } from './routes/vouchers_routes';
 import { seedWorld } from './seed/seed_world';
 import type { World } from './seed/world_types';
 import { BackendState } from './state/backend_state';
 import { CartService } from './state/cart_service';
+import { MatchService } from './state/match_service';
+import { OAuthService } from './state/oauth_service';
+import { UserService } from './state/user_service';
 
 export interface LocalBackendOptions {
   /** "Today": the sample is laid out from this instant; time then runs on from it. */
@@ -34,12 +48,16 @@ export interface LocalBackendOptions {
   tick?: () => number;
   /** Log each request to stdout. */
   logRequests?: boolean;
+  /** Give each new profile two played matches to try the score panel on (default true). */
+  welcomeHistory?: boolean;
 }
 
 export interface LocalBackend {
   app: Hono<AppEnv>;
   state: BackendState;
   carts: CartService;
+  users: UserService;
+  matches: MatchService;
   world: World;
   /** Answers every held "fixture-hang" request so the server can close. */
   releaseHangs(): void;
@@ -53,12 +71,20 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const world = seedWorld(options.seed ?? 1, clock.reference);
   const state = new BackendState(world, clock);
   const carts = new CartService(state, options.matchDelayMs ?? 3000);
+  const users = new UserService(state, options.welcomeHistory ?? true);
+  const matches = new MatchService(state);
   const hangs = new HangRegistry();
+  const authProjectId = options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID;
   const ctx: RouteContext = {
     state,
     carts,
     hangs,
-    requireUser: requireUser(options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID),
+    requireUser: requireUser(authProjectId),
+    users,
+    matches,
+    oauth: new OAuthService(state),
+    viewerOf: viewerOf(authProjectId),
+    authProjectId,
   };
 
   const app = new Hono<AppEnv>();
@@ -79,6 +105,17 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', centersRoutes(ctx));
   app.route('/', cartsRoutes(ctx));
   app.route('/', vouchersRoutes(ctx));
+  app.route('/', matchesRoutes(ctx));
+  app.route('/', partnersRoutes(ctx));
+  app.route('/', userSettingsRoutes(ctx));
+  app.route('/', paymentMeansRoutes(ctx));
+  app.route('/', levelsRoutes(ctx));
+  // After every "/v1/users/me/…" route, since it also holds "/v1/users/:userId".
+  app.route('/', usersRoutes(ctx));
+  app.route('/', searchRoutes(ctx));
+  app.route('/', pushTokensRoutes(ctx));
+  app.route('/', identityRoutes(ctx));
+  app.route('/', oauthRoutes(ctx));
   app.route('/', photosRoutes(ctx));
 
   app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));
@@ -88,5 +125,14 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     return c.json({ message: 'Internal server error' }, 500);
   });
 
-  return { app, state, carts, world, releaseHangs: () => hangs.releaseAll(), hangCount: () => hangs.size };
+  return {
+    app,
+    state,
+    carts,
+    users,
+    matches,
+    world,
+    releaseHangs: () => hangs.releaseAll(),
+    hangCount: () => hangs.size,
+  };
 }

@@ -5,7 +5,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 const additions = JSON.parse(readFileSync(process.argv[2], 'utf8'));
 const merge = (target, source) => {
   for (const [key, value] of Object.entries(source)) {
-    target[key] = value && typeof value === 'object' ? merge(target[key] && typeof target[key] === 'object' ? target[key] : {}, value) : value;
+    target[key] =
+      value && typeof value === 'object'
+        ? merge(target[key] && typeof target[key] === 'object' ? target[key] : {}, value)
+        : value;
   }
   return target;
 };

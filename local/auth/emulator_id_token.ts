@@ -5,6 +5,7 @@ export interface EmulatorTokenClaims {
   projectId?: string;
   email?: string;
   name?: string;
+  phoneNumber?: string;
   /** Seconds from now until expiry; negative for an expired token. */
   expiresIn?: number;
 }
@@ -24,6 +25,7 @@ export function emulatorIdToken(claims: EmulatorTokenClaims): string {
     user_id: claims.uid,
     ...(claims.email ? { email: claims.email, email_verified: true } : {}),
     ...(claims.name ? { name: claims.name } : {}),
+    ...(claims.phoneNumber ? { phone_number: claims.phoneNumber } : {}),
     firebase: { identities: {}, sign_in_provider: 'custom' },
   };
   return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(payload)}.`;

@@ -38,6 +38,7 @@ export function verifyIdToken(token: string, projectId: string, nowSeconds: numb
   if (typeof payload.exp !== 'number' || payload.exp <= nowSeconds) return { ok: false, reason: 'expired' };
   const uid = textClaim(payload, 'sub') ?? textClaim(payload, 'user_id');
   if (!uid) return { ok: false, reason: 'no subject' };
+  const phoneNumber = textClaim(payload, 'phone_number');
   return {
     ok: true,
     user: {
@@ -45,6 +46,7 @@ export function verifyIdToken(token: string, projectId: string, nowSeconds: numb
       email: textClaim(payload, 'email'),
       name: textClaim(payload, 'name'),
       picture: textClaim(payload, 'picture'),
+      ...(phoneNumber ? { phoneNumber } : {}),
     },
   };
 }

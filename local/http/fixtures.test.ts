@@ -18,6 +18,9 @@ describe('parseFixture', () => {
     ['fixture-400-text', { kind: 'text', status: 400, body: '{"message":"Bad request (fixture)"}' }],
     ['fixture-404-employee', { kind: 'json', status: 404, body: { message: 'Employé non trouvé.' } }],
     ['fixture-hang', { kind: 'hang' }],
+    ['fixture-404-blank', { kind: 'blank', status: 404 }],
+    ['fixture-204', { kind: 'blank', status: 204 }],
+    ['FX404B', { kind: 'blank', status: 404 }],
     ['FX503', { kind: 'json', status: 503, body: { message: 'Service unavailable (fixture)' } }],
     ['fx502h', { kind: 'html', status: 502 }],
     ['FXHANG', { kind: 'hang' }],
@@ -42,6 +45,10 @@ describe('fixtures on the wire', () => {
     ['a centre id, HTML success', '/v1/centers/fixture-html-200', 200, 'text/html'],
     ['an activity', '/v3/availabilities?activity=fixture-501', 501, 'application/json'],
     ['a cart id', '/v1/carts/fixture-502', 502, 'application/json'],
+    ['a user id', '/v1/users/fixture-404', 404, 'application/json'],
+    ['a match id', '/v1/matchs/fixture-500-text', 500, 'text/plain'],
+    ['a questionnaire', '/v1/levels/questionnaire?activity=fixture-503', 503, 'application/json'],
+    ['a place search', '/v1/search?query=fixture-502-html', 502, 'text/html'],
   ])('answers for %s', async (_label, path, status, type) => {
     const res = await get(path, TOKEN);
     expect(res.status).toBe(status);

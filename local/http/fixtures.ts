@@ -1,5 +1,6 @@
 export type Fixture =
   | { kind: 'hang' }
+  | { kind: 'blank'; status: number }
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'html'; status: number }
   | { kind: 'text'; status: number; body: string };
@@ -24,31 +25,35 @@ function reason(status: number): string {
   return `${REASONS[status] ?? `Error ${status}`} (fixture)`;
 }
 
-const VARIANT_OF_LETTER: Record<string, string> = { H: 'html', L: 'list', E: 'empty', T: 'text' };
+const NO_BODY = new Set([204, 205, 304]);
+
+const VARIANT_OF_LETTER: Record<string, string> = { H: 'html', L: 'list', E: 'empty', T: 'text', B: 'blank' };
 
 /** Short voucher aliases ("FX503", "FX502H", "FXHANG") fit the app's 10-character code field. */
 function expandAlias(value: string): string {
   const upper = value.toUpperCase();
   if (upper === 'FXHANG') return 'fixture-hang';
   if (upper === 'FXHTML') return 'fixture-html-200';
-  const m = /^FX(\d{3})([HLET])?$/.exec(upper);
+  const m = /^FX(\d{3})([HLETB])?$/.exec(upper);
   if (!m) return value.toLowerCase();
   return m[2] ? `fixture-${m[1]}-${VARIANT_OF_LETTER[m[2]]}` : `fixture-${m[1]}`;
 }
 
 /**
  * Reads a reserved id or code: "fixture-hang", "fixture-html-200", or "fixture-<status>"
- * optionally followed by "-html", "-list", "-empty", "-text" or "-employee".
+ * optionally followed by "-html", "-list", "-empty", "-text", "-employee" or "-blank" (no body).
  */
 export function parseFixture(value: string | undefined | null): Fixture | null {
   if (!value) return null;
   const id = expandAlias(value.trim());
   if (id === 'fixture-hang') return { kind: 'hang' };
   if (id === 'fixture-html-200') return { kind: 'html', status: 200 };
-  const m = /^fixture-(\d{3})(?:-(html|list|empty|text|employee))?$/.exec(id);
+  const m = /^fixture-(\d{3})(?:-(html|list|empty|text|employee|blank))?$/.exec(id);
   if (!m) return null;
   const status = Number(m[1]);
   if (status < 200 || status > 599) return null;
+  // These statuses cannot carry a body, whatever the variant.
+  if (m[2] === 'blank' || NO_BODY.has(status)) return { kind: 'blank', status };
   switch (m[2]) {
     case 'html':
       return { kind: 'html', status };
@@ -79,6 +84,8 @@ export function fixtureAnswer(
   switch (fixture.kind) {
     case 'hang':
       return hang(signal);
+    case 'blank':
+      return new Response(null, { status: fixture.status });
     case 'html':
       return new Response(htmlPage(fixture.status), {
         status: fixture.status,

@@ -1,3 +1,4 @@
+import { STRIPE_PUBLIC_KEY } from '../backend_defaults';
 import type { Language } from '../core/language';
 import { formatLocalDateTime } from '../core/local_time';
 import { formatMoney } from '../core/money';
@@ -7,8 +8,6 @@ import type { BackendState } from '../state/backend_state';
 import { cartAmounts } from '../state/cart_amounts';
 import type { CartModel } from '../state/state_types';
 import { cancellationText, formatDayAndTime, serviceFeeText } from './local_texts';
-
-const STRIPE_PUBLIC_KEY = 'pk_test_pelmarix_local_stand_in';
 
 /** A `CartResponse`: amounts in cents with their ready-made FMT texts. */
 export function cartJson(cart: CartModel, state: BackendState, language: Language) {

@@ -8,29 +8,16 @@ import { courtFeatures } from '../seed/court_features';
 import { sportOf } from '../seed/sports';
 import type { CenterModel, CourtModel } from '../seed/world_types';
 import { activityJson } from './activity_json';
-import { joinList } from './local_texts';
+import { centerShortDescription, centerSportNames } from './center_short_description';
 import { centerPhotoBase, logoBase, photoSet, photoUrl, servicePhotoBase, WEB_HOST } from './photo_urls';
 
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-
-const SHORT_DESCRIPTION: Localized = {
-  en: '{sports} in {neighborhood}',
-  fr: '{sports} à {neighborhood}',
-  es: '{sports} en {neighborhood}',
-};
 
 const SERVICE_TYPE_NAME: Localized = {
   en: '{sport} court hire',
   fr: 'Location {sport}',
   es: 'Alquiler {sport}',
 };
-
-function sportNames(center: CenterModel, language: Language): string {
-  return joinList(
-    center.sports.map((s) => sportOf(s).name[language].toLowerCase()),
-    language,
-  );
-}
 
 function courtDescription(court: CourtModel, language: Language): string {
   return courtFeatures(court)
@@ -66,7 +53,7 @@ function longDescription(center: CenterModel, language: Language): string {
     name: center.name,
     neighborhood: center.neighborhoodName,
     courts: center.courts.length,
-    sports: sportNames(center, language),
+    sports: centerSportNames(center, language),
   });
   return `<p>${opener}</p><p>${pick(DESCRIPTION_CLOSERS, 'close')[language]}</p>`;
 }
@@ -76,10 +63,7 @@ export function centerJson(center: CenterModel, language: Language, origin: stri
   const firstCourtOfSport = new Set(
     center.sports.map((s) => center.courts.find((c) => c.sport === s)?.serviceId),
   );
-  const shortDescription = fillTemplate(SHORT_DESCRIPTION[language], {
-    sports: sportNames(center, language),
-    neighborhood: center.neighborhoodName,
-  });
+  const shortDescription = centerShortDescription(center, language);
   const instructionTags = center.instructionTags?.map((key) => INSTRUCTION_TAGS[key][language]) ?? null;
   const importantMessage = center.importantMessage?.[language] ?? '';
   return {

@@ -1,26 +1,55 @@
-import type { Language } from '../core/language';
+import type { Language, Localized } from '../core/language';
 import { formatHourMinute, formatLocalDateTime } from '../core/local_time';
 import { formatMoney } from '../core/money';
 import { characteristicOption } from '../seed/characteristics';
 import { INSTRUCTION_TAGS } from '../seed/center_texts';
 import type { BackendState } from '../state/backend_state';
-import type { MatchModel } from '../state/state_types';
+import { hasStarted, JOIN_PROBLEMS, joinProblem, playerOf, scoreStep } from '../state/match_rules';
+import { victoriesOf } from '../state/player_record';
+import type { MatchModel, MatchPlayerModel } from '../state/state_types';
 import { formatDay } from './local_texts';
 import { avatarUrl, photoUrl, servicePhotoBase, WEB_HOST } from './photo_urls';
+import { profilePictureUrl } from './profile_picture';
 
-const SHARE_MESSAGE = {
+const SHARE_MESSAGE: Localized = {
   en: 'Join my match on Pelmarix!',
   fr: 'Rejoins mon match sur Pelmarix !',
   es: '¡Únete a mi partido en Pelmarix!',
 };
 
-const ACCESS_CODE_INFORMATION = {
+const ACCESS_CODE_INFORMATION: Localized = {
   en: 'Type the code on the keypad at the gate.',
   fr: 'Saisissez le code sur le clavier du portail.',
   es: 'Introduce el código en el teclado de la puerta.',
 };
 
-/** A `Match` as one viewer sees it: the access code and own reservation only for players. */
+const RULES_LINK: Localized = {
+  en: 'Rules of the club',
+  fr: 'Règlement du club',
+  es: 'Normas del club',
+};
+
+/** Shown in place of a player's text fields, with the current profile when he has one. */
+function playerJson(player: MatchPlayerModel, match: MatchModel, state: BackendState, origin: string) {
+  const profile = state.users.get(player.userId);
+  const fallbackPicture = player.pictureUrl ?? (player.avatarId ? avatarUrl(origin, player.avatarId) : null);
+  return {
+    id: player.userId,
+    firstName: profile?.firstName ?? player.firstName,
+    lastName: profile?.lastName ?? player.lastName,
+    reservationId: player.reservationId,
+    pictureUrl: profile ? profilePictureUrl(profile, origin) : fallbackPicture,
+    hasPaid: player.hasPaid,
+    isAdmin: player.isAdmin,
+    activityLevel: profile ? (profile.levels[match.sport]?.points ?? null) : player.level,
+    activityVictory: profile ? victoriesOf(state, player.userId) : player.victories,
+  };
+}
+
+/**
+ * A `Match` as one viewer sees it: the access code, reservation and score workflow only for
+ * players, the join verdict and share link for him.
+ */
 export function matchJson(
   match: MatchModel,
   viewerUid: string | null,
@@ -31,11 +60,12 @@ export function matchJson(
   const center = state.center(match.centerId);
   const court = state.court(match.serviceId)?.court;
   const money = (cents: number): string => formatMoney(cents, match.currency);
-  const me = match.players.find((p) => p.userId === viewerUid);
-  const full = match.players.length >= match.nbPlayersMax;
-  const started = center ? match.start <= state.nowLocal(center) : false;
-  const canJoin = !me && match.isPublic && !full && !started && match.status === 'confirmed';
+  const me = playerOf(match, viewerUid);
+  const problem = me ? null : joinProblem(state, match, viewerUid);
   const guestPrice = Math.ceil(match.priceCents / match.nbPlayersMax);
+  const importantMessage = center?.importantMessage?.[language] ?? null;
+  const referral = viewerUid ? state.users.get(viewerUid)?.referralCode : undefined;
+  const winnerTeam = match.score?.winner;
   return {
     id: match.id,
     centerService: {
@@ -55,10 +85,15 @@ export function matchJson(
     dateTime: formatLocalDateTime(match.start),
     timeFMT: formatHourMinute(match.start),
     instructionDetails: {
-      accessCode: me ? (match.accessCode ?? '') : '',
-      informations: center?.importantMessage?.[language] ?? '',
-      accessCodeInformation: match.accessCode ? ACCESS_CODE_INFORMATION[language] : '',
-      importantMessage: center?.importantMessage?.[language] ?? '',
+      ...(me && match.accessCode ? { accessCode: match.accessCode } : {}),
+      ...(match.accessCode ? { accessCodeInformation: ACCESS_CODE_INFORMATION[language] } : {}),
+      ...(importantMessage
+        ? {
+            informations: importantMessage,
+            importantMessage,
+            rulesUrl: `<a href="${WEB_HOST}/${center?.language}/club-${match.centerId}/rules">${RULES_LINK[language]}</a>`,
+          }
+        : {}),
     },
     priceFMT: money(match.priceCents),
     guestPriceFMT: money(guestPrice),
@@ -70,27 +105,17 @@ export function matchJson(
     status: match.status,
     isPublic: match.isPublic,
     isSharedPayment: match.isSharedPayment,
-    canJoinMatch: canJoin,
-    canNotJoinReason:
-      canJoin || me ? null : full ? 'MATCH_FULL' : !match.isPublic ? 'MATCH_PRIVATE' : 'MATCH_STARTED',
-    nextAction: match.isSharedPayment ? 'PAY' : 'JOIN',
-    score: match.score,
-    players: match.players.map((p) => ({
-      id: p.userId,
-      firstName: p.firstName,
-      lastName: p.lastName,
-      reservationId: p.reservationId,
-      pictureUrl: p.pictureUrl ?? (p.avatarId ? avatarUrl(origin, p.avatarId) : null),
-      hasPaid: p.hasPaid,
-      isAdmin: p.isAdmin,
-      activityLevel: p.level,
-      activityVictory: p.victories,
-    })),
+    canJoinMatch: !me && problem === null,
+    canNotJoinReason: problem ? JOIN_PROBLEMS[problem].text[language] : null,
+    // What a newcomer has to do; players have nothing left to join.
+    nextAction: me ? null : match.isSharedPayment ? 'PAY' : 'JOIN',
+    score: match.score?.text ?? null,
+    players: match.players.map((p) => playerJson(p, match, state, origin)),
     teamA: match.players.filter((p) => p.team === 'A').map((p) => p.userId),
     teamB: match.players.filter((p) => p.team === 'B').map((p) => p.userId),
-    winner: match.winner,
+    winner: winnerTeam ? match.players.filter((p) => p.team === winnerTeam).map((p) => p.userId) : [],
     shareLink: {
-      link: `${WEB_HOST}/match/${match.id}?token=${match.shareToken}`,
+      link: `${WEB_HOST}/match/${match.id}?token=${match.shareToken}${referral ? `&referralUserCode=${referral}` : ''}`,
       message: SHARE_MESSAGE[language],
     },
     accessCode: me ? match.accessCode : null,
@@ -98,21 +123,21 @@ export function matchJson(
     matchStyle: match.matchStyle,
     instructionTags: center?.instructionTags?.map((key) => INSTRUCTION_TAGS[key][language]) ?? [],
     duration: match.duration,
-    scoreStep: match.scoreStep,
+    scoreStep: scoreStep(state, match, viewerUid),
     activity: match.sport,
     myReservation: me
       ? {
           reservationId: me.reservationId,
           name: court?.name ?? '',
-          status: 'CONFIRMED',
-          price: money(guestPrice),
+          status: match.status === 'cancelled' ? 'CANCELLED' : 'CONFIRMED',
+          price: money(me.paidCents),
           serviceFee: money(0),
           serviceFeeText: '',
           totalPrice: money(me.paidCents),
-          pricePaidByCard: money(me.paidCents),
+          pricePaidByCard: me.paidCents > 0 ? money(me.paidCents) : '',
         }
       : null,
-    scoreSubmittedBy: match.scoreSubmittedBy,
-    canBePublic: !match.isPublic && !!me?.isAdmin,
+    scoreSubmittedBy: match.score?.submittedBy ?? null,
+    canBePublic: !!me?.isAdmin && match.status !== 'cancelled' && !hasStarted(state, match),
   };
 }

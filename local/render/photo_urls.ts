@@ -38,3 +38,5 @@ export const avatarUrl = (origin: string, personId: string): string =>
   `${origin}/photos/avatars/${personId}/256x256.svg`;
 export const sportImageUrl = (origin: string, sportId: string): string =>
   `${origin}/photos/sports/${sportId}.svg`;
+export const uploadedPictureUrl = (origin: string, userId: string, version: number): string =>
+  `${origin}/photos/users/${encodeURIComponent(userId)}/${version}.jpg`;

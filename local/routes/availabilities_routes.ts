@@ -4,6 +4,7 @@ import type { Language } from '../core/language';
 import type { AppEnv } from '../http/app_env';
 import { fixtureFor } from '../http/fixture_guard';
 import { HttpError } from '../http/http_error';
+import { centerShortDescription } from '../render/center_short_description';
 import { emptyReasonText } from '../render/local_texts';
 import { HEADER_PHOTO_SIZES, centerPhotoBase, photoSet } from '../render/photo_urls';
 import { slotJson } from '../render/slot_json';
@@ -100,17 +101,20 @@ export function availabilitiesRoutes(ctx: RouteContext): Hono<AppEnv> {
     if (fixture) return fixture;
     const query = parseAvailabilityQuery(c.req.query(), { limit: 500, maxLimit: 500 });
     const origin = c.get('origin');
-    const pins = candidates(ctx.state, query, 10000)
-      .slice(query.after, query.after + query.limit)
-      .map(({ center }) => ({
-        id: center.id,
-        name: center.name,
-        location: { lat: center.location.lat, lon: center.location.lon },
-        shortDescription: center.neighborhoodName,
-        headerPhoto: photoSet(origin, centerPhotoBase(center.id, 0), HEADER_PHOTO_SIZES),
-        rating: center.rating,
-        ratingCount: center.ratingCount,
-      }));
+    const language = c.get('language');
+    // With onlyAvailable, a pin needs a free slot in the window, as the list does.
+    const shown = candidates(ctx.state, query, 10000).filter(
+      ({ center }) => !query.onlyAvailable || slotsOf(ctx.state, center, query, language).slots.length > 0,
+    );
+    const pins = shown.slice(query.after, query.after + query.limit).map(({ center }) => ({
+      id: center.id,
+      name: center.name,
+      location: { lat: center.location.lat, lon: center.location.lon },
+      shortDescription: centerShortDescription(center, language),
+      headerPhoto: photoSet(origin, centerPhotoBase(center.id, 0), HEADER_PHOTO_SIZES),
+      rating: center.rating,
+      ratingCount: center.ratingCount,
+    }));
     return c.json(pins);
   });
 

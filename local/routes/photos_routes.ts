@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { hashParts } from '../core/random';
 import type { AppEnv } from '../http/app_env';
+import { avatarColour } from '../photos/avatar_colour';
 import { badgeSvg, initialsOf } from '../photos/badge_svg';
 import { courtSvg } from '../photos/court_svg';
 import { personById } from '../seed/people';
@@ -8,7 +8,6 @@ import { findSport, sportOf } from '../seed/sports';
 import type { RouteContext } from './route_context';
 
 const SIZE = /^(\d{1,4})x(\d{1,4})\.svg$/;
-const AVATAR_COLOURS = ['#FDD10F', '#2CDF62', '#2AD4EE', '#AA46F6', '#FF6BF0', '#FF9C11'];
 
 function sizeOf(file: string): { width: number; height: number } | null {
   const m = SIZE.exec(file);
@@ -84,8 +83,18 @@ export function photosRoutes(ctx: RouteContext): Hono<AppEnv> {
     const text = person
       ? `${person.firstName.charAt(0)}${person.lastName.charAt(0)}`
       : id.slice(0, 2).toUpperCase();
-    const background = AVATAR_COLOURS[hashParts('avatar', id) % AVATAR_COLOURS.length];
+    const background = avatarColour(id);
     return svg(c, badgeSvg({ text, background, ...size }));
+  });
+
+  app.get('/photos/users/:userId/:file', (c) => {
+    const picture = ctx.state.users.get(c.req.param('userId'))?.picture;
+    const version = /^(\d+)\.jpg$/.exec(c.req.param('file'))?.[1];
+    if (picture?.kind !== 'upload' || Number(version) !== picture.version) return notFound(c);
+    return c.body(picture.bytes.slice().buffer, 200, {
+      'Content-Type': 'image/jpeg',
+      'Cache-Control': 'public, max-age=86400',
+    });
   });
 
   app.get('/photos/sports/:file', (c) => {

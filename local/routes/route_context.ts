@@ -1,8 +1,12 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { AppEnv } from '../http/app_env';
 import type { HangRegistry } from '../http/hang_registry';
 import type { BackendState } from '../state/backend_state';
 import type { CartService } from '../state/cart_service';
+import type { MatchService } from '../state/match_service';
+import type { OAuthService } from '../state/oauth_service';
+import type { AuthUser } from '../state/state_types';
+import type { UserService } from '../state/user_service';
 
 /** What every route module is built with. */
 export interface RouteContext {
@@ -10,4 +14,11 @@ export interface RouteContext {
   carts: CartService;
   hangs: HangRegistry;
   requireUser: MiddlewareHandler<AppEnv>;
+  users: UserService;
+  matches: MatchService;
+  oauth: OAuthService;
+  /** The signed-in caller of a public route, or null. */
+  viewerOf: (c: Context) => AuthUser | null;
+  /** Firebase project whose emulator accepts the custom tokens of the identity exchange. */
+  authProjectId: string;
 }

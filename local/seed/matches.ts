@@ -4,6 +4,7 @@ import type { Booking, Occupancy } from '../schedule/occupancy';
 import { offerPrice } from '../schedule/pricing';
 import type { MatchModel, MatchPlayerModel } from '../state/state_types';
 import { personById } from './people';
+import { seededPlayer } from './seeded_player';
 import { sportOf, type SportId } from './sports';
 import type { CenterModel, World } from './world_types';
 
@@ -131,22 +132,12 @@ export function seedMatches(
     const court = center.courts.find((c) => c.serviceId === serviceId) ?? center.courts[0];
     const priceCents = offerPrice(court, start, duration);
     const share = Math.ceil(priceCents / def.nbPlayersMax);
-    const players: MatchPlayerModel[] = def.players.map((personId, index) => {
+    const players: MatchPlayerModel[] = def.players.flatMap((personId, index) => {
       const person = personById(personId);
-      return {
-        userId: personId,
-        firstName: person?.firstName ?? 'Player',
-        lastName: person?.lastName ?? '',
-        pictureUrl: null,
-        avatarId: person?.hasPicture ? personId : null,
-        level: person?.levels[def.sport] ?? null,
-        victories: person?.victories ?? 0,
-        hasPaid: true,
-        isAdmin: index === 0,
-        reservationId: `resa-${def.id}-${index + 1}`,
-        team: index < def.nbPlayersMax / 2 ? 'A' : 'B',
-        paidCents: share,
-      };
+      const team = index < def.nbPlayersMax / 2 ? 'A' : 'B';
+      return person
+        ? [seededPlayer(person, { sport: def.sport, matchId: def.id, index, team, paidCents: share })]
+        : [];
     });
     const levels = players.map((p) => p.level ?? 3);
     matches.push({
@@ -165,15 +156,13 @@ export function seedMatches(
       levelMax: Math.min(8, Math.ceil(Math.max(...levels)) + 1),
       gender: 'ANY',
       matchType: def.nbPlayersMax > 2 && sportOf(def.sport).matchType.includes(4) ? 'DOUBLE' : 'SINGLE',
-      matchStyle: rng.chance(0.5) ? 'FRIENDLY' : 'COMPETITIVE',
+      matchStyle: rng.chance(0.5) ? 'FRIENDLY' : 'RANKED',
       status: 'confirmed',
       accessCode: center.hasAccessCode ? String(rng.int(1000, 9999)) : null,
       score: null,
-      scoreStep: 'ShowScore',
-      winner: [],
-      scoreSubmittedBy: null,
       players,
       shareToken: hashParts(world.seed, 'share', def.id).toString(16).padStart(8, '0'),
+      invited: [],
       createdAt: new Date(world.reference.getTime() - 2 * 86400000),
     });
     bookings.push({ serviceId, start, end: start + duration, ref: def.id });

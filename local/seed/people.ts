@@ -1,6 +1,6 @@
 import type { PersonModel } from './world_types';
 
-// Invented players; they fill seeded matches and sign reviews.
+// Invented players; they fill seeded matches, sign reviews and have public profiles.
 export const PEOPLE: readonly PersonModel[] = [
   {
     id: 'user-seed-1',
@@ -10,6 +10,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { padel: 4.2, tennis: 3.6 },
     victories: 31,
     hasPicture: true,
+    gender: 'female',
+    city: 'paris',
+    phoneNumber: '+33 6 99 00 10 01',
+    description: 'Padel le soir, tennis le week-end. Toujours partante pour un double.',
+    isPrivate: false,
+    sharesSchedule: true,
   },
   {
     id: 'user-seed-2',
@@ -19,6 +25,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { padel: 5.1, pickleball: 3.2 },
     victories: 54,
     hasPicture: true,
+    gender: 'female',
+    city: 'madrid',
+    phoneNumber: '+34 699 001 002',
+    description: 'Revés a dos manos y muchas ganas de competir.',
+    isPrivate: false,
+    sharesSchedule: true,
   },
   {
     id: 'user-seed-3',
@@ -28,6 +40,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { squash: 4.8, tennis: 4.4 },
     victories: 47,
     hasPicture: false,
+    gender: 'male',
+    city: 'london',
+    phoneNumber: '+44 7700 900003',
+    description: 'Squash before work, tennis when the sun is out.',
+    isPrivate: false,
+    sharesSchedule: true,
   },
   {
     id: 'user-seed-4',
@@ -37,6 +55,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { tennis: 5.3, badminton: 3.9 },
     victories: 62,
     hasPicture: true,
+    gender: 'female',
+    city: 'paris',
+    phoneNumber: '+33 6 99 00 10 04',
+    description: 'Ancienne joueuse de club, je cherche des partenaires de niveau 5.',
+    isPrivate: false,
+    sharesSchedule: true,
   },
   {
     id: 'user-seed-5',
@@ -46,6 +70,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { padel: 3.4, badminton: 4.1 },
     victories: 18,
     hasPicture: true,
+    gender: 'male',
+    city: 'madrid',
+    phoneNumber: '+34 699 001 005',
+    description: 'Bádminton entre semana, pádel con amigos.',
+    isPrivate: false,
+    sharesSchedule: true,
   },
   {
     id: 'user-seed-6',
@@ -55,6 +85,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { pickleball: 4.6, squash: 3.3 },
     victories: 26,
     hasPicture: false,
+    gender: 'female',
+    city: 'london',
+    phoneNumber: '+44 7700 900006',
+    description: 'Pickleball convert. Happy to teach the dink.',
+    isPrivate: false,
+    sharesSchedule: false,
   },
   {
     id: 'user-seed-7',
@@ -64,6 +100,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { padel: 4.0, squash: 3.8 },
     victories: 22,
     hasPicture: true,
+    gender: 'male',
+    city: 'paris',
+    phoneNumber: '+33 6 99 00 10 07',
+    description: 'Gaucher, jeu de fond de court, bonne humeur garantie.',
+    isPrivate: false,
+    sharesSchedule: true,
   },
   {
     id: 'user-seed-8',
@@ -73,6 +115,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { tennis: 3.1, 'table-tennis': 4.5 },
     victories: 13,
     hasPicture: true,
+    gender: 'female',
+    city: 'madrid',
+    phoneNumber: '+34 699 001 008',
+    description: 'Tenis de mesa desde pequeña.',
+    isPrivate: true,
+    sharesSchedule: true,
   },
   {
     id: 'user-seed-9',
@@ -82,6 +130,12 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { pickleball: 3.7, padel: 4.4 },
     victories: 35,
     hasPicture: false,
+    gender: 'male',
+    city: 'madrid',
+    phoneNumber: '+34 699 001 009',
+    description: 'Busco pareja fija para torneos de pádel.',
+    isPrivate: false,
+    sharesSchedule: true,
   },
   {
     id: 'user-seed-10',
@@ -91,8 +145,47 @@ export const PEOPLE: readonly PersonModel[] = [
     levels: { badminton: 5.0, 'table-tennis': 3.6 },
     victories: 40,
     hasPicture: true,
+    gender: 'female',
+    city: 'london',
+    phoneNumber: '+44 7700 900010',
+    description: 'County badminton player, casual table tennis.',
+    isPrivate: false,
+    sharesSchedule: true,
+  },
+  {
+    id: 'user-seed-11',
+    firstName: 'Noémie',
+    lastName: 'Barthe',
+    email: 'noemie.barthe@example.com',
+    levels: { padel: 2.8, 'table-tennis': 3.9 },
+    victories: 9,
+    hasPicture: true,
+    gender: 'female',
+    city: 'paris',
+    phoneNumber: '+33 6 99 00 10 11',
+    description: 'Je débute au padel, patiente et motivée !',
+    isPrivate: false,
+    sharesSchedule: true,
+  },
+  {
+    id: 'user-seed-12',
+    firstName: 'Arjun',
+    lastName: 'Kettering',
+    email: 'arjun.kettering@example.com',
+    levels: { tennis: 4.9, squash: 5.4 },
+    victories: 58,
+    hasPicture: false,
+    gender: 'male',
+    city: 'london',
+    phoneNumber: '+44 7700 900012',
+    description: 'Competitive squash, social tennis. Always up for a ranked match.',
+    isPrivate: false,
+    sharesSchedule: true,
   },
 ];
+
+/** The first ten sign the seeded reviews, so adding players leaves the reviews as they were. */
+export const REVIEWERS: readonly PersonModel[] = PEOPLE.slice(0, 10);
 
 export function personById(id: string): PersonModel | undefined {
   return PEOPLE.find((p) => p.id === id);

@@ -1,7 +1,7 @@
 import type { Language } from '../core/language';
 import type { Rng } from '../core/random';
 import { REVIEWER_NAMES, REVIEW_TEXTS } from './center_texts';
-import { PEOPLE } from './people';
+import { REVIEWERS } from './people';
 import type { CourtModel, ReviewModel } from './world_types';
 
 const DAY_MS = 86400000;
@@ -25,7 +25,7 @@ export function seedReviews(
   const reviews: ReviewModel[] = [];
   for (let i = 0; i < count; i++) {
     const court = rng.pick(courts);
-    const player = rng.chance(0.4) ? rng.pick(PEOPLE) : null;
+    const player = rng.chance(0.4) ? rng.pick(REVIEWERS) : null;
     const created = new Date(reference.getTime() - rng.int(1, 360) * DAY_MS - rng.int(0, 86399) * 1000);
     const rating = rng.chance(0.92) ? clubRating(rng) : null;
     // Most reviewers write in the centre's language, visitors in English.

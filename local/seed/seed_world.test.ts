@@ -15,6 +15,7 @@ function snapshot(seed: number, now: Date) {
     centers: world.centers.map((c) => centerJson(c, 'en', 'http://h')),
     reviews: world.centers.map((c) => c.reviews),
     matches: [...backend.state.matches.values()],
+    users: [...backend.state.users.values()],
     busy: world.centers.map((c) =>
       c.courts.map((court) => backend.state.occupancy.seededBusy(c, court, 20514)),
     ),
@@ -54,7 +55,7 @@ describe('seeded sample', () => {
 
   it('books the seeded matches on their courts', () => {
     const { state } = createLocalBackend({ now: TODAY, tick: () => 0 });
-    expect([...state.matches.keys()]).toEqual([
+    expect([...state.matches.keys()].slice(0, 6)).toEqual([
       'match-seed-1',
       'match-seed-2',
       'match-seed-3',
@@ -62,6 +63,8 @@ describe('seeded sample', () => {
       'match-seed-5',
       'match-seed-6',
     ]);
+    // The calendar's matches sit on courts the sample already shows as taken.
+    expect(state.matches.get('match-pub-paris-0-1')).toMatchObject({ sport: 'tennis', isPublic: true });
     for (const match of state.matches.values()) {
       const { center, court } = state.court(match.serviceId)!;
       expect(match.centerId).toBe(center.id);

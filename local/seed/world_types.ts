@@ -98,6 +98,15 @@ export interface PersonModel {
   levels: Partial<Record<SportId, number>>;
   victories: number;
   hasPicture: boolean;
+  gender: 'male' | 'female';
+  /** Where the player lives and mostly plays. */
+  city: CityId;
+  phoneNumber: string;
+  /** Short biography, in the player's own language. */
+  description: string;
+  isPrivate: boolean;
+  /** Whether the player publishes a weekly availability grid. */
+  sharesSchedule: boolean;
 }
 
 export interface PromoVoucherModel {

@@ -2,15 +2,29 @@ import type { BackendClock } from '../core/clock';
 import { localMinutesAt, type LocalMinutes } from '../core/local_time';
 import type { ScheduleContext } from '../schedule/center_slots';
 import { Occupancy, type Booking } from '../schedule/occupancy';
+import { seedMatchCalendar } from '../seed/match_calendar';
 import { seedMatches } from '../seed/matches';
+import type { PartnerAccountModel } from '../seed/partner_accounts';
+import { seedProfile } from '../seed/profiles';
 import type { CenterModel, CourtModel, World } from '../seed/world_types';
+import type { OAuthCode, PartnerToken } from './oauth_types';
 import type { CartModel, MatchModel } from './state_types';
+import type { PushTokenModel, UserProfile } from './user_types';
 
 /** Everything that changes while the server runs; lost when it stops. */
 export class BackendState {
   readonly carts = new Map<string, CartModel>();
   readonly matches = new Map<string, MatchModel>();
   readonly bookings: Booking[] = [];
+  readonly users = new Map<string, UserProfile>();
+  /** Push registrations by device token. */
+  readonly pushTokens = new Map<string, PushTokenModel>();
+  readonly oauthCodes = new Map<string, OAuthCode>();
+  readonly partnerTokens = new Map<string, PartnerToken>();
+  /** Firebase uids made by the identity exchange, with the partner account behind each. */
+  readonly linkedAccounts = new Map<string, PartnerAccountModel>();
+  /** Users who were given their sample match history (once per run, even after deletion). */
+  readonly welcomed = new Set<string>();
   readonly occupancy: Occupancy;
   private readonly centersById: Map<string, CenterModel>;
   private readonly courtsByServiceId = new Map<string, { center: CenterModel; court: CourtModel }>();
@@ -29,6 +43,10 @@ export class BackendState {
     const seeded = seedMatches(world, this.occupancy);
     for (const match of seeded.matches) this.matches.set(match.id, match);
     this.bookings.push(...seeded.bookings);
+    for (const match of seedMatchCalendar(world, this.occupancy)) this.matches.set(match.id, match);
+    for (const person of world.people) {
+      this.users.set(person.id, seedProfile(person, world.seed, world.reference, world.centers));
+    }
   }
 
   center(id: string): CenterModel | undefined {

@@ -1,4 +1,5 @@
 import type { Language } from '../core/language';
+import { splitName } from '../core/person_name';
 import { parseLocalDateTime } from '../core/local_time';
 import { hashParts } from '../core/random';
 import { HttpError } from '../http/http_error';
@@ -8,6 +9,7 @@ import { sportOf, type SportId } from '../seed/sports';
 import type { CityId } from '../seed/world_types';
 import type { BackendState } from './backend_state';
 import { cartAmounts } from './cart_amounts';
+import { assertCanJoin, teamWithRoom } from './match_rules';
 import type { AuthUser, CartModel, MatchModel, MatchPlayerModel } from './state_types';
 import { decideVoucher, type VoucherDecision, type VoucherPair } from './voucher_rules';
 
@@ -40,16 +42,6 @@ const BOOKING_PROBLEMS: Record<BookingProblem, [number, string]> = {
 
 function serviceFee(hasFee: boolean, price: number): number {
   return hasFee && price > 0 ? Math.max(50, Math.round(price * 0.05)) : 0;
-}
-
-function splitName(user: AuthUser): { firstName: string; lastName: string } {
-  const name = user.name?.trim();
-  if (name) {
-    const [first, ...rest] = name.split(/\s+/);
-    return { firstName: first, lastName: rest.join(' ') };
-  }
-  const local = user.email?.split('@')[0];
-  return { firstName: local || 'Player', lastName: '' };
 }
 
 /**
@@ -109,7 +101,7 @@ export class CartService {
     if (!match) throw new HttpError(404, 'Match not found');
     const center = this.state.center(match.centerId);
     if (!center) throw new HttpError(404, 'Center not found');
-    this.assertJoinable(user, match);
+    assertCanJoin(this.state, match, user.uid);
     const price = Math.ceil(match.priceCents / match.nbPlayersMax);
     return this.store(user, {
       type: 'JOIN_MATCH',
@@ -197,7 +189,7 @@ export class CartService {
     } else {
       const match = this.state.matches.get(cart.joinMatchId ?? '');
       if (!match) throw new HttpError(404, 'Match not found');
-      this.assertJoinable(user, match);
+      assertCanJoin(this.state, match, user.uid);
     }
     const toPay = cartAmounts(cart).toPay;
     cart.setupFutureUsage = setupFutureUsage;
@@ -207,16 +199,6 @@ export class CartService {
     cart.updatedAt = this.state.clock.now();
     if (this.matchDelayMs <= 0) this.complete(cart);
     return cart;
-  }
-
-  private assertJoinable(user: AuthUser, match: MatchModel): void {
-    if (match.players.some((p) => p.userId === user.uid))
-      throw new HttpError(409, 'You already play in this match');
-    if (!match.isPublic) throw new HttpError(403, 'This match is private');
-    if (match.players.length >= match.nbPlayersMax) throw new HttpError(409, 'This match is full');
-    const center = this.state.center(match.centerId);
-    if (center && match.start <= this.state.nowLocal(center))
-      throw new HttpError(409, 'This match has already started');
   }
 
   private store(user: AuthUser, fields: Omit<CartModel, CartRuntimeKeys>): CartModel {
@@ -260,9 +242,9 @@ export class CartService {
     const player = this.playerFor(cart);
     if (cart.type === 'JOIN_MATCH') {
       const match = this.state.matches.get(cart.joinMatchId ?? '');
-      if (match && !match.players.some((p) => p.userId === cart.owner.uid)) {
-        const inA = match.players.filter((p) => p.team === 'A').length;
-        player.team = inA < match.nbPlayersMax / 2 ? 'A' : 'B';
+      const team = match ? teamWithRoom(match) : null;
+      if (match && team && !match.players.some((p) => p.userId === cart.owner.uid)) {
+        player.team = team;
         match.players.push(player);
       }
       cart.matchId = cart.joinMatchId;
@@ -277,7 +259,7 @@ export class CartService {
   }
 
   private playerFor(cart: CartModel): MatchPlayerModel {
-    const { firstName, lastName } = splitName(cart.owner);
+    const { firstName, lastName } = splitName(cart.owner.name, cart.owner.email);
     return {
       userId: cart.owner.uid,
       firstName,
@@ -318,11 +300,9 @@ export class CartService {
       status: 'confirmed',
       accessCode: center?.hasAccessCode ? String(1000 + (hashParts(seed, 'code', id) % 9000)) : null,
       score: null,
-      scoreStep: 'ShowScore',
-      winner: [],
-      scoreSubmittedBy: null,
       players: [owner],
       shareToken: hashParts(seed, 'share', id).toString(16).padStart(8, '0'),
+      invited: [],
       createdAt: this.state.clock.now(),
     };
   }

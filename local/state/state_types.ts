@@ -8,6 +8,8 @@ export interface AuthUser {
   email: string | null;
   name: string | null;
   picture: string | null;
+  /** Set when the token carries one (phone sign-in). */
+  phoneNumber?: string;
 }
 
 export interface MatchPlayerModel {
@@ -23,8 +25,24 @@ export interface MatchPlayerModel {
   hasPaid: boolean;
   isAdmin: boolean;
   reservationId: string;
-  team: 'A' | 'B';
+  team: Team;
   paidCents: number;
+}
+
+export type Team = 'A' | 'B';
+export type MatchGender = 'ANY' | 'MEN' | 'WOMEN' | 'MIXED';
+export type MatchType = 'SINGLE' | 'DOUBLE';
+export type MatchStyle = 'FRIENDLY' | 'RANKED';
+export type MatchStatus = 'confirmed' | 'cancelled' | 'awaitingValidation';
+
+/** A score entered by one team; final once a player of the other team confirms it. */
+export interface MatchScoreModel {
+  /** Sets separated by one blank, each "teamA-teamB" games ("6-4 3-6 7-5"). */
+  text: string;
+  winner: Team;
+  submittedBy: string;
+  submittedTeam: Team;
+  confirmedBy: string | null;
 }
 
 export interface MatchModel {
@@ -38,20 +56,20 @@ export interface MatchModel {
   currency: Currency;
   nbPlayersMax: number;
   isPublic: boolean;
+  /** Each joining player pays his share ("PAY"); otherwise the organiser paid the court ("JOIN"). */
   isSharedPayment: boolean;
   levelMin: number;
   levelMax: number;
-  gender: 'ANY' | 'MALE' | 'FEMALE' | 'MIXED';
-  matchType: 'SINGLE' | 'DOUBLE';
-  matchStyle: 'FRIENDLY' | 'COMPETITIVE';
-  status: 'confirmed' | 'cancelled' | 'awaitingValidation';
+  gender: MatchGender;
+  matchType: MatchType;
+  matchStyle: MatchStyle;
+  status: MatchStatus;
   accessCode: string | null;
-  score: string | null;
-  scoreStep: 'ShowScore' | 'WaitingForOpponent' | 'ConfirmScore' | 'ScoreFinalized';
-  winner: string[];
-  scoreSubmittedBy: string | null;
+  score: MatchScoreModel | null;
   players: MatchPlayerModel[];
   shareToken: string;
+  /** Users who opened the match with its share token: they may join it while it is private. */
+  invited: string[];
   createdAt: Date;
 }
 

@@ -5,3 +5,34 @@ import { vi } from 'vitest';
 (globalThis as unknown as { jest: unknown }).jest = {
   advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
 };
+
+// jsdom lacks the layout observers and media queries that the carousel and sheets ask for.
+if (typeof window !== 'undefined') {
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as typeof window.matchMedia;
+  class NoopObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  window.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+  window.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+}
+
+// CI runs property tests on a fixed seed so that a landing never depends on luck;
+// local runs keep exploring new inputs.
+if (process.env.CI) {
+  const fc = await import('fast-check');
+  fc.configureGlobal({ seed: 20261221 });
+}

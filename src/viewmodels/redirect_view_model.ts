@@ -72,7 +72,9 @@ export class RedirectViewModel {
   private async runStartSequence(): Promise<FirstOpeningAppStatus> {
     const firstRun = await guardedStep('first-run check', () => this._handleOnBoardingDisplay());
     this.setStatus(firstRun ?? FirstOpeningAppStatus.home);
-    void DeepLinkService.instance.handleInitialUri().catch((error: unknown) => logStepFailure('initial link', error));
+    void DeepLinkService.instance
+      .handleInitialUri()
+      .catch((error: unknown) => logStepFailure('initial link', error));
     await guardedStep('service set-up', () => this.initElements());
     await this.waitForHomeData();
     return this.status;

@@ -9,6 +9,7 @@ import { LocalFirebaseAnalytics } from './analytics/local_firebase_analytics';
 import { AnalyticsEvent, EventName } from '../../models/pelmarix/analytics_event';
 import { HomeWithConsent } from '../../views/home/home_with_consent';
 import { UserData } from '../../models/user/user_data';
+import { AppBinding } from '../../di/app_binding';
 
 let store: MemoryPreferencesStore;
 let posthog: LocalPosthog;
@@ -98,6 +99,7 @@ describe('a stored refusal', () => {
       callback(0);
       return 1;
     });
+    await AppBinding.dependencies();
     await ConsentService.instance.setAnalyticsAllowed(false);
     await Analytics.instance.setEnabled(false);
     const first = render(<HomeWithConsent />);
@@ -106,6 +108,7 @@ describe('a stored refusal', () => {
 
     // Nobody has answered yet: the home frame switches collection on.
     resetProcess();
+    await AppBinding.dependencies();
     ConsentService._reset();
     await ConsentService.instance.load();
     render(<HomeWithConsent />);

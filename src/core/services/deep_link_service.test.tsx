@@ -50,20 +50,34 @@ async function route(link: string) {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const doubleEncodedMatch = encodeURIComponent(encodeURIComponent('https://pelmarix.com/match/77?token=tk9&referralUserCode=RC1'));
+const doubleEncodedMatch = encodeURIComponent(
+  encodeURIComponent('https://pelmarix.com/match/77?token=tk9&referralUserCode=RC1'),
+);
 
 describe('DeepLinkService routing', () => {
   it.each([
     ['https://pelmarix.com/fr/club-abc/reservation/padel', 'CENTER_VIEW', { centerId: 'abc' }],
     ['https://www.pelmarix.com/club-abc', 'CENTER_VIEW', { centerId: 'abc' }],
     ['https://PELMARIX.COM/club-abc/avis', 'CENTER_VIEW', { centerId: 'abc' }],
-    ['https://pelmarix.com/match/42?token=t0k&referralUserCode=R2', 'MATCH_VIEW', { matchId: '42', token: 't0k', referralCode: 'R2' }],
+    [
+      'https://pelmarix.com/match/42?token=t0k&referralUserCode=R2',
+      'MATCH_VIEW',
+      { matchId: '42', token: 't0k', referralCode: 'R2' },
+    ],
     ['https://pelmarix.com/match/42', null, {}],
     ['https://pelmarix.com/FR/club-abc', null, {}],
     ['https://pelmarix.com/something-else', null, {}],
     [`https://${dynamic}/xyz`, 'DEEP_LINK_CUSTOM_WEBVIEW', { url: `https://${dynamic}/xyz` }],
-    [`https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/match/5?token=a')}`, 'DEEP_LINK_CUSTOM_WEBVIEW', {}],
-    [`intent://open#Intent;scheme=https;url=${doubleEncodedMatch};end`, 'MATCH_VIEW', { matchId: '77', token: 'tk9', referralCode: 'RC1' }],
+    [
+      `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/match/5?token=a')}`,
+      'DEEP_LINK_CUSTOM_WEBVIEW',
+      {},
+    ],
+    [
+      `intent://open#Intent;scheme=https;url=${doubleEncodedMatch};end`,
+      'MATCH_VIEW',
+      { matchId: '77', token: 'tk9', referralCode: 'RC1' },
+    ],
     ['intent://pelmarix.com/club-zz9#Intent;scheme=https;end', 'CENTER_VIEW', { centerId: 'zz9' }],
   ])('%s → %s', async (link, expectedRoute, props) => {
     await route(link);
@@ -74,11 +88,15 @@ describe('DeepLinkService routing', () => {
 
   it('ends an upper-case language path as an unsupported link', async () => {
     await route('https://pelmarix.com/FR/club-abc');
-    expect(logged.some((line) => line.includes('Type de deep link non pris en charge: /FR/club-abc'))).toBe(true);
+    expect(logged.some((line) => line.includes('Type de deep link non pris en charge: /FR/club-abc'))).toBe(
+      true,
+    );
   });
 
   it('completes an e-mail sign-in with the inner link, and opens nothing for a verification', async () => {
-    const signWithLink = vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.successfull);
+    const signWithLink = vi
+      .spyOn(Get.find(AuthenticationViewModel), 'signWithLink')
+      .mockResolvedValue(AuthResult.successfull);
     const handled = vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
     const inner = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=SECRET1&lang=fr';
     await route(`https://${dynamic}/?link=${encodeURIComponent(inner)}`);
@@ -87,7 +105,9 @@ describe('DeepLinkService routing', () => {
     expect(pushed()).toBeNull();
 
     signWithLink.mockClear();
-    await route(`https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/__/auth/action?mode=verifyEmail&oobCode=X')}`);
+    await route(
+      `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/__/auth/action?mode=verifyEmail&oobCode=X')}`,
+    );
     expect(signWithLink).not.toHaveBeenCalled();
   });
 
@@ -113,7 +133,9 @@ describe('DeepLinkService routing', () => {
     vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
     await route('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=OOB-SECRET&lang=en');
     await route('https://pelmarix.com/match/9?token=TOKEN-SECRET');
-    await route(`intent://x#Intent;url=${encodeURIComponent('https://pelmarix.com/match/9?token=TOKEN-SECRET2')};end`);
+    await route(
+      `intent://x#Intent;url=${encodeURIComponent('https://pelmarix.com/match/9?token=TOKEN-SECRET2')};end`,
+    );
     expect(logged.length).toBeGreaterThan(5);
     expect(logged.join('\n')).not.toMatch(/OOB-SECRET|TOKEN-SECRET/);
   });

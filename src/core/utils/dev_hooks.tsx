@@ -34,7 +34,12 @@ export interface DevHooks {
   grantNotifications(): void;
   pushListenerCount(): number;
   seedRoom(roomId: string): Promise<void>;
-  foregroundPush(notification: { id: string; title?: string; body?: string; data: Record<string, string> }): void;
+  foregroundPush(notification: {
+    id: string;
+    title?: string;
+    body?: string;
+    data: Record<string, string>;
+  }): void;
   getCenter(id: string): Promise<boolean>;
 }
 
@@ -82,7 +87,8 @@ export function installDevHooks(): void {
       (PushPorts.oneSignal as LocalOneSignal).permission = true;
     },
     pushListenerCount: () => (PushPorts.oneSignal as LocalOneSignal).foregroundListeners.length,
-    seedRoom: (roomId) => FirestoreHelper.getFirestore().setDocument(`rooms/${roomId}`, { name: roomId, userIds: [] }),
+    seedRoom: (roomId) =>
+      FirestoreHelper.getFirestore().setDocument(`rooms/${roomId}`, { name: roomId, userIds: [] }),
     foregroundPush({ id, title, body, data }) {
       (PushPorts.oneSignal as LocalOneSignal).receiveInForeground({
         notificationId: id,

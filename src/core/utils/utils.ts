@@ -25,12 +25,20 @@ function compose<T extends readonly object[]>(...parts: T): Intersection<T> {
 }
 
 /** The shared helpers: navigation, toasts, sheets, texts, dates, amounts and configuration checks. */
-export const Utils = compose(UtilsTexts, UtilsFirebaseOptions, UtilsRating, UtilsMapLinks, UtilsProfile, UtilsMapMarkers, {
-  globalNavigatorKey,
-  navigateRightToLeft,
-  navigateBottomToTop,
-  sendNotification,
-  getNotificationImage,
-  displaySheet,
-  displayOkDialog,
-} as const);
+export const Utils = compose(
+  UtilsTexts,
+  UtilsFirebaseOptions,
+  UtilsRating,
+  UtilsMapLinks,
+  UtilsProfile,
+  UtilsMapMarkers,
+  {
+    globalNavigatorKey,
+    navigateRightToLeft,
+    navigateBottomToTop,
+    sendNotification,
+    getNotificationImage,
+    displaySheet,
+    displayOkDialog,
+  } as const,
+);

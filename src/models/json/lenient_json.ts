@@ -39,9 +39,13 @@ export const LenientJson = {
       case 'number':
         return Number.isSafeInteger(value) ? value : realToInt(value, real);
       case 'bigint':
-        return Number(value);
-      case 'string':
-        return text && integerText.test(value) ? Number(value) || 0 : null;
+        // Beyond 2^53 a JS number would not hold it exactly: no value beats a wrong one.
+        return null;
+      case 'string': {
+        if (!text || !integerText.test(value)) return null;
+        const parsed = Number(value) || 0;
+        return Number.isSafeInteger(parsed) ? parsed : null;
+      }
       case 'object':
         return value instanceof JsonReal ? realToInt(value.value, real) : null;
       default:

@@ -28,7 +28,10 @@ describe('LenientJson', () => {
     ['4.9', 'truncate', 4],
     ['-4.9', 'truncate', -4],
     ['50.0', 'truncate', 50],
-    ['12345678901234567890', 'absent', 12345678901234567000],
+    // Past 2^53 no JS number holds the count exactly: absent rather than wrong.
+    ['12345678901234567890', 'absent', null],
+    ['"12345678901234567890"', 'absent', null],
+    ['9007199254740991', 'absent', 9007199254740991],
   ])('int(%s, %s) gives %s', (text, real, expected) => {
     expect(LenientJson.int(json(text), real)).toBe(expected);
   });

@@ -4,7 +4,10 @@ import { GalleryKitWidgets } from './gallery_kit_widgets';
 /** Every shared UI element in its states; built only for development. */
 export function GalleryView() {
   return (
-    <div data-testid="GalleryView" style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: '#fff' }}>
+    <div
+      data-testid="GalleryView"
+      style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: '#fff' }}
+    >
       <GalleryKitBasics />
       <GalleryKitWidgets />
     </div>

@@ -17,7 +17,11 @@ const pages = [ActivitiesView, PublicMatchesView, ChatsView, MyProfileView];
 export const HomeView = observer(function HomeView() {
   const viewModel = Get.find(HomeViewModel);
   const controller = viewModel.pageController;
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: controller?.page ?? 0, loop: false, skipSnaps: false });
+  const [emblaRef, embla] = useEmblaCarousel({
+    startIndex: controller?.page ?? 0,
+    loop: false,
+    skipSnaps: false,
+  });
 
   useEffect(() => {
     if (!embla || !controller) return;
@@ -41,16 +45,28 @@ export const HomeView = observer(function HomeView() {
 
   return (
     <div data-testid="HomeView" style={{ position: 'absolute', inset: 0, background: '#000' }}>
-      <div key="home_page_view" data-testid="home_page_view" ref={emblaRef} style={{ overflow: 'hidden', height: '100%' }}>
+      <div
+        key="home_page_view"
+        data-testid="home_page_view"
+        ref={emblaRef}
+        style={{ overflow: 'hidden', height: '100%' }}
+      >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {pages.map((Page, index) => (
-            <div key={homeMenuItems[index]} data-tab={homeMenuItems[index]} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}>
+            <div
+              key={homeMenuItems[index]}
+              data-tab={homeMenuItems[index]}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
+            >
               <Page />
             </div>
           ))}
         </div>
       </div>
-      <NavigatorBar currentItem={viewModel.currentMenuItem} onItemTap={(item) => void viewModel.changeMenu(item, { jump: false })} />
+      <NavigatorBar
+        currentItem={viewModel.currentMenuItem}
+        onItemTap={(item) => void viewModel.changeMenu(item, { jump: false })}
+      />
     </div>
   );
 });

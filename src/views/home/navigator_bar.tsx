@@ -32,7 +32,13 @@ const ProfileAvatar = observer(function ProfileAvatar({ selected }: { selected: 
   );
   return (
     // The ring is drawn outside the 34 px circle so that every item keeps the same height.
-    <div style={{ borderRadius: '50%', boxShadow: `0 0 0 1.2px ${selected ? '#000' : 'transparent'}`, display: 'flex' }}>
+    <div
+      style={{
+        borderRadius: '50%',
+        boxShadow: `0 0 0 1.2px ${selected ? '#000' : 'transparent'}`,
+        display: 'flex',
+      }}
+    >
       {!user?.pictureUrl ? (
         placeholder(selected ? 0xff94a3b8 : 0xffe2e8f0)
       ) : (
@@ -51,7 +57,13 @@ const ProfileAvatar = observer(function ProfileAvatar({ selected }: { selected: 
 });
 
 /** The floating bottom bar of the home frame. */
-export function NavigatorBar({ currentItem, onItemTap }: { currentItem: HomeMenuItem; onItemTap: (item: HomeMenuItem) => void }) {
+export function NavigatorBar({
+  currentItem,
+  onItemTap,
+}: {
+  currentItem: HomeMenuItem;
+  onItemTap: (item: HomeMenuItem) => void;
+}) {
   const { t } = useTranslation();
   const short = window.innerHeight < 700;
   return (
@@ -82,14 +94,39 @@ export function NavigatorBar({ currentItem, onItemTap }: { currentItem: HomeMenu
             data-testid={`tab-${item}`}
             aria-pressed={selected}
             onClick={() => onItemTap(item)}
-            style={{ minWidth: 65, margin: 6, borderRadius: 120, border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              minWidth: 65,
+              margin: 6,
+              borderRadius: 120,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             {icon ? (
-              <img src={`assets/pelmarix/bottomnav/icon_${icon}_${selected ? 'on' : 'off'}.svg`} alt="" width={34} height={34} />
+              <img
+                src={`assets/pelmarix/bottomnav/icon_${icon}_${selected ? 'on' : 'off'}.svg`}
+                alt=""
+                width={34}
+                height={34}
+              />
             ) : (
               <ProfileAvatar selected={selected} />
             )}
-            <span style={{ fontFamily: "'Kanit', sans-serif", fontSize: 12, fontWeight: 500, color: argb(selected ? 0xff000000 : 0x66000000) }}>{t(labels[item])}</span>
+            <span
+              style={{
+                fontFamily: "'Kanit', sans-serif",
+                fontSize: 12,
+                fontWeight: 500,
+                color: argb(selected ? 0xff000000 : 0x66000000),
+              }}
+            >
+              {t(labels[item])}
+            </span>
           </button>
         );
       })}

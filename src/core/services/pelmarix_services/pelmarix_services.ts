@@ -1,9 +1,12 @@
 import { PelmarixServicesBase } from './pelmarix_services_base';
+import { PelmarixBaseOperations } from './components/pelmarix_base_operations';
 import { PelmarixSearch } from './components/pelmarix_search';
 import { PelmarixActivities } from './components/pelmarix_activities';
 import { PelmarixActivitiesCenters } from './components/pelmarix_activities_centers';
+import { PelmarixActivitiesMap } from './components/pelmarix_activities_map';
 import { PelmarixReservations } from './components/pelmarix_reservations';
 import { PelmarixUser } from './components/pelmarix_user';
+import { PelmarixUserCards } from './components/pelmarix_user_cards';
 import { PelmarixCenter } from './components/pelmarix_center';
 import { PelmarixCommunities } from './components/pelmarix_communities';
 import { PelmarixTokens } from './components/pelmarix_tokens';
@@ -15,21 +18,22 @@ import { PelmarixLevel } from './components/pelmarix_level';
 import { PelmarixCustomerSources } from './components/pelmarix_customer_sources';
 import { PelmarixActivityFilters } from './components/pelmarix_activity_filters';
 
-/** The one client of the REST backend: the base and one component per area, in this order. */
-export class PelmarixServices extends PelmarixActivityFilters(
-  PelmarixCustomerSources(
-    PelmarixLevel(
-      PelmarixEvent(
-        PelmarixCart(
-          PelmarixMatch(
-            PelmarixDevice(
-              PelmarixTokens(
-                PelmarixCommunities(PelmarixCenter(PelmarixUser(PelmarixReservations(PelmarixActivitiesCenters(PelmarixActivities(PelmarixSearch(PelmarixServicesBase))))))),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-) {}
+// The base with its own two operations, then one component per area in order; an area whose
+// operations are many is split over several files, each composed right after its area.
+const base = PelmarixBaseOperations(PelmarixServicesBase);
+const search = PelmarixSearch(base);
+const activities = PelmarixActivitiesMap(PelmarixActivitiesCenters(PelmarixActivities(search)));
+const reservations = PelmarixReservations(activities);
+const user = PelmarixUserCards(PelmarixUser(reservations));
+const center = PelmarixCenter(user);
+const communities = PelmarixCommunities(center);
+const tokens = PelmarixTokens(communities);
+const device = PelmarixDevice(tokens);
+const match = PelmarixMatch(device);
+const cart = PelmarixCart(match);
+const event = PelmarixEvent(cart);
+const level = PelmarixLevel(event);
+const customerSources = PelmarixCustomerSources(level);
+
+/** The one client of the REST backend. */
+export class PelmarixServices extends PelmarixActivityFilters(customerSources) {}

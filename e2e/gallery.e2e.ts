@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+
+test('the development gallery shows every shared element', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto('/#gallery');
+  await expect(page.getByTestId('GalleryView')).toBeVisible({ timeout: 15_000 });
+  const sections = page.locator('[data-testid^="gallery-"]');
+  await expect(sections.first()).toBeVisible();
+  const count = await sections.count();
+  expect(count).toBeGreaterThan(10);
+  for (let index = 0; index < count; index++) {
+    const section = sections.nth(index);
+    await section.scrollIntoViewIfNeeded();
+    const name = (await section.getAttribute('data-testid'))!.replace(/[^a-z0-9_-]/gi, '_');
+    await section.screenshot({
+      path: `test-results/screens/gallery/${String(index).padStart(2, '0')}-${name}.png`,
+    });
+  }
+  expect(failures).toEqual([]);
+});

@@ -1,0 +1,138 @@
+import { StrictReader, stringifyJson } from '../../../../models/json';
+import { CreditCard } from '../../../../models/pelmarix/pelmarix_credit_cart';
+import { MemberCE } from '../../../../models/pelmarix/member_ce';
+import { MemberData } from '../../../../models/pelmarix/member_data';
+import { StripeSetupData } from '../../../../models/pelmarix/stripe_setup_data';
+import { WalletCard } from '../../../../models/pelmarix/wallet_card';
+import { CustomLogger } from '../../../utils/custom_logger';
+import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
+import type { ServicesConstructor } from '../services_constructor';
+import { answerText } from './answer_text';
+
+function memberCards(response: ApiResponse): MemberData[] {
+  const answer = StrictReader.of(response.data, 'MemberCards');
+  return (
+    answer.listOf('data', (item, index) =>
+      MemberData.fromJson(StrictReader.of(item, 'MemberCards', `data[${index}]`).json),
+    ) ?? []
+  );
+}
+
+function ceCards(response: ApiResponse): MemberCE[] {
+  return [MemberCE.fromJson(StrictReader.of(response.data, 'MemberCE').json)];
+}
+
+/** Runs a read whose failure is reported by its null result alone. */
+async function quietly<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+/** The user's payment cards, wallets, club member cards and works-council card. */
+export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase) {
+  return class PelmarixUserCards extends Base {
+    async getPaymentCards(): Promise<CreditCard[] | null> {
+      return this.runOperation(
+        {
+          policy: 'null',
+          tag: 'PAYMENT_CARDS_ERROR',
+          fallback: null,
+          logPrefix: 'Erreur lors de la récupération des cartes de paiement: ',
+        },
+        async () => {
+          const response = await this.send({ method: 'GET', path: '/v2/customer/sources' });
+          CustomLogger.d('PAYMENT_CARDS', `DATA = ${answerText(response.data)}`);
+          const list = StrictReader.asList(response.data, 'CreditCards', '(root)');
+          if (list === null) throw new TypeError('CreditCards: the answer must be a list, got null');
+          return list.map((item, index) =>
+            CreditCard.fromJson(StrictReader.of(item, 'CreditCards', `[${index}]`).json),
+          );
+        },
+      );
+    }
+
+    /** The Stripe set-up of a new card; null on any failure. */
+    async addCreditCard(): Promise<StripeSetupData | null> {
+      return quietly(async () => {
+        const response = await this.send({ method: 'POST', path: '/v2/customer/sources' });
+        return StripeSetupData.fromJson(StrictReader.of(response.data, 'StripeSetupData').json);
+      });
+    }
+
+    /** Completes also on failure: the card list reload that follows shows the true state. */
+    async deleteCreditCard(cardId: string): Promise<void> {
+      CustomLogger.d('DELETE_CARD', `delete ${cardId}`);
+      await this.runOperation(
+        { policy: 'null', tag: 'DELETE_CARD', fallback: null, logPrefix: 'CATCH = ' },
+        async () => {
+          await this.send({ method: 'DELETE', path: `/v2/customer/sources/${pathSegment(cardId)}` });
+        },
+      );
+    }
+
+    /** The works-council card as a one-element list; null on any failure. */
+    async getCECard(): Promise<MemberCE[] | null> {
+      return quietly(async () => ceCards(await this.send({ method: 'GET', path: '/v1/users/me/employees' })));
+    }
+
+    /** Failures reach the caller, which shows the server's message. */
+    async addCECard(email: string, employeeNumber: string): Promise<MemberCE[]> {
+      return this.runOperation(
+        { policy: 'propagate', tag: 'API_USER', fallback: [] as MemberCE[] },
+        async () => {
+          const response = await this.send({
+            method: 'PATCH',
+            path: '/v1/users/me/employees',
+            body: stringifyJson({ email, employeeNumber }),
+          });
+          return ceCards(response);
+        },
+      );
+    }
+
+    async getMemberCards(): Promise<MemberData[] | null> {
+      return quietly(async () =>
+        memberCards(await this.send({ method: 'GET', path: '/v1/users/me/members' })),
+      );
+    }
+
+    /** Failures reach the caller, which shows the server's message. */
+    async addMemberCard(memberId: string): Promise<MemberData[]> {
+      return this.runOperation(
+        { policy: 'propagate', tag: 'MEMBER__', fallback: [] as MemberData[] },
+        async () => {
+          const response = await this.send({
+            method: 'PATCH',
+            path: '/v1/users/me/members',
+            body: stringifyJson({ memberId }),
+          });
+          return memberCards(response);
+        },
+      );
+    }
+
+    /** Completes also on failure: the member list reload that follows shows the true state. */
+    async deleteMemberCard(centerId: string, memberId: string): Promise<void> {
+      CustomLogger.d('MEMBER__', 'delete 1');
+      await this.runOperation(
+        { policy: 'null', tag: 'MEMBER__', fallback: null, logPrefix: 'CATCH = ' },
+        async () => {
+          await this.send({
+            method: 'DELETE',
+            path: `/v1/users/me/centers/${pathSegment(centerId)}/members/${pathSegment(memberId)}`,
+          });
+        },
+      );
+    }
+
+    async getWalletCard(): Promise<WalletCard | null> {
+      return quietly(async () => {
+        const response = await this.send({ method: 'GET', path: '/v1/users/me/wallets' });
+        return WalletCard.fromJson(StrictReader.of(response.data, 'WalletCard').json);
+      });
+    }
+  };
+}

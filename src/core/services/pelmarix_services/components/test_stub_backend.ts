@@ -1,0 +1,76 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { testEnvironment } from '../../../../test/app_fixture';
+
+/** One request as the stub received it. */
+export interface StubRequest {
+  method: string;
+  /** Path and query, as sent. */
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+export interface StubReply {
+  status?: number;
+  /** Content type; JSON unless given. */
+  type?: string;
+  body?: string;
+}
+
+/**
+ * A bare HTTP server for the answer shapes the local backend never sends: each test sets
+ * `reply` and reads `requests`.
+ */
+export class TestStubBackend {
+  requests: StubRequest[] = [];
+  reply: (request: StubRequest) => StubReply = () => ({ body: '{}' });
+  private server?: Server;
+  private port = 0;
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** The test environment with this stub as the backend. */
+  get environment(): string {
+    return testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${this.origin}`);
+  }
+
+  /** The last request. */
+  get last(): StubRequest {
+    return this.requests[this.requests.length - 1];
+  }
+
+  async start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const request: StubRequest = {
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        };
+        this.requests.push(request);
+        const answer = this.reply(request);
+        res.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'application/json' });
+        res.end(answer.body ?? '');
+      });
+    });
+    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
+    this.port = (this.server.address() as AddressInfo).port;
+  }
+
+  /** Forgets the requests and answers {} again. */
+  clear(): void {
+    this.requests = [];
+    this.reply = () => ({ body: '{}' });
+  }
+
+  async stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    await new Promise((resolve) => this.server?.close(resolve));
+  }
+}

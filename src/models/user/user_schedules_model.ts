@@ -1,0 +1,33 @@
+import { JsonTypeError, StrictReader, type JsonValue } from '../json';
+import { requiredText } from './required_text';
+import { WeekAvailabilities } from './week_availabilities';
+
+const record = 'UserSchedulesModel';
+
+/** A user's stored schedule: the week and the time of its last update, kept as received. */
+export class UserSchedulesModel {
+  constructor(
+    readonly availability: WeekAvailabilities,
+    readonly updatedAt: string,
+  ) {}
+
+  /** Both keys are required; a missing or mistyped one, or a malformed week, throws a JsonTypeError. */
+  static fromJson(json: JsonValue | undefined): UserSchedulesModel {
+    const r = StrictReader.of(json, record);
+    const availability = r.map('availability');
+    if (availability === null) throw new JsonTypeError(record, 'availability', 'an object', 'null');
+    return new UserSchedulesModel(WeekAvailabilities.fromJson(availability), requiredText(r, 'updatedAt'));
+  }
+
+  toJson(): { [key: string]: JsonValue } {
+    return { availability: this.availability.toJson(), updatedAt: this.updatedAt };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserSchedulesModel &&
+      other.updatedAt === this.updatedAt &&
+      other.availability.equals(this.availability)
+    );
+  }
+}
