@@ -9,7 +9,7 @@ import { toFirebaseParams } from './analytics/firebase_params';
 import { LocalFirebaseAnalytics } from './analytics/local_firebase_analytics';
 import { LocalPosthog } from './analytics/local_posthog';
 import type { PosthogPort } from './analytics/posthog_port';
-import { valueText } from './analytics/value_text';
+import { valueText } from '../utils/value_text';
 import { silentFirebaseAnalytics, silentPosthog } from './analytics/silent_sinks';
 import type { AuthPort, AuthUser } from './firebase/auth_port';
 

@@ -1,3 +1,5 @@
+import { valueText } from './value_text';
+
 type Level = 'debug' | 'info' | 'warning' | 'error';
 
 const sinks: Record<Level, (line: string) => void> = {
@@ -22,7 +24,7 @@ export class CustomLogger {
   private constructor() {}
 
   static d(tag: string, message: unknown): void {
-    CustomLogger.log('debug', tag, CustomLogger.textOf(message));
+    CustomLogger.log('debug', tag, valueText(message));
   }
 
   static i(tag: string, message: string): void {
@@ -62,19 +64,6 @@ export class CustomLogger {
       : withoutQuery;
     // Firefox frames read "name@url"; keep only the file.
     return withoutPosition.includes('@') ? (withoutPosition.split('@').pop() ?? '') : withoutPosition;
-  }
-
-  private static textOf(message: unknown): string {
-    if (typeof message === 'string') return message;
-    if (message instanceof Error) return message.toString();
-    if (typeof message === 'object' && message !== null) {
-      try {
-        return JSON.stringify(message);
-      } catch {
-        return String(message);
-      }
-    }
-    return String(message);
   }
 
   private static log(level: Level, tag: string, message: string): void {

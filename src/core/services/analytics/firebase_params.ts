@@ -1,4 +1,4 @@
-import { valueText } from './value_text';
+import { valueText } from '../../utils/value_text';
 
 /**
  * Firebase takes only texts and numbers as parameter values: texts and numbers pass,
