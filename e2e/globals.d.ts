@@ -18,6 +18,7 @@ interface PelmarixDevHooks {
     data: Record<string, string>;
   }): void;
   getCenter(id: string): Promise<boolean>;
+  openScreen(name: 'consent' | 'notification_request' | 'rating'): void;
 }
 
 interface Window {

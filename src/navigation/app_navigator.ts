@@ -13,6 +13,8 @@ export interface SheetRouteOptions {
   enableDrag: boolean;
   /** CSS background of the sheet. */
   background: string;
+  /** The sheet takes the whole screen height. */
+  fullScreen?: boolean;
 }
 
 export interface RouteRequest {

@@ -43,7 +43,7 @@ const SheetLayer = observer(function SheetLayer({
       isOpen={!entry.closing}
       onClose={() => navigator.popEntry(entry)}
       onCloseEnd={() => navigator.sheetClosed(entry)}
-      detent="content"
+      detent={options.fullScreen ? 'full' : 'content'}
       disableDrag={!options.enableDrag}
       style={{ zIndex: entry.id }}
       data-route={entry.name ?? ''}

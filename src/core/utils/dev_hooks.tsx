@@ -19,6 +19,9 @@ import type { LocalNotificationPermission } from '../services/push/local_notific
 import type { LocalOneSignal } from '../services/push/local_onesignal';
 import { FirestoreHelper } from '../services/firestore_helper';
 import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
+import { ConsentView } from '../../views/consent/consent_view';
+import { AppNotificationService } from '../services/app_notification_service';
+import { UtilsRating } from './utils_rating';
 
 /** Handles for browser tests and manual checks; never installed in a release build. */
 export interface DevHooks {
@@ -41,6 +44,8 @@ export interface DevHooks {
     data: Record<string, string>;
   }): void;
   getCenter(id: string): Promise<boolean>;
+  /** Opens a screen that no tab reaches yet, to look at it. */
+  openScreen(name: 'consent' | 'notification_request' | 'rating'): void;
 }
 
 declare global {
@@ -99,5 +104,16 @@ export function installDevHooks(): void {
       });
     },
     getCenter: async (id) => (await Get.find(PelmarixServices).getCenter(id)) !== null,
+    openScreen(name) {
+      if (name === 'consent')
+        void navigator().push({
+          name: null,
+          kind: 'page',
+          transition: 'rightToLeft',
+          build: () => <ConsentView />,
+        });
+      if (name === 'notification_request') void AppNotificationService.handleNotification();
+      if (name === 'rating') void UtilsRating.notifyRating();
+    },
   };
 }

@@ -64,6 +64,7 @@ export function displaySheet(
       isDismissible: options.isDismissible ?? true,
       enableDrag: options.enableDrag ?? true,
       background: options.color ?? '#fff',
+      fullScreen: heightFactor >= 1,
     },
     build: () => <SheetBody content={content} heightFactor={heightFactor} options={options} />,
   });

@@ -57,7 +57,8 @@ export function CustomBottomSheetDisplayer({
     <div
       data-testid="sheet-panel"
       style={{
-        height: `calc(100dvh * ${heightFactor})`,
+        // A fraction above 1 still stops at the screen's edge.
+        height: `min(calc(100dvh * ${heightFactor}), 100dvh)`,
         background: color ?? '#fff',
         borderRadius: 30,
         display: 'flex',
