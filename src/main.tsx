@@ -24,4 +24,7 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main().catch((error: unknown) => {
+  // Start-up has no recovery: without its environment or registrations the app cannot run.
+  console.error(`Start-up stopped: ${String(error)}`);
+});

@@ -7,6 +7,7 @@ import { FirstOpeningAppStatus } from '../viewmodels/first_opening_app_status';
 import { CustomLogger } from '../core/utils/custom_logger';
 import { HomeWithConsent } from './home/home_with_consent';
 import { OnboardingAppView } from './onboarding/onboarding_app_view';
+import { CircularProgress } from '../core/widgets/other/circular_progress';
 
 function Splash() {
   return (
@@ -40,15 +41,9 @@ function Splash() {
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
           transition={{ delay: 1.8, duration: 0.5, ease: 'easeOut' }}
-          style={{
-            width: 25,
-            height: 25,
-            borderRadius: '50%',
-            border: '2px solid #fff',
-            borderTopColor: 'transparent',
-            animation: 'pelmarix-spin 0.8s linear infinite',
-          }}
-        />
+        >
+          <CircularProgress size={25} strokeWidth={2} color="#fff" />
+        </motion.div>
       </div>
     </div>
   );

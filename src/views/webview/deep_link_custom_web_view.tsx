@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { EnvironmentValues } from '../../core/utils/environment_values';
+import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import {
   autoClickScript,
@@ -124,16 +125,7 @@ export function DeepLinkCustomWebView({ url, onDeepLink }: DeepLinkCustomWebView
             pointerEvents: 'none',
           }}
         >
-          <div
-            style={{
-              width: 50,
-              height: 50,
-              borderRadius: '50%',
-              border: '2px solid #000',
-              borderTopColor: 'transparent',
-              animation: 'pelmarix-spin 0.8s linear infinite',
-            }}
-          />
+          <CircularProgress size={50} strokeWidth={2} color="#000" />
         </div>
       )}
       <div
