@@ -2,11 +2,12 @@ import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '../di/service_locator';
 import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import type { UserData } from '../models/user/user_data';
+import type { UserStatisticsModel } from '../models/user/user_statistics_model';
 
 /** The signed-in user's profile controller. */
 export class MyProfileViewModel implements Lifecycle {
   user: UserData | null = null;
-  userStatistics: unknown = null;
+  userStatistics: UserStatisticsModel | null = null;
   favoriteCenterIds: string[] = [];
 
   constructor(readonly services: PelmarixServices) {

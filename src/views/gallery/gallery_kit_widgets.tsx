@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { Get } from '../../di/service_locator';
@@ -11,7 +12,12 @@ import { ButtonToggler } from '../../core/widgets/other/button_toggler';
 import { CenterActionButtons } from '../../core/widgets/other/center_action_buttons';
 import { CustomScrollManager } from '../../core/widgets/other/custom_scroll_manager';
 import { FavoriteButton } from '../../core/widgets/other/favorite_button';
+import { FriendBulb } from '../../core/widgets/other/friend_bulb';
 import { GradientBorderCircle } from '../../core/widgets/other/gradient_border_circle';
+import {
+  HeaderBadgeDisplayer,
+  type ProfileStatisticsHolder,
+} from '../../core/widgets/other/header_badge_displayer';
 import { HexagonalRatingWidget } from '../../core/widgets/other/hexagonal_rating_widget';
 import { HtmlTextWidget } from '../../core/widgets/other/html_text_widget';
 import { LinearOpacityWidget } from '../../core/widgets/other/linear_opacity_widget';
@@ -26,6 +32,10 @@ import { TextFieldWithIcon } from '../../core/widgets/other/text_field_with_icon
 import { MapMarkerLayer } from '../../core/widgets/map/map_marker_layer';
 import { MarkerPin } from '../../core/widgets/map/marker_pin';
 import { UtilsMapMarkers } from '../../core/widgets/map/utils_map_markers';
+import { Partner } from '../../models/pelmarix/partner';
+import { UserStatisticsModel } from '../../models/user/user_statistics_model';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { NavigatorContext } from '../../navigation/navigator_context';
 import { GallerySection } from './gallery_section';
 
 // The rainbow of the ring borders.
@@ -313,6 +323,110 @@ function RichTextSection() {
   );
 }
 
+const galleryProfile = (statistics: UserStatisticsModel | null) =>
+  observable({ userStatistics: statistics }, undefined, { deep: false });
+
+const HeaderBadgesSamples = observer(function HeaderBadgesSamples() {
+  const [active, setActive] = useState(true);
+  const [profiles] = useState(() => ({
+    loading: galleryProfile(null),
+    zero: galleryProfile(new UserStatisticsModel()),
+    values: galleryProfile(new UserStatisticsModel({ nbMatchs: 128, victories: 74 })),
+  }));
+  const loading = profiles.loading;
+  const sample = (label: string, profile: ProfileStatisticsHolder, isInline: boolean) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span style={{ ...note, color: '#CBD5E1', width: 130 }}>{label}</span>
+      <div style={{ outline: '1px dashed #475569' }}>
+        <HeaderBadgeDisplayer isActive={active} isInline={isInline} profileController={profile} />
+      </div>
+    </div>
+  );
+  return (
+    <Labelled
+      label={`HeaderBadgeDisplayer, ${active ? 'active (raised by 13)' : 'inactive (swallows taps)'}; the dashed line is its box`}
+    >
+      <div style={row}>
+        <SmallButton onClick={() => setActive((v) => !v)}>{active ? 'Deactivate' : 'Activate'}</SmallButton>
+        <SmallButton
+          onClick={() =>
+            runInAction(() => {
+              loading.userStatistics = loading.userStatistics
+                ? null
+                : new UserStatisticsModel({ nbMatchs: 9, victories: 4 });
+            })
+          }
+        >
+          {loading.userStatistics ? 'Unload' : 'Load'} statistics
+        </SmallButton>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          background: '#000',
+          padding: '8px 12px',
+          borderRadius: 12,
+        }}
+      >
+        {sample(loading.userStatistics ? 'loaded 9 / 4, inline' : 'no statistics yet, inline', loading, true)}
+        {sample('zero, inline', profiles.zero, true)}
+        {sample('128 / 74, inline', profiles.values, true)}
+        {sample('128 / 74, not inline', profiles.values, false)}
+      </div>
+    </Labelled>
+  );
+});
+
+const galleryPartners = [
+  new Partner('gallery-ana', 'Ana', 'Ruiz', samplePhoto),
+  new Partner('gallery-leo', 'Léo', null, null),
+  new Partner('gallery-mia', 'Mia', 'Kern', 'https://invalid.invalid/mia.jpg'),
+  new Partner('gallery-sam', 'Sam', null, samplePhoto),
+  new Partner('gallery-noa', 'Noa', null, ''),
+];
+
+const FriendBulbSamples = observer(function FriendBulbSamples() {
+  const accent = Get.find(ColorController).value;
+  const [navigator] = useState(() => new AppNavigator());
+  const [replay, setReplay] = useState(0);
+  const pushed = navigator.top;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Labelled
+        label={`FriendBulb: picture, none, failing picture, picture, empty address; the first two selected (accent ring). Last opened: ${
+          pushed ? `${pushed.name ?? ''} ${galleryPartnerOf(pushed.build())}` : 'none'
+        }`}
+      >
+        <div
+          key={replay}
+          style={{ display: 'flex', overflowX: 'auto', margin: '0 -16px', padding: '0 16px' }}
+        >
+          {galleryPartners.map((partner, index) => (
+            <FriendBulb
+              key={partner.id}
+              index={index}
+              ringWidth={2}
+              diameter={88}
+              ringPadding={6}
+              partner={partner}
+              ringColor={index < 2 ? accent : 0xffe2e8f0}
+            />
+          ))}
+        </div>
+        <div>
+          <SmallButton onClick={() => setReplay((n) => n + 1)}>Replay the entrance</SmallButton>
+        </div>
+      </Labelled>
+    </NavigatorContext.Provider>
+  );
+});
+
+function galleryPartnerOf(page: ReactNode): string {
+  return isValidElement<{ userId?: string }>(page) ? (page.props.userId ?? '') : '';
+}
+
 function RatingsSection() {
   return (
     <GallerySection title="Ratings and badges">
@@ -358,6 +472,8 @@ function RatingsSection() {
           />
         </div>
       </Labelled>
+      <HeaderBadgesSamples />
+      <FriendBulbSamples />
     </GallerySection>
   );
 }
