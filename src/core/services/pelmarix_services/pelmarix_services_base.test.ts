@@ -90,11 +90,11 @@ afterAll(async () => {
 });
 
 class TestClient extends PelmarixServicesBase {
-  call(spec: RequestSpec) {
-    return this.send(spec);
+  call(requestSpec: RequestSpec) {
+    return this.send(requestSpec);
   }
-  run<T, F>(spec: OperationSpec<F>, operation: () => Promise<T>) {
-    return this.runOperation(spec, operation);
+  run<T, F>(requestSpec: OperationSpec<F>, operation: () => Promise<T>) {
+    return this.runOperation(requestSpec, operation);
   }
   set timeout(ms: number) {
     this._httpClient.defaults.timeout = ms;
@@ -152,7 +152,7 @@ describe('request preparation', () => {
     locale: string;
     user?: { uid: string; idToken?: string; getIdToken?: () => Promise<string> };
     appCheck: AppCheckPort;
-    spec?: Partial<RequestSpec>;
+    requestSpec?: Partial<RequestSpec>;
     expected: [string, string][];
   }
   const json: [string, string] = ['content-type', 'application/json'];
@@ -205,7 +205,7 @@ describe('request preparation', () => {
       locale: 'fr-FR',
       user: { uid: 'u1', idToken: 'id-1' },
       appCheck: new LocalAppCheck('ac-1'),
-      spec: {
+      requestSpec: {
         method: 'PUT',
         body: new Uint8Array([0xff, 0xd8, 0xff]),
         headers: { 'content-type': 'image/jpeg', 'X-Trace': 't', Accept: 'text/html' },
@@ -221,7 +221,7 @@ describe('request preparation', () => {
       name: "an operation's own Authorization does not survive",
       locale: 'en-US',
       appCheck: new LocalAppCheck(null),
-      spec: { headers: { Authorization: 'Bearer forged', 'X-Trace': 't' } },
+      requestSpec: { headers: { Authorization: 'Bearer forged', 'X-Trace': 't' } },
       expected: [json, ['accept-language', 'en']],
     },
     {
@@ -231,12 +231,12 @@ describe('request preparation', () => {
       appCheck: new LocalAppCheck('ac-1'),
       expected: [json, ['accept-language', 'es']],
     },
-  ])('$name', async ({ locale, user, appCheck, spec, expected }) => {
+  ])('$name', async ({ locale, user, appCheck, requestSpec, expected }) => {
     const client = clientFor();
     AppConfig.getDeviceLanguage(locale);
     if (user) auth.setUser(user);
     FirebasePorts.appCheck = appCheck;
-    await client.call({ method: 'GET', path: '/v1/users/me', ...spec });
+    await client.call({ method: 'GET', path: '/v1/users/me', ...requestSpec });
     expect(requests).toHaveLength(1);
     const [request] = requests;
     expect(standardHeaders(request)).toEqual(expected);

@@ -177,24 +177,24 @@ export class PelmarixServicesBase {
   }
 
   /** Sends one request through the shared client; a failure rejects with an `ApiFailure`. */
-  protected async send(spec: RequestSpec): Promise<ApiResponse> {
+  protected async send(requestSpec: RequestSpec): Promise<ApiResponse> {
     try {
       const response = await this._httpClient.request<JsonValue | string | null>({
-        method: spec.method,
-        url: spec.path,
-        params: spec.query,
-        data: requestBody(spec.body),
-        headers: spec.headers ? { ...spec.headers } : undefined,
-        validateStatus: spec.validateStatus ?? PASS_STATUS,
+        method: requestSpec.method,
+        url: requestSpec.path,
+        params: requestSpec.query,
+        data: requestBody(requestSpec.body),
+        headers: requestSpec.headers ? { ...requestSpec.headers } : undefined,
+        validateStatus: requestSpec.validateStatus ?? PASS_STATUS,
       });
       return { status: response.status, data: response.data, headers: headerRecord(response.headers) };
     } catch (error) {
-      throw failureFromAxios(error, { method: spec.method, url: spec.path });
+      throw failureFromAxios(error, { method: requestSpec.method, url: requestSpec.path });
     }
   }
 
   /** Applies an operation's failure policy in one place. */
-  protected runOperation<T, F>(spec: OperationSpec<F>, operation: () => Promise<T>): Promise<T | F> {
-    return runWithPolicy(spec, operation);
+  protected runOperation<T, F>(operationSpec: OperationSpec<F>, operation: () => Promise<T>): Promise<T | F> {
+    return runWithPolicy(operationSpec, operation);
   }
 }

@@ -8,9 +8,9 @@ function errorText(error: unknown): string {
   return error instanceof ApiFailure ? error.toString() : String(error);
 }
 
-function toastTextOf(spec: OperationSpec<unknown>, error: unknown): string {
+function toastTextOf(operationSpec: OperationSpec<unknown>, error: unknown): string {
   const fallback = error instanceof Error ? error.message : String(error);
-  const text = spec.toastText;
+  const text = operationSpec.toastText;
   if (typeof text !== 'function') return text ?? fallback;
   try {
     return text(error);
@@ -25,20 +25,20 @@ function toastTextOf(spec: OperationSpec<unknown>, error: unknown): string {
  * shows its own error toast (replacing the handler's), the other kinds log and give the fallback.
  */
 export async function runWithPolicy<T, F>(
-  spec: OperationSpec<F>,
+  operationSpec: OperationSpec<F>,
   operation: () => Promise<T>,
 ): Promise<T | F> {
-  if (spec.policy === 'propagate') return operation();
+  if (operationSpec.policy === 'propagate') return operation();
   try {
     return await operation();
   } catch (error) {
-    CustomLogger.e(spec.tag, `${spec.logPrefix ?? ''}${errorText(error)}`);
-    if (spec.policy === 'rethrow') throw error;
-    if (spec.policy === 'toast-null') {
-      sendNotification(toastTextOf(spec as OperationSpec<unknown>, error), {
+    CustomLogger.e(operationSpec.tag, `${operationSpec.logPrefix ?? ''}${errorText(error)}`);
+    if (operationSpec.policy === 'rethrow') throw error;
+    if (operationSpec.policy === 'toast-null') {
+      sendNotification(toastTextOf(operationSpec as OperationSpec<unknown>, error), {
         status: SendNotificationType.error,
       });
     }
-    return spec.fallback;
+    return operationSpec.fallback;
   }
 }

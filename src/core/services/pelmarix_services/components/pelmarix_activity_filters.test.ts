@@ -10,8 +10,8 @@ import { PelmarixActivityFilters } from './pelmarix_activity_filters';
 class Probe extends PelmarixActivityFilters(PelmarixServicesBase) {
   answer: string | ApiFailure = '{}';
   sent: RequestSpec[] = [];
-  protected override async send(spec: RequestSpec): Promise<ApiResponse> {
-    this.sent.push(spec);
+  protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
+    this.sent.push(requestSpec);
     if (this.answer instanceof ApiFailure) throw this.answer;
     return { status: 200, data: parseJsonText(this.answer) as JsonValue, headers: {} };
   }

@@ -13,8 +13,8 @@ import { PelmarixCart } from './pelmarix_cart';
 class Probe extends PelmarixCart(PelmarixServicesBase) {
   answer: string | ApiFailure = '{}';
   sent: RequestSpec[] = [];
-  protected override async send(spec: RequestSpec): Promise<ApiResponse> {
-    this.sent.push(spec);
+  protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
+    this.sent.push(requestSpec);
     if (this.answer instanceof ApiFailure) throw this.answer;
     return { status: 200, data: parseJsonText(this.answer) as JsonValue, headers: {} };
   }

@@ -15,9 +15,9 @@ import { PelmarixCenter } from './pelmarix_center';
 class Probe extends PelmarixCenter(PelmarixActivitiesCenters(PelmarixServicesBase)) {
   answers = new Map<string, string | ApiFailure>();
   sent: RequestSpec[] = [];
-  protected override async send(spec: RequestSpec): Promise<ApiResponse> {
-    this.sent.push(spec);
-    const answer = this.answers.get(spec.path) ?? failure;
+  protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
+    this.sent.push(requestSpec);
+    const answer = this.answers.get(requestSpec.path) ?? failure;
     if (answer instanceof ApiFailure) throw answer;
     return { status: 200, data: parseJsonText(answer) as JsonValue, headers: {} };
   }
