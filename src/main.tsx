@@ -7,7 +7,6 @@ import { setUpPlatform } from './core/services/platform_setup';
 import { AppBinding } from './di/app_binding';
 import { RestartWidget } from './core/utils/restart_widget';
 import { PelmarixApp } from './pelmarix_app';
-import { installDevHooks } from './core/utils/dev_hooks';
 import { PelmarixAppOrGallery } from './views/gallery/pelmarix_app_or_gallery';
 
 async function main(): Promise<void> {
@@ -16,7 +15,8 @@ async function main(): Promise<void> {
   await loadEnvironmentAsset(AppConfig.environmentFileUrl);
   setUpPlatform(AppConfig.env);
   await AppBinding.dependencies();
-  if (AppConfig.env !== 'prod') installDevHooks();
+  // Test and inspection handles stay out of the release bundle.
+  if (AppConfig.env !== 'prod') (await import('./core/utils/dev_hooks')).installDevHooks();
   createRoot(document.getElementById('root')!).render(
     <RestartWidget>
       <PelmarixAppOrGallery app={<PelmarixApp />} />
