@@ -50,7 +50,7 @@ export class CustomLogger {
     for (const frame of frames) {
       const location = frame.trim().split(' ').pop() ?? '';
       const file = CustomLogger.fileOfLocation(location);
-      if (file && !file.startsWith('custom_logger.')) return file;
+      if (file && !/^custom_logger\.[jt]sx?$/.test(file)) return file;
     }
     return '';
   }
