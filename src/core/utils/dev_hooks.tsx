@@ -7,7 +7,7 @@ import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
 import { sendNotification } from './utils_toasts';
 import { displaySheet } from './utils_sheets';
 import { navigateBottomToTop, navigateRightToLeft } from './utils_navigation';
-import { SendNotificationType } from './send_notification_type';
+import type { SendNotificationType } from './send_notification_type';
 import { tr } from './translations';
 import { localRecorders } from '../services/platform_setup';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
@@ -22,31 +22,7 @@ import { PelmarixServices } from '../services/pelmarix_services/pelmarix_service
 import { ConsentView } from '../../views/consent/consent_view';
 import { AppNotificationService } from '../services/app_notification_service';
 import { UtilsRating } from './utils_rating';
-
-/** Handles for browser tests and manual checks; never installed in a release build. */
-export interface DevHooks {
-  push(route: AppRoutes): void;
-  pop(): void;
-  stack(): string[];
-  toast(message: string, options?: { key?: boolean; status?: SendNotificationType }): void;
-  sheet(analyticsName: EventName | null, title?: string): void;
-  screens(): string[];
-  skipToLogin(): void;
-  /** Signs in on the Auth emulator (creating the account when needed) and loads the home data. */
-  signIn(email: string, password: string): Promise<string>;
-  grantNotifications(): void;
-  pushListenerCount(): number;
-  seedRoom(roomId: string): Promise<void>;
-  foregroundPush(notification: {
-    id: string;
-    title?: string;
-    body?: string;
-    data: Record<string, string>;
-  }): void;
-  getCenter(id: string): Promise<boolean>;
-  /** Opens a screen that no tab reaches yet, to look at it. */
-  openScreen(name: 'consent' | 'notification_request' | 'rating'): void;
-}
+import type { DevHooks } from './dev_hooks_api';
 
 declare global {
   interface Window {
@@ -61,7 +37,8 @@ export function installDevHooks(): void {
     return current;
   };
   window.pelmarix = {
-    push(route) {
+    push(name) {
+      const route = name as AppRoutes;
       const page = <PlaceholderScreen name={route} />;
       if (routeTransitions[route] === 'bottomToTop') void navigateBottomToTop(navigator(), route, page);
       else void navigateRightToLeft(navigator(), route, page);
@@ -69,11 +46,13 @@ export function installDevHooks(): void {
     pop: () => void navigator().pop(),
     stack: () => navigator().stack.map((entry) => entry.name ?? ''),
     toast(message, options = {}) {
-      sendNotification(options.key ? tr(message) : message, { status: options.status });
+      sendNotification(options.key ? tr(message) : message, {
+        status: options.status as SendNotificationType | undefined,
+      });
     },
     sheet(analyticsName, title = '') {
       displaySheet(<PlaceholderScreen name={analyticsName ?? title} />, navigator(), 0.4, {
-        analyticsName,
+        analyticsName: analyticsName as EventName | null,
         title,
       });
     },
