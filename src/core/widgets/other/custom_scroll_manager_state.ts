@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { realText } from '../../../models/json';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { ScrollViewPort } from './scroll_view_port';
+import { MountedTimers } from './mounted_timers';
 
 export interface CustomScrollManagerSettings {
   minimizedScrollOffset: number;
@@ -41,9 +42,8 @@ export class CustomScrollManagerState {
   cumulativeDrag = 0;
   lastHapticTime = 0;
 
-  private mounted = true;
+  private readonly lifetime = new MountedTimers();
   private dragCount = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: CustomScrollManagerDeps) {
     makeObservable(this, { enableWrap: observable, setWrap: action });
@@ -56,7 +56,7 @@ export class CustomScrollManagerState {
   /** Scrolling the outer view 5 px or more while open wraps the frame. */
   onOuterScroll(): void {
     const { outer } = this.deps;
-    if (!this.mounted || !outer.isAttached() || this.isAnimating || this.isDragging) return;
+    if (!this.lifetime.mounted || !outer.isAttached() || this.isAnimating || this.isDragging) return;
     if (outer.offset() >= outerWrapOffset && !this.enableWrap) {
       this.setWrap(true);
       this.animateWrap();
@@ -68,7 +68,13 @@ export class CustomScrollManagerState {
   /** Scrolling the wrapped list near its top opens the frame; near its end asks for more. */
   onListScroll(): void {
     const { list } = this.deps;
-    if (!this.mounted || !list.isAttached() || !this.enableWrap || this.isAnimating || this.isDragging)
+    if (
+      !this.lifetime.mounted ||
+      !list.isAttached() ||
+      !this.enableWrap ||
+      this.isAnimating ||
+      this.isDragging
+    )
       return;
     if (list.offset() < this.deps.settings().minimizedScrollOffset / 4) {
       this.setWrap(false);
@@ -127,7 +133,7 @@ export class CustomScrollManagerState {
     this.isDragging = false;
     CustomLogger.d(tag, `Drag ended - final cumulative: ${realText(this.cumulativeDrag)}`);
     const endedDrag = this.dragCount;
-    this.later(dragResetMs, () => {
+    this.lifetime.later(dragResetMs, () => {
       if (this.dragCount === endedDrag && !this.isDragging) this.cumulativeDrag = 0;
     });
   }
@@ -150,12 +156,12 @@ export class CustomScrollManagerState {
       outer.animateTo(0, scrollManagerAnimationMs),
     ]).then(
       () => {
-        if (!this.mounted) return;
+        if (!this.lifetime.mounted) return;
         this.isAnimating = false;
         CustomLogger.d(tag, `${title} animation completed`);
       },
       (error: unknown) => {
-        if (!this.mounted) return;
+        if (!this.lifetime.mounted) return;
         this.isAnimating = false;
         CustomLogger.e(tag, `${title} animation error: ${String(error)}`);
       },
@@ -170,28 +176,18 @@ export class CustomScrollManagerState {
     }
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   /** The element is gone: pending completions and timers change nothing. */
   dispose(): void {
-    this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.lifetime.dispose();
   }
 
   /** The element is shown (again). */
   mount(): void {
     // Shown again after a removal: the timers that would have released the locks are gone.
-    if (!this.mounted) {
+    if (!this.lifetime.mounted) {
       this.isAnimating = false;
       this.isDragging = false;
     }
-    this.mounted = true;
+    this.lifetime.mounted = true;
   }
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { realText } from '../../../models/json';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { ScrollViewPort } from './scroll_view_port';
+import { MountedTimers } from './mounted_timers';
 
 export interface ScrollSheetWrapperSettings {
   scrollThreshold: number;
@@ -39,8 +40,7 @@ export class ScrollSheetWrapperState {
   canHaptic = true;
   lastToggleTime: number;
 
-  private mounted = true;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new MountedTimers();
 
   constructor(private readonly deps: ScrollSheetWrapperDeps) {
     this.lastToggleTime = this.now();
@@ -53,7 +53,7 @@ export class ScrollSheetWrapperState {
 
   onMainScroll(): void {
     const { main } = this.deps;
-    if (!this.mounted || !main.isAttached()) return;
+    if (!this.lifetime.mounted || !main.isAttached()) return;
     if (main.offset() >= this.deps.settings().scrollThreshold && !this.isExpanded && !this.isAnimating) {
       this.expand();
     }
@@ -61,7 +61,7 @@ export class ScrollSheetWrapperState {
 
   onSheetScroll(): void {
     const { sheet } = this.deps;
-    if (!this.mounted || !sheet.isAttached()) return;
+    if (!this.lifetime.mounted || !sheet.isAttached()) return;
     if (this.isExpanded && sheet.offset() < this.deps.settings().scrollThreshold && !this.isAnimating) {
       this.collapse();
     }
@@ -107,7 +107,7 @@ export class ScrollSheetWrapperState {
     sheet.animateTo(expand ? expandedListOffset : 0, settings.animationDurationMs).catch(failed);
     main.animateTo(0, settings.animationDurationMs).catch(failed);
     this.hapticClick();
-    this.later(sheetLockMs, () => {
+    this.lifetime.later(sheetLockMs, () => {
       this.isAnimating = false;
       this.dragOffset = 0;
     });
@@ -117,7 +117,7 @@ export class ScrollSheetWrapperState {
     if (!this.deps.settings().enableHaptics || !this.canHaptic) return;
     this.deps.selectionClick();
     this.canHaptic = false;
-    this.later(sheetHapticRearmMs, () => {
+    this.lifetime.later(sheetHapticRearmMs, () => {
       this.canHaptic = true;
     });
   }
@@ -126,26 +126,16 @@ export class ScrollSheetWrapperState {
     return (this.deps.now ?? Date.now)();
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   dispose(): void {
-    this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.lifetime.dispose();
   }
 
   mount(): void {
     // Shown again after a removal: the timers that would have released the locks are gone.
-    if (!this.mounted) {
+    if (!this.lifetime.mounted) {
       this.isAnimating = false;
       this.canHaptic = true;
     }
-    this.mounted = true;
+    this.lifetime.mounted = true;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProcess } from '../../../../test/app_fixture';
-import { parseJsonText, type JsonValue } from '../../../../models/json';
+
 import { ActivityType } from '../../../../models/pelmarix/activity_type';
 import { Availabilities } from '../../../../models/pelmarix/availabilities';
 import { AvailabilityItem } from '../../../../models/pelmarix/availability_item';
@@ -8,19 +8,12 @@ import { AvailabilityQuery } from '../../../../models/pelmarix/availability_quer
 import { PelmarixLocation } from '../../../../models/pelmarix/pelmarix_location';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { ApiFailure } from '../api_failure';
-import { PelmarixServicesBase, type ApiResponse, type RequestSpec } from '../pelmarix_services_base';
+import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixActivities } from './pelmarix_activities';
+import { CannedAnswerProbe } from './canned_answer_probe';
 
 /** Answers every request with `answer` (a JSON text, or a failure to reject with) and records it. */
-class Probe extends PelmarixActivities(PelmarixServicesBase) {
-  answer: string | ApiFailure = '{}';
-  sent: RequestSpec[] = [];
-  protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
-    this.sent.push(requestSpec);
-    if (this.answer instanceof ApiFailure) throw this.answer;
-    return { status: 200, data: parseJsonText(this.answer) as JsonValue, headers: {} };
-  }
-}
+class Probe extends CannedAnswerProbe(PelmarixActivities(PelmarixServicesBase)) {}
 
 let probe: Probe;
 let debug: string[];

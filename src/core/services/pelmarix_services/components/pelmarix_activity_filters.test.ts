@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetProcess } from '../../../../test/app_fixture';
-import { parseJsonText, type JsonValue } from '../../../../models/json';
+
 import { ServiceFilter } from '../../../../models/pelmarix/service_filter';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { ApiFailure } from '../api_failure';
-import { PelmarixServicesBase, type ApiResponse, type RequestSpec } from '../pelmarix_services_base';
+import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixActivityFilters } from './pelmarix_activity_filters';
+import { CannedAnswerProbe } from './canned_answer_probe';
 
-class Probe extends PelmarixActivityFilters(PelmarixServicesBase) {
-  answer: string | ApiFailure = '{}';
-  sent: RequestSpec[] = [];
-  protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
-    this.sent.push(requestSpec);
-    if (this.answer instanceof ApiFailure) throw this.answer;
-    return { status: 200, data: parseJsonText(this.answer) as JsonValue, headers: {} };
-  }
-}
+class Probe extends CannedAnswerProbe(PelmarixActivityFilters(PelmarixServicesBase)) {}
 
 let probe: Probe;
 let errors: MockInstance<typeof CustomLogger.e>;

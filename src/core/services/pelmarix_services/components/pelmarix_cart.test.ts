@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProcess } from '../../../../test/app_fixture';
-import { IsoDateTime, parseJsonText, type JsonValue } from '../../../../models/json';
+import { IsoDateTime } from '../../../../models/json';
 import { UpdateCartRequest } from '../../../../models/pelmarix/update_cart_request';
 import { UseVoucher } from '../../../../models/pelmarix/use_voucher';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { ToastNotificationService } from '../../toast_notification_service';
 import { ApiFailure } from '../api_failure';
-import { PelmarixServicesBase, type ApiResponse, type RequestSpec } from '../pelmarix_services_base';
+import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { serializeQuery } from '../query_string';
 import { PelmarixCart } from './pelmarix_cart';
+import { CannedAnswerProbe } from './canned_answer_probe';
 
-class Probe extends PelmarixCart(PelmarixServicesBase) {
-  answer: string | ApiFailure = '{}';
-  sent: RequestSpec[] = [];
-  protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
-    this.sent.push(requestSpec);
-    if (this.answer instanceof ApiFailure) throw this.answer;
-    return { status: 200, data: parseJsonText(this.answer) as JsonValue, headers: {} };
-  }
-}
+class Probe extends CannedAnswerProbe(PelmarixCart(PelmarixServicesBase)) {}
 
 const secret = 'pi_3PqLocal_secret_Abc123';
 const cartText = (secretValue: string | null = secret, extra = '') =>

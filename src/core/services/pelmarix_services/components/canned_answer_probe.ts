@@ -1,0 +1,18 @@
+import { parseJsonText, type JsonValue } from '../../../../models/json';
+import { ApiFailure } from '../api_failure';
+import type { ApiResponse, RequestSpec } from '../pelmarix_services_base';
+import type { ServicesConstructor } from '../services_constructor';
+
+/** For operation tests: every request is recorded and answered with one JSON text or failure. */
+export function CannedAnswerProbe<TBase extends ServicesConstructor>(Base: TBase) {
+  return class CannedAnswerProbe extends Base {
+    answer: string | ApiFailure = '{}';
+    sent: RequestSpec[] = [];
+
+    protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
+      this.sent.push(requestSpec);
+      if (this.answer instanceof ApiFailure) throw this.answer;
+      return { status: 200, data: parseJsonText(this.answer) as JsonValue, headers: {} };
+    }
+  };
+}
