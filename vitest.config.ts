@@ -9,6 +9,6 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     silent: 'passed-only',
-    include: ['src/**/*.test.{ts,tsx}', 'local/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local/**/*.test.ts', 'eslint/**/*.test.js'],
   },
 });

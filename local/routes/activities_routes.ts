@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { distanceMetres, parseLatLon } from '../core/geo';
+import { distanceMetres } from '../core/geo';
 import type { AppEnv } from '../http/app_env';
 import { fixtureFor } from '../http/fixture_guard';
-import { HttpError } from '../http/http_error';
+import { QueryReader } from '../http/query_reader';
 import { activityJson } from '../render/activity_json';
 import { filtersJson } from '../render/filters_json';
 import { findSport, SPORTS } from '../seed/sports';
@@ -15,12 +15,9 @@ export function activitiesRoutes(ctx: RouteContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.get('/v1/activities', (c) => {
-    const text = c.req.query('location');
-    const location = text ? parseLatLon(text) : null;
-    if (text && !location) throw new HttpError(400, 'location must read latitude,longitude');
-    const radiusText = c.req.query('radius');
-    const radius = radiusText ? Number(radiusText) : DEFAULT_RADIUS;
-    if (!Number.isFinite(radius) || radius < 0) throw new HttpError(400, 'radius must be a number of metres');
+    const query = QueryReader.of(c);
+    const location = query.location();
+    const radius = query.metres('radius') ?? DEFAULT_RADIUS;
     const near = ctx.state.world.centers.filter(
       (center) => !location || distanceMetres(location, center.location) <= radius,
     );
@@ -32,11 +29,10 @@ export function activitiesRoutes(ctx: RouteContext): Hono<AppEnv> {
   });
 
   app.get('/v1/filters', (c) => {
-    const activityId = c.req.query('activityId');
-    const fixture = fixtureFor(c, activityId, ctx.hangs);
+    const query = QueryReader.of(c);
+    const fixture = fixtureFor(c, query.text('activityId'), ctx.hangs);
     if (fixture) return fixture;
-    if (!activityId) throw new HttpError(400, 'activityId is required');
-    const sport = findSport(activityId);
+    const sport = findSport(query.required('activityId'));
     return c.json({ data: sport ? filtersJson(sport, c.get('language')) : [] });
   });
 

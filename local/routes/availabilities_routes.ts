@@ -13,6 +13,7 @@ import { matchesCharacteristics } from '../seed/characteristics';
 import { courtFeatures } from '../seed/court_features';
 import type { CenterModel } from '../seed/world_types';
 import type { BackendState } from '../state/backend_state';
+import { QueryReader } from '../http/query_reader';
 import { parseAvailabilityQuery, type AvailabilityQuery } from './availability_query';
 import type { RouteContext } from './route_context';
 
@@ -70,7 +71,7 @@ export function availabilitiesRoutes(ctx: RouteContext): Hono<AppEnv> {
   app.get('/v3/availabilities', (c) => {
     const fixture = fixtureFor(c, c.req.query('activity'), ctx.hangs);
     if (fixture) return fixture;
-    const query = parseAvailabilityQuery(c.req.query(), { limit: 10, maxLimit: 100 });
+    const query = parseAvailabilityQuery(QueryReader.of(c), { limit: 10, maxLimit: 100 });
     const all = candidates(ctx.state, query, DEFAULT_SEARCH_RADIUS);
     const page = all.slice(query.after, query.after + query.limit);
     const hasNextPage = query.after + query.limit < all.length;
@@ -99,7 +100,7 @@ export function availabilitiesRoutes(ctx: RouteContext): Hono<AppEnv> {
   app.get('/v2/availabilities/map-centers', (c) => {
     const fixture = fixtureFor(c, c.req.query('activity'), ctx.hangs);
     if (fixture) return fixture;
-    const query = parseAvailabilityQuery(c.req.query(), { limit: 500, maxLimit: 500 });
+    const query = parseAvailabilityQuery(QueryReader.of(c), { limit: 500, maxLimit: 500 });
     const origin = c.get('origin');
     const language = c.get('language');
     // With onlyAvailable, a pin needs a free slot in the window, as the list does.
@@ -124,7 +125,7 @@ export function availabilitiesRoutes(ctx: RouteContext): Hono<AppEnv> {
     if (fixture) return fixture;
     const center = ctx.state.center(centerId);
     if (!center) throw new HttpError(404, 'Center not found');
-    const query = parseAvailabilityQuery(c.req.query(), { limit: 1, maxLimit: 1 });
+    const query = parseAvailabilityQuery(QueryReader.of(c), { limit: 1, maxLimit: 1 });
     const { slots, hoursBefore } = slotsOf(ctx.state, center, query, c.get('language'));
     return c.json({ data: { slots, ...(hoursBefore !== null ? { hoursBefore } : {}) } });
   });

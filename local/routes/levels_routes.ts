@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { AppEnv } from '../http/app_env';
 import { fixtureFor } from '../http/fixture_guard';
 import { HttpError } from '../http/http_error';
+import { QueryReader } from '../http/query_reader';
 import { readJsonObject } from '../http/read_json';
 import { assessedLevelOf, levelCards } from '../seed/level_questionnaire';
 import { findSport } from '../seed/sports';
@@ -12,10 +13,10 @@ export function levelsRoutes(ctx: RouteContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.get('/v1/levels/questionnaire', (c) => {
-    const activity = c.req.query('activity');
-    const fixture = fixtureFor(c, activity, ctx.hangs);
+    const query = QueryReader.of(c);
+    const fixture = fixtureFor(c, query.text('activity'), ctx.hangs);
     if (fixture) return fixture;
-    if (!activity) throw new HttpError(400, 'activity is required');
+    const activity = query.required('activity');
     const sport = findSport(activity);
     if (!sport) throw new HttpError(404, `No questionnaire for ${activity}`);
     return c.json({

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../http/app_env';
 import { fixtureFor } from '../http/fixture_guard';
+import { QueryReader } from '../http/query_reader';
 import { readJsonObject } from '../http/read_json';
 import { matchJson } from '../render/match_json';
 import { listMatches } from '../state/match_listing';
@@ -28,16 +29,17 @@ export function matchesRoutes(ctx: RouteContext): Hono<AppEnv> {
   const guard = (c: Context<AppEnv>) => fixtureFor(c, c.req.param('matchId'), ctx.hangs);
 
   app.get('/v1/matchs', (c) => {
-    const q = c.req.query();
-    const fixture = fixtureFor(c, q.activityId, ctx.hangs) ?? fixtureFor(c, q.userId, ctx.hangs);
+    const query = QueryReader.of(c);
+    const fixture =
+      fixtureFor(c, query.text('activityId'), ctx.hangs) ?? fixtureFor(c, query.text('userId'), ctx.hangs);
     if (fixture) return fixture;
-    return page(c, parseMatchQuery(q, PUBLIC_LIST_LIMIT), ctx.viewerOf(c)?.uid ?? null);
+    return page(c, parseMatchQuery(query, PUBLIC_LIST_LIMIT), ctx.viewerOf(c)?.uid ?? null);
   });
 
   app.get('/v1/users/me/matchs', auth, (c) => {
     const uid = c.get('user').uid;
     ctx.users.me(c.get('user'), c.get('language'));
-    return page(c, { ...parseMatchQuery(c.req.query(), OWN_LIST_LIMIT), userId: uid }, uid);
+    return page(c, { ...parseMatchQuery(QueryReader.of(c), OWN_LIST_LIMIT), userId: uid }, uid);
   });
 
   app.get('/v1/matchs/:matchId', (c) => {

@@ -1,8 +1,7 @@
 import { Hono } from 'hono';
-import { parseLatLon } from '../core/geo';
 import type { AppEnv } from '../http/app_env';
 import { fixtureFor } from '../http/fixture_guard';
-import { HttpError } from '../http/http_error';
+import { QueryReader } from '../http/query_reader';
 import { profilePictureUrl } from '../render/profile_picture';
 import { findSport } from '../seed/sports';
 import type { BackendState } from '../state/backend_state';
@@ -38,12 +37,13 @@ export function partnersRoutes(ctx: RouteContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.get('/v1/users/me/partners', ctx.requireUser, (c) => {
-    const activityId = c.req.query('activityId');
-    const location = c.req.query('location');
+    const query = QueryReader.of(c);
+    const activityId = query.text('activityId');
     const form = activityId === ONE_OBJECT ? 'object' : activityId === JSON_TEXT ? 'text' : 'list';
     const fixture = form === 'list' ? fixtureFor(c, activityId, ctx.hangs) : null;
     if (fixture) return fixture;
-    if (location && !parseLatLon(location)) throw new HttpError(400, 'location must read latitude,longitude');
+    // Checked, not used: the partners list does not depend on the place.
+    query.location();
     ctx.users.me(c.get('user'), c.get('language'));
     const partners = partnersOf(
       ctx.state,

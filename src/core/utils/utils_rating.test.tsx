@@ -11,7 +11,7 @@ import type { MemoryPreferencesStore } from '../services/memory_preferences_stor
 import { LocalInAppReview } from '../services/review/local_in_app_review';
 import { ReviewPorts } from '../services/review/review_ports';
 import { UserPreferencesService } from '../services/user_preferences_service';
-import { initTranslations } from './translations';
+import { initTranslations, tr } from './translations';
 import { UtilsRating } from './utils_rating';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,7 +72,7 @@ describe('Utils.notifyRating', () => {
     await done;
     expect(sheet()?.sheet?.isDismissible).toBe(false);
     renderSheet();
-    expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: tr('kit.close') })).toBeInTheDocument();
     expect(screen.getByTestId('NotationAPP')).toHaveAttribute('data-step', '0');
   });
 
@@ -91,7 +91,7 @@ describe('Utils.notifyRating', () => {
   it('stores now plus 90 days from the close button, and stays quiet within them', async () => {
     await notify();
     renderSheet();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('kit.close') }));
     expect(sheet()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(0);
     expect(preferences.entries.get('nextRatingDate')).toBe(String(NOW + 2000 + 90 * DAY_MS));

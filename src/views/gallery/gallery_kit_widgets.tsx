@@ -36,6 +36,8 @@ import { Partner } from '../../models/pelmarix/partner';
 import { UserStatisticsModel } from '../../models/user/user_statistics_model';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
+import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import { openVisitorProfile } from '../profile/open_visitor_profile';
 import { GallerySection } from './gallery_section';
 
 // The rainbow of the ring borders.
@@ -140,6 +142,7 @@ const TogglerRow = observer(function TogglerRow() {
 });
 
 function ChipsSection() {
+  const [profile] = useState(() => Get.find(MyProfileViewModel));
   const [colored, setColored] = useState(false);
   const [selected, setSelected] = useState<string[]>(['indoor']);
   const options = [
@@ -205,6 +208,7 @@ function ChipsSection() {
             heartOnAsset="assets/pelmarix/heart/button_heart_on.svg"
             heartOffAsset="assets/pelmarix/heart/button_heart_off.svg"
             iconSize={23}
+            favorites={profile}
           />
           <StaticActionButton
             svgIcon="assets/pelmarix/heart/button_heart_on.svg"
@@ -222,6 +226,7 @@ function ChipsSection() {
             <CenterActionButtons
               center={{ id: 'gallery-centre', link: 'https://example.com/centre/1' }}
               backIcon={icon}
+              favorites={profile}
             />
           </div>
         ))}
@@ -412,6 +417,7 @@ const FriendBulbSamples = observer(function FriendBulbSamples() {
               ringPadding={6}
               partner={partner}
               ringColor={index < 2 ? accent : 0xffe2e8f0}
+              onOpenProfile={(userId) => void openVisitorProfile(navigator, userId)}
             />
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { tr } from '../../core/utils/translations';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 export interface OnboardingAppViewProps {
@@ -25,7 +26,7 @@ export function OnboardingAppView({ onClose }: OnboardingAppViewProps) {
           border: 'none',
         }}
       >
-        OK
+        {tr('ok')}
       </button>
     </div>
   );

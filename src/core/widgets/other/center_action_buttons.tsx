@@ -3,7 +3,7 @@ import { Share } from '@capacitor/share';
 import { NavigatorContext } from '../../../navigation/navigator_context';
 import { CustomLogger } from '../../utils/custom_logger';
 import { tr } from '../../utils/translations';
-import { FavoriteButton } from './favorite_button';
+import { FavoriteButton, type FavoriteCenters } from './favorite_button';
 import { StaticActionButton } from './static_action_button';
 
 /** What the row reads of a centre record. */
@@ -15,12 +15,13 @@ export interface CenterActionTarget {
 export interface CenterActionButtonsProps {
   center: CenterActionTarget;
   backIcon: string;
+  favorites: FavoriteCenters;
 }
 
 const leftArrow = 'assets/pelmarix/arrow_left.svg';
 
 /** Back on the left, share and favourite on the right, over a centre's photo or map. */
-export function CenterActionButtons({ center, backIcon }: CenterActionButtonsProps) {
+export function CenterActionButtons({ center, backIcon, favorites }: CenterActionButtonsProps) {
   const navigator = useContext(NavigatorContext);
   const share = () => {
     const subject = tr('activities.share_link');
@@ -56,6 +57,7 @@ export function CenterActionButtons({ center, backIcon }: CenterActionButtonsPro
         heartOnAsset="assets/pelmarix/heart/button_heart_on.svg"
         heartOffAsset="assets/pelmarix/heart/button_heart_off.svg"
         iconSize={23}
+        favorites={favorites}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { tr } from '../../utils/translations';
 import { CustomBottomSheetDisplayer } from './custom_bottom_sheet_displayer';
 
 const base = { heightFactor: 0.5, title: '', content: <p>body</p>, close: () => undefined };
@@ -22,8 +23,8 @@ describe('CustomBottomSheetDisplayer', () => {
         />,
       );
       expect(screen.queryByTestId('sheet-header') !== null).toBe(header);
-      expect(screen.queryByRole('button', { name: 'close' }) !== null).toBe(close);
-      expect(screen.queryByRole('button', { name: 'delete' }) !== null).toBe(trash);
+      expect(screen.queryByRole('button', { name: tr('kit.close') }) !== null).toBe(close);
+      expect(screen.queryByRole('button', { name: tr('kit.delete') }) !== null).toBe(trash);
       // Without a header the content starts at the panel's top edge.
       const panel = screen.getByTestId('sheet-panel');
       if (!header && !isClosable)
@@ -42,7 +43,7 @@ describe('CustomBottomSheetDisplayer', () => {
         onTrash={() => calls.push('trash')}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('kit.delete') }));
     expect(calls).toEqual(['close', 'trash']);
   });
 
@@ -50,7 +51,7 @@ describe('CustomBottomSheetDisplayer', () => {
     const close = vi.fn();
     render(<CustomBottomSheetDisplayer {...base} heightFactor={0.36} isClosable close={close} />);
     expect(screen.getByTestId('sheet-panel').style.height).toMatch(/36dvh|100dvh \* 0\.36/);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('kit.close') }));
     expect(close).toHaveBeenCalledOnce();
   });
 });

@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isValidElement, type ReactElement } from 'react';
 import { Get } from '../../../di/service_locator';
 import { Partner } from '../../../models/pelmarix/partner';
-import { AppNavigator } from '../../../navigation/app_navigator';
-import { AppRoutes } from '../../../navigation/app_routes';
-import { NavigatorContext } from '../../../navigation/navigator_context';
-import { VisitorProfileView } from '../../../views/profile/visitor_profile_view';
 import { ColorController } from '../../services/color_controller';
 import { CustomLogger } from '../../utils/custom_logger';
 import { FriendBulb, friendBulbEntranceDelay } from './friend_bulb';
 
-let navigator: AppNavigator;
-
 beforeEach(() => {
   Get.put(ColorController, new ColorController());
-  navigator = new AppNavigator();
 });
 
 afterEach(() => {
@@ -24,18 +16,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderBulb(partner: Partner, index = 0) {
+function renderBulb(partner: Partner, index = 0, onOpenProfile = (_userId: string) => undefined) {
   return render(
-    <NavigatorContext.Provider value={navigator}>
-      <FriendBulb
-        index={index}
-        ringWidth={2}
-        diameter={88}
-        ringPadding={6}
-        partner={partner}
-        ringColor={0xfffdd10f}
-      />
-    </NavigatorContext.Provider>,
+    <FriendBulb
+      index={index}
+      ringWidth={2}
+      diameter={88}
+      ringPadding={6}
+      partner={partner}
+      ringColor={0xfffdd10f}
+      onOpenProfile={onOpenProfile}
+    />,
   );
 }
 
@@ -82,19 +73,12 @@ describe('FriendBulb', () => {
     expect(avatarPaddings()).toEqual(['13px']);
   });
 
-  it("opens the partner's profile from the right and logs the id", async () => {
+  it("asks its caller to open the partner's profile and logs the id", async () => {
     const log = vi.spyOn(CustomLogger, 'd').mockImplementation(() => undefined);
-    renderBulb(new Partner('user-42'));
+    const onOpenProfile = vi.fn();
+    renderBulb(new Partner('user-42'), 0, onOpenProfile);
     await userEvent.setup().click(screen.getByRole('button'));
     expect(log).toHaveBeenCalledWith('FRIENDS', 'user-42');
-    const top = navigator.top!;
-    expect(top.name).toBe(AppRoutes.VISITOR_PROFILE_VIEW);
-    expect(top.transition).toBe('rightToLeft');
-    const page = top.build();
-    expect(isValidElement(page)).toBe(true);
-    const element = page as ReactElement<{ userId: string }>;
-    expect(element.type).toBe(VisitorProfileView);
-    expect(element.key).toBe('VisitorProfileView');
-    expect(element.props.userId).toBe('user-42');
+    expect(onOpenProfile).toHaveBeenCalledExactlyOnceWith('user-42');
   });
 });

@@ -1,11 +1,7 @@
 import type { Partner } from '../../../models/pelmarix/partner';
-import { AppRoutes } from '../../../navigation/app_routes';
-import { useNavigator } from '../../../navigation/navigator_context';
-import { VisitorProfileView } from '../../../views/profile/visitor_profile_view';
 import { argb } from '../../theme/argb';
 import { CustomLogger } from '../../utils/custom_logger';
 import { tr } from '../../utils/translations';
-import { navigateRightToLeft } from '../../utils/utils_navigation';
 import { CustomImageDisplayer } from './custom_image_displayer';
 import { EmptyUserprofile } from './empty_userprofile';
 import { MotionCurves } from './motion_curves';
@@ -22,6 +18,8 @@ export interface FriendBulbProps {
   ringPadding: number;
   partner: Partner;
   ringColor: number;
+  /** Opens that player's profile; the caller owns the navigation. */
+  onOpenProfile: (userId: string) => void;
 }
 
 /** Bulbs come in one after the other, 100 ms apart, and from the third on all together. */
@@ -32,15 +30,18 @@ export function friendBulbEntranceDelay(index: number): number {
 const circle = { borderRadius: '50%', overflow: 'hidden' } as const;
 
 /** A partner's picture in a coloured ring that slides in and opens that player's profile. */
-export function FriendBulb({ index, ringWidth, diameter, ringPadding, partner, ringColor }: FriendBulbProps) {
-  const navigator = useNavigator();
+export function FriendBulb({
+  index,
+  ringWidth,
+  diameter,
+  ringPadding,
+  partner,
+  ringColor,
+  onOpenProfile,
+}: FriendBulbProps) {
   const onPressed = () => {
     CustomLogger.d('FRIENDS', partner.id);
-    void navigateRightToLeft(
-      navigator,
-      AppRoutes.VISITOR_PROFILE_VIEW,
-      <VisitorProfileView key="VisitorProfileView" userId={partner.id} />,
-    );
+    onOpenProfile(partner.id);
   };
   const inner = Math.max(0, diameter - 2 * (ringWidth + ringPadding));
   return (

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import en from '../../../assets/i18n/en.json';
+import es from '../../../assets/i18n/es.json';
+import fr from '../../../assets/i18n/fr.json';
+
+// English is the fallback language, so the other files are read against it.
+const reference = leafTexts(en);
+const others = { fr: leafTexts(fr), es: leafTexts(es) };
+
+describe.each(Object.entries(others))('the %s translations', (_language, texts) => {
+  it('hold exactly the English keys', () => {
+    const keys = [...texts.keys()];
+    expect(keys.filter((key) => !reference.has(key))).toEqual([]);
+    expect([...reference.keys()].filter((key) => !texts.has(key))).toEqual([]);
+  });
+
+  it('take as many %s arguments as the English text of each key', () => {
+    const differing = [...reference].flatMap(([key, text]) => {
+      const other = texts.get(key);
+      if (other === undefined) return [];
+      return placeholderCount(other) === placeholderCount(text) ? [] : [`${key}: "${text}" / "${other}"`];
+    });
+    expect(differing).toEqual([]);
+  });
+});
+
+/** Dotted key to text, for every text of a nested translation file. */
+function leafTexts(file: object, prefix = '', into = new Map<string, string>()): Map<string, string> {
+  for (const [key, value] of Object.entries(file)) {
+    const path = prefix === '' ? key : `${prefix}.${key}`;
+    if (value !== null && typeof value === 'object') leafTexts(value as object, path, into);
+    else into.set(path, String(value));
+  }
+  return into;
+}
+
+function placeholderCount(text: string): number {
+  return text.match(/%s/g)?.length ?? 0;
+}

@@ -1,0 +1,13 @@
+import type { AppNavigator } from '../../navigation/app_navigator';
+import { AppRoutes } from '../../navigation/app_routes';
+import { navigateRightToLeft } from '../../core/utils/utils_navigation';
+import { VisitorProfileView } from './visitor_profile_view';
+
+/** Slides another player's profile in from the right; resolves when it is popped. */
+export function openVisitorProfile(navigator: AppNavigator, userId: string): Promise<unknown> {
+  return navigateRightToLeft(
+    navigator,
+    AppRoutes.VISITOR_PROFILE_VIEW,
+    <VisitorProfileView key="VisitorProfileView" userId={userId} />,
+  );
+}
