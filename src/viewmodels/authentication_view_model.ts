@@ -6,12 +6,15 @@ import { FirebasePorts } from '../core/services/firebase/firebase_ports';
 import { RestartWidget } from '../core/utils/restart_widget';
 import { AppNotificationService } from '../core/services/app_notification_service';
 import { AuthResult } from '../views/authentication/auth_result';
+import type { Lifecycle } from '../di/service_locator';
+import { Disposables } from '../core/utils/disposables';
 
 /** The app-wide sign-in controller. */
-export class AuthenticationViewModel {
+export class AuthenticationViewModel implements Lifecycle {
   connectEmailToPhone = false;
   pendingNewEmail = '';
   readonly linkSettings: { url: string; dynamicLinkDomain: string; bundleId: string };
+  private readonly disposables = new Disposables();
 
   constructor(
     readonly analytics: Analytics,
@@ -23,7 +26,16 @@ export class AuthenticationViewModel {
       dynamicLinkDomain: EnvironmentValues.dynamicLinkDomain,
       bundleId: EnvironmentValues.appBundleId,
     };
-    makeAutoObservable<this>(this, { analytics: false, services: false, linkSettings: false });
+    makeAutoObservable<this, 'disposables'>(this, {
+      analytics: false,
+      services: false,
+      linkSettings: false,
+      disposables: false,
+    });
+  }
+
+  onClose(): void {
+    this.disposables.dispose();
   }
 
   setConnectEmailToPhone(value: boolean, options: { newEmail?: string } = {}): void {
