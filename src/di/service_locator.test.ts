@@ -67,4 +67,31 @@ describe('ServiceLocator', () => {
     expect(get.find(Other)).toBe(kept);
     expect(get.delete(Other, '', { force: true })).toBe(true);
   });
+
+  it('lets a screen register over a covered instance without closing it, and starts each instance once', () => {
+    const get = new ServiceLocator();
+    Recorder.events = [];
+    const covered = get.putOver(Recorder, new Recorder('first'), 'club_1');
+    const upper = get.putOver(Recorder, new Recorder('second'), 'club_1');
+    expect(get.find(Recorder, 'club_1')).toBe(upper);
+    // The covered screen is back on top: its instance is registered again, not restarted.
+    get.putOver(Recorder, covered, 'club_1');
+    expect(get.holds(Recorder, covered, 'club_1')).toBe(true);
+    expect(Recorder.events).toEqual(['init first', 'init second']);
+  });
+
+  it.each([
+    { held: 'mine', events: ['close mine'], left: 'none' },
+    { held: 'other', events: ['close mine'], left: 'other' },
+  ])('releases a screen instance while the key holds $held: it closes, once', ({ held, events, left }) => {
+    const get = new ServiceLocator();
+    const mine = get.putOver(Recorder, new Recorder('mine'), 't');
+    const other = new Recorder('other');
+    if (held === 'other') get.putOver(Recorder, other, 't');
+    Recorder.events = [];
+    get.release(Recorder, mine, 't');
+    get.release(Recorder, mine, 't');
+    expect(Recorder.events).toEqual(events);
+    expect(get.isRegistered(Recorder, 't') ? get.find<Recorder>(Recorder, 't').name : 'none').toBe(left);
+  });
 });

@@ -25,6 +25,8 @@ export interface RegisterOptions {
  */
 export class ServiceLocator {
   private readonly entries = new Map<TypeKey<unknown>, Map<string, Entry>>();
+  /** Instances whose start hook has run and whose close hook has not since. */
+  private readonly live = new WeakSet<object>();
 
   /** Registers an instance and runs its start hook at once. */
   put<T>(type: TypeKey<T>, instance: T, options: RegisterOptions = {}): T {
@@ -32,8 +34,34 @@ export class ServiceLocator {
     const existing = this.slot(type).get(tag);
     if (existing?.instance !== undefined) this.delete(type, tag, { force: true });
     this.slot(type).set(tag, { instance, permanent: options.permanent ?? false });
-    (instance as Lifecycle).onInit?.();
+    this.start(instance);
     return instance;
+  }
+
+  /**
+   * Registers a screen's own instance over whatever its key holds. The covered instance is not
+   * closed: its screen is still open and registers it again when it is back on top. An instance
+   * that is already started is not started again.
+   */
+  putOver<T extends object>(type: TypeKey<T>, instance: T, tag = ''): T {
+    this.slot(type).set(tag, { instance, permanent: false });
+    if (!this.live.has(instance)) this.start(instance);
+    return instance;
+  }
+
+  /** True while the key holds this very instance. */
+  holds<T>(type: TypeKey<T>, instance: T, tag = ''): boolean {
+    const entry = this.entries.get(type)?.get(tag);
+    return entry !== undefined && entry.instance === instance;
+  }
+
+  /**
+   * The screen that owned an instance is gone: deletes its registration when the key still holds
+   * it, and closes it in any case, once.
+   */
+  release<T extends object>(type: TypeKey<T>, instance: T, tag = ''): void {
+    if (this.holds(type, instance, tag)) this.delete(type, tag);
+    else if (this.live.has(instance)) this.close(instance);
   }
 
   /** Stores a factory; the first look-up builds the instance and starts it. */
@@ -53,7 +81,7 @@ export class ServiceLocator {
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();
       entry.factory = undefined;
-      (entry.instance as Lifecycle).onInit?.();
+      this.start(entry.instance);
     }
     return entry.instance as T;
   }
@@ -69,7 +97,7 @@ export class ServiceLocator {
     if (!slot || !entry) return false;
     if (entry.permanent && !options.force) return false;
     slot.delete(tag);
-    (entry.instance as Lifecycle | undefined)?.onClose?.();
+    this.close(entry.instance);
     return true;
   }
 
@@ -81,6 +109,16 @@ export class ServiceLocator {
     this.entries.clear();
   }
 
+  private start(instance: unknown): void {
+    if (isObject(instance)) this.live.add(instance);
+    (instance as Lifecycle).onInit?.();
+  }
+
+  private close(instance: unknown): void {
+    if (isObject(instance)) this.live.delete(instance);
+    (instance as Lifecycle | null | undefined)?.onClose?.();
+  }
+
   private slot(type: TypeKey<unknown>): Map<string, Entry> {
     let slot = this.entries.get(type);
     if (!slot) {
@@ -89,6 +127,10 @@ export class ServiceLocator {
     }
     return slot;
   }
+}
+
+function isObject(value: unknown): value is object {
+  return (typeof value === 'object' && value !== null) || typeof value === 'function';
 }
 
 export const Get = new ServiceLocator();

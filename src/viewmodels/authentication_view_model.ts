@@ -7,15 +7,18 @@ import { RestartWidget } from '../core/utils/restart_widget';
 import { AppNotificationService } from '../core/services/app_notification_service';
 import { PushPorts } from '../core/services/push/push_ports';
 import { AuthResult } from '../views/authentication/auth_result';
+import type { Lifecycle } from '../di/service_locator';
+import { Disposables } from '../core/utils/disposables';
 
 /** How long the sign-out waits for the backend to drop this device's push token. */
 const pushUnregisterLimitMs = 3000;
 
 /** The app-wide sign-in controller. */
-export class AuthenticationViewModel {
+export class AuthenticationViewModel implements Lifecycle {
   connectEmailToPhone = false;
   pendingNewEmail = '';
   readonly linkSettings: { url: string; dynamicLinkDomain: string; bundleId: string };
+  private readonly disposables = new Disposables();
 
   constructor(
     readonly analytics: Analytics,
@@ -27,7 +30,16 @@ export class AuthenticationViewModel {
       dynamicLinkDomain: EnvironmentValues.dynamicLinkDomain,
       bundleId: EnvironmentValues.appBundleId,
     };
-    makeAutoObservable<this>(this, { analytics: false, services: false, linkSettings: false });
+    makeAutoObservable<this, 'disposables'>(this, {
+      analytics: false,
+      services: false,
+      linkSettings: false,
+      disposables: false,
+    });
+  }
+
+  onClose(): void {
+    this.disposables.dispose();
   }
 
   setConnectEmailToPhone(value: boolean, options: { newEmail?: string } = {}): void {

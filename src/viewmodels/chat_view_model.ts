@@ -10,6 +10,8 @@ import { sendNotification } from '../core/utils/utils_toasts';
 import { AppRoutes } from '../navigation/app_routes';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { ChatView } from '../views/chat/chat_view';
+import type { Lifecycle } from '../di/service_locator';
+import { Disposables } from '../core/utils/disposables';
 
 const TAG = 'CHAT';
 
@@ -18,9 +20,15 @@ function showUnavailable(): void {
 }
 
 /** The chat controller; room screens add tagged instances of their own. */
-export class ChatViewModel {
+export class ChatViewModel implements Lifecycle {
+  private readonly disposables = new Disposables();
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'disposables'>(this, { disposables: false });
+  }
+
+  onClose(): void {
+    this.disposables.dispose();
   }
 
   /** Opens a room when it exists; otherwise tells the user it is gone. */

@@ -6,6 +6,7 @@ import { FirebasePorts } from '../core/services/firebase/firebase_ports';
 import type { AuthUser } from '../core/services/firebase/auth_port';
 import { AppNotificationService } from '../core/services/app_notification_service';
 import { CustomLogger } from '../core/utils/custom_logger';
+import { Disposables } from '../core/utils/disposables';
 import type { ActivitiesViewModel } from './activities_view_model';
 import type { MyProfileViewModel } from './my_profile_view_model';
 import type { PublicMatchesViewModel } from './public_matches_view_model';
@@ -17,14 +18,16 @@ export class HomeViewModel implements Lifecycle {
   pageController: PageController | null = null;
   /** The notification set-up has been started once for this view model. */
   private notificationsHandled = false;
+  private readonly disposables = new Disposables();
 
   constructor(
     readonly activitiesViewModel: ActivitiesViewModel,
     readonly myProfileViewModel: MyProfileViewModel,
     readonly publicMatchesViewModel: PublicMatchesViewModel,
   ) {
-    makeAutoObservable<this, 'notificationsHandled'>(this, {
+    makeAutoObservable<this, 'notificationsHandled' | 'disposables'>(this, {
       notificationsHandled: false,
+      disposables: false,
       activitiesViewModel: false,
       myProfileViewModel: false,
       publicMatchesViewModel: false,
@@ -51,6 +54,7 @@ export class HomeViewModel implements Lifecycle {
   }
 
   onClose(): void {
+    this.disposables.dispose();
     this.pageController?.dispose();
     this.pageController = null;
   }

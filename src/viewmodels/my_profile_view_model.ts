@@ -3,18 +3,24 @@ import type { Lifecycle } from '../di/service_locator';
 import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import type { UserData } from '../models/user/user_data';
 import type { UserStatisticsModel } from '../models/user/user_statistics_model';
+import { Disposables } from '../core/utils/disposables';
 
 /** The signed-in user's profile controller. */
 export class MyProfileViewModel implements Lifecycle {
   user: UserData | null = null;
   userStatistics: UserStatisticsModel | null = null;
   favoriteCenterIds: string[] = [];
+  private readonly disposables = new Disposables();
 
   constructor(readonly services: PelmarixServices) {
-    makeAutoObservable<this>(this, { services: false });
+    makeAutoObservable<this, 'disposables'>(this, { services: false, disposables: false });
   }
 
   onInit(): void {}
+
+  onClose(): void {
+    this.disposables.dispose();
+  }
 
   async loadUserData(): Promise<void> {}
 

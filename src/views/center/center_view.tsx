@@ -1,3 +1,5 @@
+import { useScreenViewModel } from '../../navigation/screen_view_model';
+import { CenterViewModel } from '../../viewmodels/center_view_model';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 export interface CenterViewProps {
@@ -10,6 +12,7 @@ export interface CenterViewProps {
 
 /** The centre page; opened from search tiles and centre links. */
 export function CenterView({ centerId }: CenterViewProps) {
+  useScreenViewModel(CenterViewModel, `club_${centerId}`, () => new CenterViewModel(centerId));
   return (
     <div data-center-id={centerId} style={{ height: '100%' }}>
       <PlaceholderScreen name="CenterView" />

@@ -1,3 +1,5 @@
+import { useScreenViewModel } from '../../navigation/screen_view_model';
+import { MatchViewModel } from '../../viewmodels/match_view_model';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 export interface MatchViewProps {
@@ -10,6 +12,7 @@ export interface MatchViewProps {
 
 /** The match page; opened from notifications, links and match cards. */
 export function MatchView({ matchId }: MatchViewProps) {
+  useScreenViewModel(MatchViewModel, `match_${matchId}`, () => new MatchViewModel(matchId));
   return (
     <div data-match-id={matchId} style={{ height: '100%' }}>
       <PlaceholderScreen name="MatchView" />

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomLogger } from '../../utils/custom_logger';
 import { CustomScrollManagerState, type CustomScrollManagerSettings } from './custom_scroll_manager_state';
-import { FakeScrollPort } from './scroll_test_port';
+import { FakeScrollPort } from '../../../test/scroll_test_port';
 
 function setUp(overrides: Partial<CustomScrollManagerSettings> = {}) {
   const outer = new FakeScrollPort();

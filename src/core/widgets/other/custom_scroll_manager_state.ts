@@ -188,6 +188,6 @@ export class CustomScrollManagerState {
       this.isAnimating = false;
       this.isDragging = false;
     }
-    this.lifetime.mounted = true;
+    this.lifetime.remount();
   }
 }

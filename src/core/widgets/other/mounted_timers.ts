@@ -1,19 +1,23 @@
+import { Disposables } from '../../utils/disposables';
+
 /** Timers of an element that fire only while it is shown; removing it clears them all. */
 export class MountedTimers {
-  mounted = true;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private bag = new Disposables();
+
+  get mounted(): boolean {
+    return !this.bag.isDisposed;
+  }
 
   later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
+    this.bag.setTimeout(run, ms);
   }
 
   dispose(): void {
-    this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.bag.dispose();
+  }
+
+  /** Shown again after a removal (React may remove and show one element again): a spent bag holds nothing more. */
+  remount(): void {
+    if (this.bag.isDisposed) this.bag = new Disposables();
   }
 }

@@ -1,12 +1,12 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb } from '../../theme/argb';
 import { KitHaptics } from './kit_haptics';
 import { MotionCurves } from './motion_curves';
-import { ScrollSheetWrapperState, type ScrollSheetWrapperSettings } from './scroll_sheet_wrapper_state';
-import { elementScrollPort } from './scroll_view_port';
+import { ScrollSheetWrapperState } from './scroll_sheet_wrapper_state';
+import { SheetFrame } from './sheet_frame';
+import { useSheetFrameWiring, type SheetFrameSetup } from './sheet_frame_wiring';
 import { SheetScrollbar, type ScrollbarPadding } from './sheet_scrollbar';
-import { useVerticalStripDrag, type VerticalDragHandlers, type VerticalStrip } from './vertical_strip_drag';
 
 export interface SheetBorderRadius {
   topLeft: number;
@@ -37,7 +37,34 @@ export interface ScrollSheetWrapperProps {
 const defaultRadius: SheetBorderRadius = { topLeft: 30, topRight: 30, bottomRight: 0, bottomLeft: 0 };
 const defaultPadding: ScrollbarPadding = { left: 0, top: 100, right: 0, bottom: 180 };
 const stripTop = 120;
-const hideNativeBar = { scrollbarWidth: 'none', overscrollBehavior: 'contain' } as const;
+
+const frameSetup: SheetFrameSetup<ScrollSheetWrapperProps, ScrollSheetWrapperState> = {
+  state: ({ outer, list }, latest) =>
+    new ScrollSheetWrapperState({
+      main: outer,
+      sheet: list,
+      settings: () => {
+        const props = latest();
+        return {
+          scrollThreshold: props.scrollThreshold ?? 5,
+          onExpand: props.onExpand,
+          onCollapse: props.onCollapse,
+          enableHaptics: props.enableHaptics ?? true,
+          animationDurationMs: props.animationDurationMs ?? 700,
+        };
+      },
+      selectionClick: () => KitHaptics.selectionClick(),
+    }),
+  strip: (state, { collapsedSheetTop }) => ({
+    top: stripTop,
+    height: state.isExpanded ? 0 : collapsedSheetTop - stripTop,
+  }),
+  handlers: (state) => ({
+    onStart: () => state.dragStart(),
+    onUpdate: (delta) => state.dragUpdate(delta),
+    onEnd: () => undefined,
+  }),
+};
 
 /**
  * A page with a background column and a sheet that expands near the top by scrolling the page or
@@ -57,45 +84,13 @@ export const ScrollSheetWrapper = observer(function ScrollSheetWrapper(props: Sc
     scrollbarPadding = defaultPadding,
     sheetOverlay,
   } = props;
-  const frameRef = useRef<HTMLDivElement>(null);
-  const mainRef = useRef<HTMLDivElement>(null);
-  const sheetRef = useRef<HTMLDivElement>(null);
-  const [sheetElement, setSheetElement] = useState<HTMLDivElement | null>(null);
-  const latest = useRef<ScrollSheetWrapperProps>(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  const [state] = useState(
-    () =>
-      new ScrollSheetWrapperState({
-        main: elementScrollPort(() => mainRef.current, MotionCurves.fastOutSlowIn),
-        sheet: elementScrollPort(() => sheetRef.current, MotionCurves.fastOutSlowIn),
-        settings: (): ScrollSheetWrapperSettings => ({
-          scrollThreshold: latest.current.scrollThreshold ?? 5,
-          onExpand: latest.current.onExpand,
-          onCollapse: latest.current.onCollapse,
-          enableHaptics: latest.current.enableHaptics ?? true,
-          animationDurationMs: latest.current.animationDurationMs ?? 700,
-        }),
-        selectionClick: () => KitHaptics.selectionClick(),
-      }),
-  );
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
-
-  const [strip] = useState(() => (): VerticalStrip => ({
-    top: stripTop,
-    height: state.isExpanded ? 0 : latest.current.collapsedSheetTop - stripTop,
-  }));
-  const [handlers] = useState(() => (): VerticalDragHandlers => ({
-    onStart: () => state.dragStart(),
-    onUpdate: (delta) => state.dragUpdate(delta),
-    onEnd: () => undefined,
-  }));
-  useVerticalStripDrag(frameRef, strip, handlers);
+  const {
+    state,
+    frameRef,
+    outerRef: mainRef,
+    listRef: sheetRef,
+    listElement: sheetElement,
+  } = useSheetFrameWiring(props, frameSetup);
 
   const expanded = state.isExpanded;
   const timing = `${animationDurationMs}ms ${animationCurveCss}`;
@@ -103,96 +98,50 @@ export const ScrollSheetWrapper = observer(function ScrollSheetWrapper(props: Sc
   const rounding = `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
 
   return (
-    <div
-      ref={frameRef}
-      data-testid="scroll-sheet-wrapper"
-      data-expanded={expanded}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        containerType: 'size',
-        background: argb(backgroundColor),
-      }}
-    >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, touchAction: 'pan-x' }}>
-        {backgroundChildren.map((child, index) => (
-          <div
-            key={index}
-            style={{
-              paddingTop: expanded ? 70 : 0,
-              opacity: expanded ? 0.2 : 1,
-              transition: `padding-top ${timing}, opacity ${timing}`,
-            }}
-          >
-            {child}
-          </div>
-        ))}
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          data-testid="sheet-spacer"
-          style={{
-            flexShrink: 0,
-            height: expanded ? expandedSheetTop : collapsedSheetTop - 10,
-            transition: `height ${timing}`,
-          }}
-        />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, pointerEvents: 'auto' }}>
-          <div style={{ height: '100%', borderRadius: rounding, overflow: 'hidden' }}>
+    <SheetFrame
+      frameRef={frameRef}
+      testId="scroll-sheet-wrapper"
+      flags={{ 'data-expanded': expanded }}
+      background={argb(backgroundColor)}
+      layers={
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, touchAction: 'pan-x' }}>
+          {backgroundChildren.map((child, index) => (
             <div
-              ref={mainRef}
-              data-testid="sheet-outer"
-              onScroll={() => state.onMainScroll()}
-              style={{ height: '100%', overflowY: expanded ? 'hidden' : 'auto', ...hideNativeBar }}
+              key={index}
+              style={{
+                paddingTop: expanded ? 70 : 0,
+                opacity: expanded ? 0.2 : 1,
+                transition: `padding-top ${timing}, opacity ${timing}`,
+              }}
             >
-              <div
-                style={{
-                  position: 'relative',
-                  height: '100cqh',
-                  width: '100%',
-                  background: argb(sheetColor),
-                  borderRadius: rounding,
-                }}
-              >
-                <div
-                  ref={(element) => {
-                    sheetRef.current = element;
-                    setSheetElement(element);
-                  }}
-                  data-testid="sheet-list"
-                  onScroll={() => state.onSheetScroll()}
-                  style={{ height: '100%', overflowY: expanded ? 'auto' : 'hidden', ...hideNativeBar }}
-                >
-                  {sheetChildren.map((child, index) => (
-                    <Fragment key={index}>{child}</Fragment>
-                  ))}
-                </div>
-                <SheetScrollbar
-                  target={sheetElement}
-                  padding={scrollbarPadding}
-                  color={expanded ? 'rgba(0, 0, 0, 0.2)' : 'transparent'}
-                  draggable={false}
-                />
-              </div>
+              {child}
             </div>
-          </div>
-          {sheetOverlay && (
-            <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-              <div style={{ display: 'contents', pointerEvents: 'auto' }}>{sheetOverlay}</div>
-            </div>
-          )}
+          ))}
         </div>
-      </div>
-    </div>
+      }
+      spacerHeight={expanded ? expandedSheetTop : collapsedSheetTop - 10}
+      spacerTransition={`height ${timing}`}
+      rounding={rounding}
+      sheetBackground={argb(sheetColor)}
+      outerRef={mainRef}
+      onOuterScroll={() => state.onMainScroll()}
+      outerScrolls={!expanded}
+      listRef={sheetRef}
+      onListScroll={() => state.onSheetScroll()}
+      listScrolls={expanded}
+      scrollbar={
+        <SheetScrollbar
+          target={sheetElement}
+          padding={scrollbarPadding}
+          color={expanded ? 'rgba(0, 0, 0, 0.2)' : 'transparent'}
+          draggable={false}
+        />
+      }
+      overlay={sheetOverlay}
+    >
+      {sheetChildren.map((child, index) => (
+        <Fragment key={index}>{child}</Fragment>
+      ))}
+    </SheetFrame>
   );
 });

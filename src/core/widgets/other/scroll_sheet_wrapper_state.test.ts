@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomLogger } from '../../utils/custom_logger';
 import { ScrollSheetWrapperState, type ScrollSheetWrapperSettings } from './scroll_sheet_wrapper_state';
-import { FakeScrollPort } from './scroll_test_port';
+import { FakeScrollPort } from '../../../test/scroll_test_port';
 
 function setUp(overrides: Partial<ScrollSheetWrapperSettings> = {}) {
   const main = new FakeScrollPort();

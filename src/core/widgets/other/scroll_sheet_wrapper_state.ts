@@ -136,6 +136,6 @@ export class ScrollSheetWrapperState {
       this.isAnimating = false;
       this.canHaptic = true;
     }
-    this.lifetime.mounted = true;
+    this.lifetime.remount();
   }
 }

@@ -1,4 +1,4 @@
-import type { ScrollViewPort } from './scroll_view_port';
+import type { ScrollViewPort } from '../core/widgets/other/scroll_view_port';
 
 /** A scroll view for the frames' state tests: animations land after their duration on the fake clock. */
 export class FakeScrollPort implements ScrollViewPort {
