@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { observable, reaction, runInAction } from 'mobx';
 import { Get, type Lifecycle, type TypeKey } from '../di/service_locator';
@@ -70,10 +70,13 @@ beforeEach(() => {
   Get.reset();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  cleanup();
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  // The sheet frame debounces its keyboard check by 100 ms; let it run before the document goes.
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });
 
 describe('useScreenViewModel lifetime', () => {
