@@ -72,7 +72,7 @@ describe('Utils.notifyRating', () => {
     await done;
     expect(sheet()?.sheet?.isDismissible).toBe(false);
     renderSheet();
-    expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
     expect(screen.getByTestId('NotationAPP')).toHaveAttribute('data-step', '0');
   });
 
@@ -91,7 +91,7 @@ describe('Utils.notifyRating', () => {
   it('stores now plus 90 days from the close button, and stays quiet within them', async () => {
     await notify();
     renderSheet();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(sheet()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(0);
     expect(preferences.entries.get('nextRatingDate')).toBe(String(NOW + 2000 + 90 * DAY_MS));
@@ -108,7 +108,7 @@ describe('NotationAPP steps', () => {
   it('fifth star → review step; its button closes the sheet and asks the store review', async () => {
     await notify();
     const entry = renderSheet();
-    fireEvent.click(screen.getByRole('button', { name: '5 ★' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Rating: 5 out of 5' }));
     expect(screen.getByTestId('NotationAPP')).toHaveAttribute('data-step', '2');
     expect(screen.getByText('Thank you!')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Leave a review' }));
@@ -127,7 +127,7 @@ describe('NotationAPP steps', () => {
     async (stars) => {
       await notify();
       const entry = renderSheet();
-      fireEvent.click(screen.getByRole('button', { name: `${stars} ★` }));
+      fireEvent.click(screen.getByRole('button', { name: `Rating: ${stars} out of 5` }));
       expect(screen.getByTestId('NotationAPP')).toHaveAttribute('data-step', '1');
       fireEvent.click(screen.getByRole('button', { name: 'Give feedback' }));
       await vi.advanceTimersByTimeAsync(0);

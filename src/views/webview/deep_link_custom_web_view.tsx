@@ -4,6 +4,7 @@ import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { EnvironmentValues } from '../../core/utils/environment_values';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { CustomLogger } from '../../core/utils/custom_logger';
+import { tr } from '../../core/utils/translations';
 import {
   autoClickScript,
   decideNavigation,
@@ -140,7 +141,7 @@ export function DeepLinkCustomWebView({ url, onDeepLink }: DeepLinkCustomWebView
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr('kit.back')}
           style={button}
           onClick={() => route && navigator.popEntry(route as AppRouteEntry)}
         >
@@ -148,7 +149,7 @@ export function DeepLinkCustomWebView({ url, onDeepLink }: DeepLinkCustomWebView
         </button>
         <button
           type="button"
-          aria-label="reload"
+          aria-label={tr('kit.reload')}
           style={button}
           onClick={() => {
             hasTriedAutoClick.current = false;

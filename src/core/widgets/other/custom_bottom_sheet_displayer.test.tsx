@@ -22,8 +22,8 @@ describe('CustomBottomSheetDisplayer', () => {
         />,
       );
       expect(screen.queryByTestId('sheet-header') !== null).toBe(header);
-      expect(screen.queryByRole('button', { name: 'close' }) !== null).toBe(close);
-      expect(screen.queryByRole('button', { name: 'delete' }) !== null).toBe(trash);
+      expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(close);
+      expect(screen.queryByRole('button', { name: 'Delete' }) !== null).toBe(trash);
       // Without a header the content starts at the panel's top edge.
       const panel = screen.getByTestId('sheet-panel');
       if (!header && !isClosable)
@@ -42,7 +42,7 @@ describe('CustomBottomSheetDisplayer', () => {
         onTrash={() => calls.push('trash')}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(calls).toEqual(['close', 'trash']);
   });
 
@@ -50,7 +50,7 @@ describe('CustomBottomSheetDisplayer', () => {
     const close = vi.fn();
     render(<CustomBottomSheetDisplayer {...base} heightFactor={0.36} isClosable close={close} />);
     expect(screen.getByTestId('sheet-panel').style.height).toMatch(/36dvh|100dvh \* 0\.36/);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledOnce();
   });
 });

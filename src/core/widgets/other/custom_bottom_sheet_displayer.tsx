@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appTheme } from '../../theme/app_theme';
+import { tr } from '../../utils/translations';
 
 export interface CustomBottomSheetDisplayerProps {
   heightFactor: number;
@@ -73,7 +74,7 @@ export function CustomBottomSheetDisplayer({
           style={{ height: 50, margin: '0 8px', display: 'flex', alignItems: 'center', flex: 'none' }}
         >
           {isClosable ? (
-            <button type="button" aria-label="close" style={iconButton} onClick={close}>
+            <button type="button" aria-label={tr('kit.close')} style={iconButton} onClick={close}>
               <CloseIcon />
             </button>
           ) : (
@@ -98,7 +99,7 @@ export function CustomBottomSheetDisplayer({
           {onTrash ? (
             <button
               type="button"
-              aria-label="delete"
+              aria-label={tr('kit.delete')}
               style={iconButton}
               onClick={() => {
                 close();

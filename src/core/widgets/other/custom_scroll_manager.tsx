@@ -114,6 +114,8 @@ export const CustomScrollManager = observer(function CustomScrollManager(props: 
           <div
             ref={outerRef}
             data-testid="sheet-outer"
+            // Whichever of the two scrolls takes the keyboard's arrows.
+            tabIndex={enableScroll && !wrapped ? 0 : -1}
             onScroll={() => state.onOuterScroll()}
             style={{
               height: '100%',
@@ -136,6 +138,7 @@ export const CustomScrollManager = observer(function CustomScrollManager(props: 
                   setListElement(element);
                 }}
                 data-testid="sheet-list"
+                tabIndex={enableScroll && wrapped ? 0 : -1}
                 onScroll={() => state.onListScroll()}
                 style={{
                   height: '100%',

@@ -152,6 +152,8 @@ export const ScrollSheetWrapper = observer(function ScrollSheetWrapper(props: Sc
             <div
               ref={mainRef}
               data-testid="sheet-outer"
+              // Whichever of the two scrolls takes the keyboard's arrows.
+              tabIndex={expanded ? -1 : 0}
               onScroll={() => state.onMainScroll()}
               style={{ height: '100%', overflowY: expanded ? 'hidden' : 'auto', ...hideNativeBar }}
             >
@@ -170,6 +172,7 @@ export const ScrollSheetWrapper = observer(function ScrollSheetWrapper(props: Sc
                     setSheetElement(element);
                   }}
                   data-testid="sheet-list"
+                  tabIndex={expanded ? 0 : -1}
                   onScroll={() => state.onSheetScroll()}
                   style={{ height: '100%', overflowY: expanded ? 'auto' : 'hidden', ...hideNativeBar }}
                 >
