@@ -36,16 +36,15 @@ export async function openApp(page: Page, options: { returning?: boolean } = {})
 /**
  * Scans the page once its slides and fades have settled (axe-core, WCAG 2.1 A and AA);
  * a serious or critical violation fails the test with the rule and the elements it found.
- * Contrast is judged only on screen: scroll a part into view and name it in `include`.
+ * `rules` narrows the scan to the rules named.
  */
 export async function expectAccessible(
   page: Page,
   screen: string,
-  options: { include?: string; rules?: string[] } = {},
+  options: { rules?: string[] } = {},
 ): Promise<void> {
   await settle(page);
   const scan = new AxeBuilder({ page }).withTags(wcagTags);
-  if (options.include) scan.include(options.include);
   if (options.rules) scan.withRules(options.rules);
   const results = await scan.analyze();
   const failures = results.violations
