@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, expectAccessible, openApp, test } from './support';
 
 test('starts, loads its environment file and shows the redirect screen', async ({ page }) => {
   const envFile = page.waitForResponse((response) => response.url().endsWith('/env/.env.local'));
@@ -20,6 +20,7 @@ test('a pushed screen slides in and the back action pops it', async ({ page }) =
   expect(firstX).toBeGreaterThan(0);
   await expect.poll(async () => (await layer.boundingBox())!.x).toBe(0);
   await page.screenshot({ path: 'test-results/screens/pushed.png' });
+  await expectAccessible(page, 'the pushed screen');
 
   await page.goBack();
   await expect(layer).toHaveCount(0);
@@ -31,10 +32,24 @@ test('a pushed screen slides in and the back action pops it', async ({ page }) =
   expect(page.url()).toContain('127.0.0.1:4173');
 });
 
+test('the document title follows the top route, and the page can be zoomed', async ({ page }) => {
+  await openApp(page, { returning: true });
+  await expect(page).toHaveTitle('Home · Pelmarix');
+  await page.evaluate(() => window.pelmarix!.push('SETTINGS_ACCOUNT_VIEW'));
+  await expect(page).toHaveTitle('Account · Pelmarix');
+  await page.goBack();
+  await expect(page).toHaveTitle('Home · Pelmarix');
+  // axe rates a viewport that forbids zoom as moderate only: this rule fails at any impact.
+  const zoom = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
+  expect(zoom.violations).toEqual([]);
+  expect(zoom.passes.map((rule) => rule.id)).toEqual(['meta-viewport']);
+});
+
 test('a toast shows and the next one replaces it', async ({ page }) => {
   await openApp(page, { returning: true });
   await page.evaluate(() => window.pelmarix!.toast('First message'));
   await expect(page.getByTestId('toast-message')).toHaveText('First message');
+  await expectAccessible(page, 'the first toast');
   await page.evaluate(() => window.pelmarix!.toast('Second message', { status: 'error' }));
   // The first one slides away; then only the second is left.
   await expect(page.getByTestId('toast')).toHaveCount(1);
@@ -50,6 +65,7 @@ test('a sheet opens under its route name and screen tracking reports it', async 
   expect(await page.evaluate(() => window.pelmarix!.stack())).toEqual(['REDIRECT_VIEW', 'recap_promo_sheet']);
   await expect.poll(() => page.evaluate(() => window.pelmarix!.screens())).toContain('recap_promo_sheet');
   await page.screenshot({ path: 'test-results/screens/sheet.png' });
+  await expectAccessible(page, 'the sheet');
   await page.getByRole('button', { name: 'close' }).click();
   await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
   await expect
@@ -57,9 +73,9 @@ test('a sheet opens under its route name and screen tracking reports it', async 
     .toEqual(['REDIRECT_VIEW', 'recap_promo_sheet', 'REDIRECT_VIEW']);
 });
 
-for (const { locale, text } of [
-  { locale: 'fr-BE', text: 'Une erreur est survenue' },
-  { locale: 'de-DE', text: 'Something went wrong' },
+for (const { locale, text, lang, title } of [
+  { locale: 'fr-BE', text: 'Une erreur est survenue', lang: 'fr', title: 'Accueil · Pelmarix' },
+  { locale: 'de-DE', text: 'Something went wrong', lang: 'en', title: 'Home · Pelmarix' },
 ]) {
   test.describe(`a browser in ${locale}`, () => {
     test.use({ locale });
@@ -67,6 +83,11 @@ for (const { locale, text } of [
       await openApp(page, { returning: true });
       await page.evaluate(() => window.pelmarix!.toast('generic_error', { key: true }));
       await expect(page.getByTestId('toast-message')).toContainText(text);
+    });
+    test('names its language and its title in that language', async ({ page }) => {
+      await openApp(page, { returning: true });
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page).toHaveTitle(title);
     });
   });
 }

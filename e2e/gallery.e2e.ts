@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectAccessibleThroughout, test } from './support';
 
 test('the development gallery shows every shared element', async ({ page }) => {
   const failures: string[] = [];
@@ -17,5 +17,8 @@ test('the development gallery shows every shared element', async ({ page }) => {
       path: `test-results/screens/gallery/${String(index).padStart(2, '0')}-${name}.png`,
     });
   }
+  // A blinking text has no one contrast: stop it before the scan.
+  await page.getByRole('button', { name: 'Stop blinking' }).click();
+  await expectAccessibleThroughout(page, page.getByTestId('GalleryView'), 'the gallery');
   expect(failures).toEqual([]);
 });

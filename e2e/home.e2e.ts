@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { expect, expectAccessible, openApp, test } from './support';
 
 test('a first run shows the introduction, then the home frame', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('OnboardingAppView')).toBeVisible();
+  await expectAccessible(page, 'the introduction');
   await page.getByTestId('onboarding-close').click();
   await expect(page.getByTestId('NavigatorBar')).toBeVisible();
   await expect(page.getByTestId('OnboardingAppView')).toHaveCount(0);
@@ -26,6 +26,7 @@ test('a returning user lands on the home frame and each tab shows its screen', a
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await page.getByTestId(screen).boundingBox())?.x).toBe(0);
+    await expectAccessible(page, `the ${tab} tab`);
   }
   // Back on the home frame does nothing.
   await page.goBack();

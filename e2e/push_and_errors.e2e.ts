@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { expect, expectAccessible, openApp, test } from './support';
 
 test('a 401 answer brings up the login overlay', async ({ page }) => {
   await openApp(page, { returning: true });
@@ -29,8 +28,10 @@ test('a foreground push of each kind shows its toast, and its tap opens the room
   );
   await expect(page.getByTestId('toast-message')).toHaveText('On joue demain ?');
   await page.screenshot({ path: 'test-results/screens/push-toast.png' });
+  await expectAccessible(page, 'the push toast');
   await page.getByTestId('toast').click();
   await expect(page.locator('[data-room-id="room-e2e"]')).toBeVisible();
+  await expectAccessible(page, 'the chat room');
 
   await page.evaluate(() =>
     window.pelmarix!.foregroundPush({

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { expect, openApp, test } from './support';
 
 // Screens no tab reaches yet, opened to look at them.
 for (const { name, testId } of [

@@ -2,7 +2,7 @@
 # The app on http://127.0.0.1:5173 against the local backend and the Auth emulator.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] || npm ci
+bash scripts/ensure_setup.sh
 
 pids=()
 cleanup() { for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done; }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Sheet } from 'react-modal-sheet';
 import type { AppNavigator, AppRouteEntry } from './app_navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
+import { useDocumentHead } from './document_head';
 
 // A fast ease-in that settles slowly; it runs backwards on pop.
 const slide: Transition = { duration: 0.3, ease: [0.18, 0.9, 0.2, 1] };
@@ -55,6 +56,9 @@ const SheetLayer = observer(function SheetLayer({
       </Sheet.Container>
       <Sheet.Backdrop
         data-testid="sheet-barrier"
+        // It catches taps only: screen readers and the keyboard close with the sheet's own button.
+        aria-hidden
+        tabIndex={-1}
         onTap={() => {
           if (options.isDismissible) navigator.popEntry(entry);
         }}
@@ -65,6 +69,7 @@ const SheetLayer = observer(function SheetLayer({
 
 /** Draws the stack: pages slide in and out, sheets rise from the bottom. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  useDocumentHead(navigator);
   const pages = navigator.stack.filter((entry) => entry.kind === 'named' || entry.kind === 'page');
   const sheets = [
     ...navigator.stack.filter((entry) => entry.kind === 'sheet' || entry.kind === 'dialog'),

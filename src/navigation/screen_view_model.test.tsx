@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { observable, reaction, runInAction } from 'mobx';
@@ -70,14 +70,16 @@ beforeEach(() => {
   Get.reset();
 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  // The sheet frame debounces its keyboard check by 100 ms; let it run before the document goes.
-  await new Promise((resolve) => setTimeout(resolve, 150));
 });
+
+// The sheet frame polls for its element for up to 1 s and debounces its keyboard check; let both
+// end before the document goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
 
 describe('useScreenViewModel lifetime', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { argb } from './argb';
+import { AppColors } from './app_colors';
 import type { TextStyle } from './app_theme';
 
 const kanit = "'Kanit', sans-serif";
@@ -11,7 +12,7 @@ function inColor(style: TextStyle, color: number): TextStyle {
 
 /** Text-colour shortcuts; each returns a copy and leaves the given style untouched. */
 export const AppTextColorExtension = {
-  gray1: (style: TextStyle): TextStyle => inColor(style, 0xff94a3b8),
+  gray1: (style: TextStyle): TextStyle => inColor(style, AppColors.textGrey),
   gray2: (style: TextStyle): TextStyle => inColor(style, 0xffe2e8f0),
   black: (style: TextStyle): TextStyle => inColor(style, 0xff000000),
   white: (style: TextStyle): TextStyle => inColor(style, 0xffffffff),

@@ -108,7 +108,7 @@ describe('NotationAPP steps', () => {
   it('fifth star → review step; its button closes the sheet and asks the store review', async () => {
     await notify();
     const entry = renderSheet();
-    fireEvent.click(screen.getByRole('button', { name: '5 ★' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Rating: 5 out of 5' }));
     expect(screen.getByTestId('NotationAPP')).toHaveAttribute('data-step', '2');
     expect(screen.getByText('Thank you!')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Leave a review' }));
@@ -127,7 +127,7 @@ describe('NotationAPP steps', () => {
     async (stars) => {
       await notify();
       const entry = renderSheet();
-      fireEvent.click(screen.getByRole('button', { name: `${stars} ★` }));
+      fireEvent.click(screen.getByRole('button', { name: `Rating: ${stars} out of 5` }));
       expect(screen.getByTestId('NotationAPP')).toHaveAttribute('data-step', '1');
       fireEvent.click(screen.getByRole('button', { name: 'Give feedback' }));
       await vi.advanceTimersByTimeAsync(0);

@@ -12,6 +12,7 @@ import { argb } from '../../core/theme/argb';
 import { DateFormatter } from '../../core/utils/date_formatter';
 import { PriceFormatter } from '../../core/utils/price_formatter';
 import { StringExtension } from '../../core/utils/string_extension';
+import { tr } from '../../core/utils/translations';
 import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
 import { Mock } from '../../core/utils/utils_mock';
 import { UtilsProfile } from '../../core/utils/utils_profile';
@@ -88,6 +89,11 @@ function Line({ label, value, style }: { label: string; value: string; style?: T
   );
 }
 
+// Each colour on a backdrop where it reads: the light ones and the accents on black, the
+// translucent overlay black only as large text on white.
+const onBlack = new Set(['gray2', 'white', 'magenta']);
+const dark: CSSProperties = { background: '#000', padding: 2 };
+
 function TextStyles() {
   const base = appTheme.textTheme.bodyMedium;
   return (
@@ -105,16 +111,15 @@ function TextStyles() {
           <span
             key={name}
             style={{
-              ...AppTextColorExtension[name](base),
-              background: name === 'white' || name === 'gray2' ? '#1E293B' : undefined,
-              padding: 2,
+              ...AppTextColorExtension[name](name === 'overlay' ? appTheme.textTheme.displaySmall : base),
+              ...(onBlack.has(name) ? dark : { padding: 2 }),
             }}
           >
             {name}
           </span>
         ))}
-        <span style={AppTextColorExtension.mainBlue(base)}>mainBlue</span>
-        <span style={AppTextColorExtension.applyColor(base, 0xffaa46f6)}>applyColor</span>
+        <span style={{ ...AppTextColorExtension.mainBlue(base), ...dark }}>mainBlue</span>
+        <span style={{ ...AppTextColorExtension.applyColor(base, 0xffaa46f6), ...dark }}>applyColor</span>
         <span style={customTextStyle(0xff000000)}>customTextStyle (Outfit)</span>
       </div>
       <div style={{ ...row, gap: 0 }}>
@@ -351,7 +356,7 @@ const Images = observer(function Images() {
               border: accent.value === sport.color ? '2px solid #000' : '1px solid #CBD5E1',
               background: argb(sport.color),
             }}
-            aria-label={`accent ${sport.id}`}
+            aria-label={tr('kit.accent_colour', [sport.id])}
           />
         ))}
         <span style={caption}>accent colour</span>
@@ -481,7 +486,7 @@ const Buttons = observer(function Buttons() {
         <GeneralActionButton
           label="disabled"
           backgroundColor={0xffe2e8f0}
-          textColor={0xff94a3b8}
+          textColor={AppColors.textGrey}
           onPressed={() => undefined}
           margin={compact}
         />
@@ -512,7 +517,11 @@ const Buttons = observer(function Buttons() {
         margin={compact}
         testId="gallery-gab-loading"
       />
-      <GeneralActionImageButton imageAsset="assets/pelmarix/gymlib_logo.svg" onTap={tap} />
+      <GeneralActionImageButton
+        imageAsset="assets/pelmarix/gymlib_logo.svg"
+        label={tr('kit.gymlib_code')}
+        onTap={tap}
+      />
       <div style={row} key={`entrance-${entrance}`}>
         <IconAndTextButton
           label="Itinéraire"

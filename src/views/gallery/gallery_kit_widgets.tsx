@@ -5,8 +5,10 @@ import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
 import { appTheme } from '../../core/theme/app_theme';
+import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';
 import { UtilsMapLinks } from '../../core/utils/utils_map_links';
+import { tr } from '../../core/utils/translations';
 import { BlinkingWrapper } from '../../core/widgets/other/blinking_wrapper';
 import { ButtonToggler } from '../../core/widgets/other/button_toggler';
 import { CenterActionButtons } from '../../core/widgets/other/center_action_buttons';
@@ -93,6 +95,7 @@ const TogglerRow = observer(function TogglerRow() {
           onChanged={(v) => setLast(String(v))}
           onColor={accent}
           offColor={0xff94a3b8}
+          label={tr('kit.switch')}
         />,
       )}
       {sample(
@@ -102,6 +105,7 @@ const TogglerRow = observer(function TogglerRow() {
           onChanged={(v) => setLast(String(v))}
           onColor={accent}
           offColor={0xff94a3b8}
+          label={tr('kit.switch')}
         />,
       )}
       {sample(
@@ -111,6 +115,7 @@ const TogglerRow = observer(function TogglerRow() {
           onChanged={(v) => setLast(String(v))}
           onColor={0xff000000}
           offColor={0x80000000}
+          label={tr('kit.switch')}
         />,
       )}
       {sample(
@@ -121,6 +126,7 @@ const TogglerRow = observer(function TogglerRow() {
           onChanged={() => undefined}
           onColor={accent}
           offColor={0xff94a3b8}
+          label={tr('kit.switch')}
         />,
       )}
       {sample(
@@ -131,6 +137,7 @@ const TogglerRow = observer(function TogglerRow() {
           onChanged={(v) => setLast(`${v} (not stored)`)}
           onColor={accent}
           offColor={0xff94a3b8}
+          label={tr('kit.switch')}
         />,
       )}
       <div style={row}>
@@ -159,7 +166,7 @@ function ChipsSection() {
         <div style={row}>
           <SportSelectionButton
             backgroundColor={colored ? 0xfffdd10f : 0xffe2e8f0}
-            textColor={colored ? 0xff000000 : 0xff94a3b8}
+            textColor={colored ? 0xff000000 : AppColors.textGrey}
             label="Tennis"
             theme={appTheme}
             showArrow
@@ -202,7 +209,12 @@ function ChipsSection() {
       </Labelled>
       <Labelled label="StaticActionButton, FavoriteButton (not a favourite), and the heart on">
         <div style={{ ...row, background: '#334155', padding: 12, borderRadius: 12 }}>
-          <StaticActionButton svgIcon="assets/pelmarix/share.svg" iconSize={23} onPressed={() => undefined} />
+          <StaticActionButton
+            svgIcon="assets/pelmarix/share.svg"
+            iconSize={23}
+            label={tr('kit.share')}
+            onPressed={() => undefined}
+          />
           <FavoriteButton
             centerId="gallery-centre"
             heartOnAsset="assets/pelmarix/heart/button_heart_on.svg"
@@ -213,6 +225,7 @@ function ChipsSection() {
           <StaticActionButton
             svgIcon="assets/pelmarix/heart/button_heart_on.svg"
             iconSize={23}
+            label={tr('kit.favorite')}
             onPressed={() => undefined}
           />
         </div>
@@ -503,7 +516,8 @@ function DecorationsSection() {
   return (
     <GallerySection title="Animated decorations">
       <Labelled label="BlinkingWrapper: blinking; blinking and dimmed; dimmed only; still">
-        <div style={row}>
+        {/* Dimmed cards sit on the dark pages they are made for. */}
+        <div style={{ ...row, background: '#000', padding: 8, borderRadius: 8 }}>
           <BlinkingWrapper isBlinking={blinking} isDimmed={false}>
             {card('blink')}
           </BlinkingWrapper>

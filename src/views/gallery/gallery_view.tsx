@@ -1,8 +1,15 @@
+import { useEffect } from 'react';
+import { documentTitle } from '../../navigation/document_head';
+import { initTranslations } from '../../core/utils/translations';
 import { GalleryKitBasics } from './gallery_kit_basics';
 import { GalleryKitWidgets } from './gallery_kit_widgets';
 
 /** Every shared UI element in its states; built only for development. */
 export function GalleryView() {
+  useEffect(() => {
+    // The gallery shows its samples in English, outside the app's navigator.
+    document.title = documentTitle(initTranslations('en'), 'GALLERY');
+  }, []);
   return (
     <div
       data-testid="GalleryView"

@@ -16,6 +16,9 @@ const labels: Record<HomeMenuItem, string> = {
   [HomeMenuItem.profile]: 'bottomnav.profile',
 };
 
+// Black at 54 %: the lightest dimmed label that still reads at 4.5:1 on the white bar.
+const dimmedLabel = 0x8a000000;
+
 const icons: Partial<Record<HomeMenuItem, string>> = {
   [HomeMenuItem.activities]: 'reserver',
   [HomeMenuItem.publicMatches]: 'matchpublic',
@@ -122,7 +125,7 @@ export function NavigatorBar({
                 fontFamily: "'Kanit', sans-serif",
                 fontSize: 12,
                 fontWeight: 500,
-                color: argb(selected ? 0xff000000 : 0x66000000),
+                color: argb(selected ? 0xff000000 : dimmedLabel),
               }}
             >
               {t(labels[item])}

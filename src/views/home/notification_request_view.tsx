@@ -14,7 +14,8 @@ const dialogButton: CSSProperties = {
   flex: 1,
   border: 'none',
   background: 'transparent',
-  color: '#007aff',
+  // The system blue, darkened to read at 4.5:1 on the box over any accent colour.
+  color: '#005bbf',
   fontSize: 16,
   fontWeight: 500,
   cursor: 'pointer',

@@ -1,5 +1,7 @@
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../core/theme/app_colors';
+import { argb } from '../../core/theme/argb';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
 import { NavigatorContext, useRoute } from '../../navigation/navigator_context';
 import { RatingLogo, RatingStar } from './notation_artwork';
@@ -34,7 +36,12 @@ const title = {
   color: '#000',
   textAlign: 'center',
 } as const;
-const subtitle = { fontSize: 15, color: '#808080', textAlign: 'center', padding: '0 20px' } as const;
+const subtitle = {
+  fontSize: 15,
+  color: argb(AppColors.textGrey),
+  textAlign: 'center',
+  padding: '0 20px',
+} as const;
 
 /** The rating prompt: five stars, then a request for feedback or for a store review. */
 export function NotationAPP({ onReview, onFeedback }: NotationAPPProps) {
@@ -61,7 +68,7 @@ export function NotationAPP({ onReview, onFeedback }: NotationAPPProps) {
           <button
             key={stars}
             type="button"
-            aria-label={`${stars} ★`}
+            aria-label={t('app_rating.rate_stars', { sprintf: [stars] })}
             onClick={() => setStep(stars === 5 ? 2 : 1)}
             style={{
               border: 'none',

@@ -50,6 +50,8 @@ describe('GeneralActionButton', () => {
     expect(screen.queryByTestId('button-label')).toBeNull();
     expect(screen.queryByTestId('button-sublabel')).toBeNull();
     expect(screen.queryByTestId('button-icon')).toBeNull();
+    // The spinner stands in for the label, not for the button's name.
+    expect(screen.getByRole('button')).toHaveAccessibleName('Valider');
     fireEvent.click(screen.getByRole('button'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(Haptics.impact).not.toHaveBeenCalled();
@@ -123,7 +125,7 @@ describe('GeneralActionButton', () => {
   });
 
   it.each([
-    [undefined, 'rgb(148, 163, 184)'],
+    [undefined, 'rgb(82, 99, 124)'],
     [0xffff4e89, 'rgb(255, 78, 137)'],
   ])('paints the sub-label in %j', (subLabelColor, css) => {
     renderButton({ subLabel: '12 €', subLabelColor });

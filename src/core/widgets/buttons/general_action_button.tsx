@@ -3,6 +3,7 @@ import { motion } from 'motion/react';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { argb } from '../../theme/argb';
 import { appTheme } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_colors';
 import { StringExtension } from '../../utils/string_extension';
 import { SvgAsset } from '../icons/svg_asset';
 import { CircularProgress } from '../other/circular_progress';
@@ -101,7 +102,7 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
     subLabel,
     iconAfterLabel = false,
     tintIcon = true,
-    subLabelColor = 0xff94a3b8,
+    subLabelColor = AppColors.textGrey,
   } = props;
   const iconSize = props.iconSize ?? (isCompact ? 19 : 24);
   const labelStyle: CSSProperties = isCompact
@@ -135,6 +136,8 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
         type="button"
         className="pelmarix-press"
         aria-busy={isLoading}
+        // The spinner replaces the label; the button keeps its name.
+        aria-label={isLoading ? StringExtension.capitalize(label) : undefined}
         disabled={isLoading}
         onClick={() => {
           if (isLoading) return;

@@ -6,6 +6,8 @@ export interface GeneralActionImageButtonProps {
   onTap: () => void;
   /** SVG asset path of the partner logo. */
   imageAsset: string;
+  /** The translated name of what the logo stands for. */
+  label: string;
 }
 
 // Material elevation 1.
@@ -13,7 +15,7 @@ const elevation1 =
   '0 2px 1px -1px rgba(0, 0, 0, 0.2), 0 1px 1px 0 rgba(0, 0, 0, 0.14), 0 1px 3px 0 rgba(0, 0, 0, 0.12)';
 
 /** A white card showing a partner logo. */
-export function GeneralActionImageButton({ onTap, imageAsset }: GeneralActionImageButtonProps) {
+export function GeneralActionImageButton({ onTap, imageAsset, label }: GeneralActionImageButtonProps) {
   return (
     <motion.div
       initial={false}
@@ -25,6 +27,7 @@ export function GeneralActionImageButton({ onTap, imageAsset }: GeneralActionIma
         type="button"
         className="pelmarix-press"
         onClick={onTap}
+        aria-label={label}
         data-testid="GeneralActionImageButton"
         style={{
           display: 'flex',

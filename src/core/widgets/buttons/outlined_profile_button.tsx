@@ -1,4 +1,5 @@
 import { argb } from '../../theme/argb';
+import { AppColors } from '../../theme/app_colors';
 import './press_feedback.css';
 
 export interface OutlinedProfileButtonProps {
@@ -7,6 +8,7 @@ export interface OutlinedProfileButtonProps {
 }
 
 const gray = argb(0xff94a3b8);
+const grayText = argb(AppColors.textGrey);
 
 /** The outlined text button of the profile header. */
 export function OutlinedProfileButton({ label, onPressed }: OutlinedProfileButtonProps) {
@@ -38,7 +40,7 @@ export function OutlinedProfileButton({ label, onPressed }: OutlinedProfileButto
           fontWeight: 600,
           lineHeight: 1.1,
           letterSpacing: 0,
-          color: gray,
+          color: grayText,
         }}
       >
         {label}

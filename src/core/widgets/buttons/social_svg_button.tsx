@@ -1,4 +1,5 @@
 import { argb } from '../../theme/argb';
+import { tr } from '../../utils/translations';
 import { AppSvgIcon } from '../icons/app_svg_icon';
 import './press_feedback.css';
 
@@ -10,13 +11,21 @@ export interface SocialSvgButtonProps {
   color: number;
 }
 
+const networks: Record<string, string> = {
+  icon_instagram: 'Instagram',
+  icon_linkedin: 'LinkedIn',
+  icon_facebook: 'Facebook',
+  icon_tiktok: 'TikTok',
+  icon_youtube: 'YouTube',
+};
+
 /** A small round icon button for a social-network link. */
 export function SocialSvgButton({ iconName, onPressed, size, color }: SocialSvgButtonProps) {
   return (
     <button
       type="button"
       className="pelmarix-press"
-      aria-label={iconName}
+      aria-label={tr('kit.open_link', [networks[iconName] ?? iconName.replace(/^icon_/, '')])}
       onClick={onPressed}
       style={{
         color: argb(color),

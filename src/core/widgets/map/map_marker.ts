@@ -14,4 +14,6 @@ export interface MapMarker {
   height: number;
   anchor: 'bottomCenter';
   onTap: () => void;
+  /** The translated name the pin gives to screen readers. */
+  label: string;
 }

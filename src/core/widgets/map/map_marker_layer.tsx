@@ -27,6 +27,7 @@ function MapMarkerView({ marker }: { marker: MapMarker }) {
       <Marker
         position={[marker.point.latitude, marker.point.longitude]}
         icon={icon}
+        title={marker.label}
         eventHandlers={handlers}
       />
       {createPortal(marker.child, host)}

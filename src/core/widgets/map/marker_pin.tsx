@@ -1,6 +1,8 @@
+import type { KeyboardEvent } from 'react';
 import { motion } from 'motion/react';
 import { MarkerPhoto } from './marker_photo';
 import { heartbeatKeyframes } from './heartbeat';
+import { tr } from '../../utils/translations';
 
 export interface MarkerPinProps {
   photoUrl: string;
@@ -32,6 +34,17 @@ export function MarkerPin({ photoUrl, spinnerColor, onTap }: MarkerPinProps) {
         animate={{ scale: beat.scale }}
         transition={{ duration: 2.5, times: beat.times, ease: 'linear' }}
         onClick={onTap}
+        // Standing alone the pin is a button of its own; on a map the marker is the button.
+        {...(onTap && {
+          role: 'button',
+          tabIndex: 0,
+          'aria-label': tr('kit.map_pin'),
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onTap();
+          },
+        })}
       >
         <div
           style={{

@@ -1,5 +1,6 @@
 import { Get } from '../../../di/service_locator';
 import { ColorController } from '../../services/color_controller';
+import { tr } from '../../utils/translations';
 import type { MapMarker, MapPoint } from './map_marker';
 import { MarkerPin } from './marker_pin';
 
@@ -26,6 +27,7 @@ function marker(onTap: () => void, photoUrl: string, point: MapPoint, spinnerCol
     height: 68,
     anchor: 'bottomCenter',
     onTap,
+    label: tr('kit.map_pin'),
   };
 }
 

@@ -11,7 +11,8 @@ export interface ButtonTogglerProps {
   onColor: number;
   /** Drawn at 40 % opacity. */
   offColor: number;
-  label?: string;
+  /** The translated name of the setting: the switch shows no text. */
+  label: string;
   disabled?: boolean;
 }
 

@@ -2,6 +2,7 @@ import { useId, useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { appTheme } from '../../theme/app_theme';
 import { argb } from '../../theme/argb';
+import { AppColors } from '../../theme/app_colors';
 
 export interface HtmlTextWidgetProps {
   htmlData?: string | null;
@@ -11,7 +12,7 @@ export interface HtmlTextWidgetProps {
   onLinkTap?: ((url: string) => void) | null;
 }
 
-const grey = argb(0xff94a3b8);
+const grey = argb(AppColors.textGrey);
 const border = `1px solid ${argb(0xff9e9e9e)}`;
 
 /**

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import * as Popover from '@radix-ui/react-popover';
 import { appTheme } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_colors';
+import { argb } from '../../theme/argb';
 import { tr } from '../../utils/translations';
 import { TintedAsset } from './tinted_asset';
 
@@ -16,7 +18,7 @@ export interface MoreButtonProps<T extends MoreButtonOption> {
   selectedIds: readonly string[];
 }
 
-const grey = '#94A3B8';
+const greyText = argb(AppColors.textGrey);
 
 /** The "others" chip: a menu of the options that did not fit in the row of chips. */
 export function MoreButton<T extends MoreButtonOption>({
@@ -50,7 +52,7 @@ export function MoreButton<T extends MoreButtonOption>({
             style={{
               ...appTheme.textTheme.labelLarge,
               fontWeight: 500,
-              color: grey,
+              color: greyText,
               textAlign: 'center',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -110,7 +112,7 @@ export function MoreButton<T extends MoreButtonOption>({
                 fontFamily: "'Kanit', sans-serif",
                 fontSize: 16,
                 fontWeight: 500,
-                color: selectedIds.includes(option.id) ? '#000' : '#9E9E9E',
+                color: selectedIds.includes(option.id) ? '#000' : greyText,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

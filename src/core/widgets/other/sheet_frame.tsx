@@ -70,6 +70,8 @@ export function SheetFrame(props: SheetFrameProps) {
             <div
               ref={props.outerRef}
               data-testid="sheet-outer"
+              // Whichever of the two scrolls takes the keyboard's arrows.
+              tabIndex={props.outerScrolls ? 0 : -1}
               onScroll={props.onOuterScroll}
               style={{ height: '100%', overflowY: props.outerScrolls ? 'auto' : 'hidden', ...hideNativeBar }}
             >
@@ -85,6 +87,7 @@ export function SheetFrame(props: SheetFrameProps) {
                 <div
                   ref={props.listRef}
                   data-testid="sheet-list"
+                  tabIndex={props.listScrolls ? 0 : -1}
                   onScroll={props.onListScroll}
                   style={{
                     height: '100%',

@@ -4,7 +4,8 @@ export interface StaticActionButtonProps {
   onPressed: () => void;
   svgIcon: string;
   iconSize: number;
-  label?: string;
+  /** The translated name of the action: the button shows only its icon. */
+  label: string;
 }
 
 /** A round white button floating over a photo or map header. */

@@ -1,7 +1,9 @@
-import type { ChangeEvent } from 'react';
+import type { ChangeEvent, CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { motion } from 'motion/react';
 import { appTheme } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_colors';
+import { argb } from '../../theme/argb';
 import { tr } from '../../utils/translations';
 import type { TextFieldController } from './text_field_controller';
 import { WidgetAssets } from './widget_assets';
@@ -91,21 +93,25 @@ export const TextFieldWithIcon = observer(function TextFieldWithIcon({
         autoFocus={autofocus}
         disabled={disabled}
         autoComplete="off"
-        style={{
-          ...appTheme.textTheme.titleLarge,
-          color: '#000',
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          margin: 0,
-          background: 'transparent',
-          textAlign: 'start',
-          lineHeight: 1.2,
-          caretColor: '#000',
-          scrollMargin: 20,
-        }}
+        style={
+          {
+            ...appTheme.textTheme.titleLarge,
+            color: '#000',
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            padding: 0,
+            margin: 0,
+            background: 'transparent',
+            textAlign: 'start',
+            lineHeight: 1.2,
+            caretColor: '#000',
+            scrollMargin: 20,
+            // The placeholder's colour, read by text_field_with_icon.css.
+            ['--pelmarix-placeholder' as string]: argb(AppColors.textGrey),
+          } as CSSProperties
+        }
       />
       {hasText && !disabled && (
         <button
