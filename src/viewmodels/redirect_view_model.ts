@@ -10,6 +10,7 @@ import { HomeViewModel } from './home_view_model';
 import { DeepLinkService } from '../core/services/deep_link_service';
 import { ConsentService } from '../core/services/consent_service';
 import { applyStoredConsent, setupAnalytics } from '../core/services/start_analytics';
+import { AppNotificationService } from '../core/services/app_notification_service';
 import { RemoteConfigService } from '../core/services/remote_config_service';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { EnvironmentValues } from '../core/utils/environment_values';
@@ -123,8 +124,6 @@ export class RedirectViewModel {
       CustomLogger.e('ENV_', `Firebase error : ${String(error)}`);
     }
     const consentLoaded = this.consentLoaded ?? ConsentService.instance.load();
-    // Loaded here: push brings its sheet and the screens a tap opens, none of which the first screen shows.
-    const { AppNotificationService } = await import('../core/services/app_notification_service');
     await Promise.all([
       setupAnalytics(consentLoaded),
       AppNotificationService.initOneSignal(),
