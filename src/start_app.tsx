@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig, type AppEnvironment } from './core/utils/app_config';
 import { CustomLogger } from './core/utils/custom_logger';
 import { loadEnvironmentAsset } from './core/utils/environment_values';
-import { loadTranslations } from './core/utils/translations';
+import { initTranslations, loadTranslations } from './core/utils/translations';
 import { setUpPlatform } from './core/services/platform_setup';
 import { AppBinding } from './di/app_binding';
 import { RestartWidget } from './core/utils/restart_widget';
@@ -30,7 +30,8 @@ export async function startApp(container: HTMLElement, options: StartOptions = {
   try {
     AppConfig.getDeviceLanguage();
     CustomLogger.d('ENV_', `logged .env.prod because env = ${env}`);
-    const translations = loadTranslations(AppConfig.getDeviceLocale.languageCode);
+    const language = AppConfig.getDeviceLocale.languageCode;
+    const translations = loadTranslations(language).then(() => initTranslations(language));
     const environment = loadEnvironmentAsset(AppConfig.environmentFileUrl, options.fetcher);
     await Promise.allSettled([translations, environment]);
     await translations;

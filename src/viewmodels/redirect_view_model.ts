@@ -53,6 +53,15 @@ function lockPortrait(): void {
   orientation?.lock?.('portrait-primary').catch(() => undefined);
 }
 
+async function activateAppCheck(): Promise<void> {
+  try {
+    await FirebasePorts.appCheck.activate();
+    CustomLogger.d('ENV_', 'Firebase succesfully initialized');
+  } catch (error) {
+    CustomLogger.e('ENV_', `Firebase error : ${String(error)}`);
+  }
+}
+
 /** Settles once what is on screen now has been painted: a frame, then a task. */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -117,14 +126,9 @@ export class RedirectViewModel {
 
   /** Attestation, analytics, push and remote configuration: the first screen waits for none of them. */
   async initLaterElements(): Promise<void> {
-    try {
-      await FirebasePorts.appCheck.activate();
-      CustomLogger.d('ENV_', 'Firebase succesfully initialized');
-    } catch (error) {
-      CustomLogger.e('ENV_', `Firebase error : ${String(error)}`);
-    }
     const consentLoaded = this.consentLoaded ?? ConsentService.instance.load();
     await Promise.all([
+      activateAppCheck(),
       setupAnalytics(consentLoaded),
       AppNotificationService.initOneSignal(),
       RemoteConfigService.initialize(),

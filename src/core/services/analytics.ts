@@ -63,6 +63,11 @@ export class Analytics {
     return Analytics.current;
   }
 
+  static {
+    // The facade lives on (callers keep it), but the state of the process being replaced goes.
+    PlatformPorts.onReset(() => Analytics.current?.forgetProcessState());
+  }
+
   private static onPlatform(): Analytics {
     const facade = new Analytics();
     facade.portsOf = () => {
@@ -102,6 +107,14 @@ export class Analytics {
   private get firebase(): FirebaseAnalyticsPort {
     if (this.consentRefused) return silentFirebaseAnalytics;
     return this.firebaseStarted ? this.ports.firebase : this.heldFirebase;
+  }
+
+  private forgetProcessState(): void {
+    this.enabled = false;
+    this.consentRefused = false;
+    this.firebaseStarted = false;
+    this.heldFirebase.drop();
+    this.deferredPosthogSetup = null;
   }
 
   /** Firebase may start (after the first screen): what waited goes out, unless a refusal holds. */
