@@ -8,7 +8,7 @@ export interface FirebaseBuildConfig {
   authEmulatorUrl?: string;
 }
 
-/** Absent (empty) in the release file, Firebase cannot start: identity needs all four. */
+/** Identity cannot start without these four; the other identifiers may be left empty. */
 const REQUIRED = ['apiKey', 'authDomain', 'projectId', 'appId'] as const;
 
 const optional = (value: string): string | undefined => (value === '' ? undefined : value);
