@@ -1,6 +1,5 @@
 import { Get } from './service_locator';
 import { UserPreferencesService } from '../core/services/user_preferences_service';
-import { RemoteConfigService } from '../core/services/remote_config_service';
 import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { ColorController } from '../core/services/color_controller';
 import { Analytics } from '../core/services/analytics';
@@ -20,7 +19,6 @@ export class AppBinding {
 
   static async dependencies(): Promise<void> {
     const preferences = await UserPreferencesService.getInstance();
-    await RemoteConfigService.initialize();
     Get.put(PelmarixServices, new PelmarixServices(), { permanent: true });
     const services = Get.find(PelmarixServices);
     Get.put(ColorController, new ColorController());

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { observable, reaction, runInAction } from 'mobx';
@@ -153,6 +153,28 @@ describe('useScreenViewModel lifetime', () => {
 });
 
 describe('useScreenViewModel under the navigator', () => {
+  // Pages slide in from a chunk loaded at the first push; load it once so pushes draw at once.
+  beforeAll(async () => {
+    const navigator = new AppNavigator();
+    void navigator.push({ name: 'ROOT', kind: 'named', build: () => <div /> });
+    render(<NavigatorView navigator={navigator} />);
+    act(
+      () =>
+        void navigator.push({ name: 'WARM_UP', kind: 'page', build: () => <div data-testid="warm-up" /> }),
+    );
+    await screen.findByTestId('warm-up');
+    act(
+      () =>
+        void navigator.push({
+          name: 'WARM_UP_SHEET',
+          kind: 'sheet',
+          build: () => <div data-testid="warm-up-sheet" />,
+        }),
+    );
+    await screen.findByTestId('warm-up-sheet');
+    cleanup();
+  });
+
   function pushScreen(navigator: AppNavigator, name: string, tag = 'match_1') {
     act(() => {
       void navigator.push({

@@ -2,11 +2,8 @@ import { Get } from '../di/service_locator';
 import { loadEnvironmentFile } from '../core/utils/environment_values';
 import { UserPreferencesService } from '../core/services/user_preferences_service';
 import { MemoryPreferencesStore } from '../core/services/memory_preferences_store';
-import { RemoteConfigService } from '../core/services/remote_config_service';
-import { LocalRemoteConfig } from '../core/services/firebase/local_remote_config';
-import { FirebasePorts } from '../core/services/firebase/firebase_ports';
+import { PlatformPorts } from '../core/services/platform_ports';
 import { LocalAuth } from '../core/services/firebase/local_auth';
-import { LocalAppCheck } from '../core/services/firebase/local_app_check';
 
 export const testEnvironment = [
   'BASE_URL=http://127.0.0.1:1',
@@ -36,10 +33,8 @@ export function resetProcess(environment = testEnvironment): {
   const preferences = new MemoryPreferencesStore();
   UserPreferencesService._reset();
   UserPreferencesService.setStoreFactory(() => preferences);
-  RemoteConfigService._reset();
-  RemoteConfigService.setPort(new LocalRemoteConfig());
+  PlatformPorts.reset();
   const auth = new LocalAuth();
-  FirebasePorts.auth = auth;
-  FirebasePorts.appCheck = new LocalAppCheck();
+  PlatformPorts.install({ auth });
   return { auth, preferences };
 }

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { vi } from 'vitest';
+import { loadTranslations, supportedLanguages } from '../core/utils/translations';
 
 // user-event drives fake timers through this hook.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -29,6 +30,9 @@ if (typeof window !== 'undefined') {
   window.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
   window.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 }
+
+// The app fetches the file of its own language at start-up; tests read any of them at once.
+for (const language of supportedLanguages) await loadTranslations(language);
 
 // CI runs property tests on a fixed seed so that a landing never depends on luck;
 // local runs keep exploring new inputs.

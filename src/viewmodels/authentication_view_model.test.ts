@@ -8,7 +8,7 @@ import { Analytics } from '../core/services/analytics';
 import { AppNotificationService } from '../core/services/app_notification_service';
 import type { LocalAuth } from '../core/services/firebase/local_auth';
 import { LocalOneSignal } from '../core/services/push/local_onesignal';
-import { PushPorts } from '../core/services/push/push_ports';
+import { PlatformPorts } from '../core/services/platform_ports';
 import { RestartWidget } from '../core/utils/restart_widget';
 import { AuthenticationViewModel } from './authentication_view_model';
 
@@ -32,7 +32,7 @@ beforeEach(() => {
   auth.setUser({ uid: 'shared-phone-owner', idToken: emulatorIdToken({ uid: 'shared-phone-owner' }) });
   oneSignal = new LocalOneSignal();
   oneSignal.setSubscription({ token: TOKEN, optedIn: true });
-  PushPorts.oneSignal = oneSignal;
+  PlatformPorts.install({ oneSignal });
   services = new PelmarixServices();
   viewModel = new AuthenticationViewModel(Analytics.instance, services);
   steps = [];

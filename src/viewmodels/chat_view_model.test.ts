@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { AppNavigator } from '../navigation/app_navigator';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
-import { FirestoreHelper } from '../core/services/firestore_helper';
+import { PlatformPorts } from '../core/services/platform_ports';
 import { MemoryChatStore } from '../core/services/chat_store/memory_chat_store';
 import { ToastNotificationService, type ToastValues } from '../core/services/toast_notification_service';
 import { initTranslations } from '../core/utils/translations';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   void navigator.push({ name: 'REDIRECT_VIEW', kind: 'named', build: () => null });
   globalNavigatorKey.attach(navigator);
   store = new MemoryChatStore();
-  FirestoreHelper.setStore(store);
+  PlatformPorts.install({ chatStore: store });
   await store.setDocument('rooms/r1', { type: 'direct' });
   toasts = [];
   vi.spyOn(ToastNotificationService, 'showToast').mockImplementation((values) => void toasts.push(values));

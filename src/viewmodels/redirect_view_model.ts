@@ -9,8 +9,9 @@ import { FirstOpeningAppStatus } from './first_opening_app_status';
 import { HomeViewModel } from './home_view_model';
 import { DeepLinkService } from '../core/services/deep_link_service';
 import { ConsentService } from '../core/services/consent_service';
-import { setupAnalytics } from '../core/services/start_analytics';
+import { applyStoredConsent, setupAnalytics } from '../core/services/start_analytics';
 import { AppNotificationService } from '../core/services/app_notification_service';
+import { RemoteConfigService } from '../core/services/remote_config_service';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { EnvironmentValues } from '../core/utils/environment_values';
 import { ActivitiesViewModel } from './activities_view_model';
@@ -52,14 +53,40 @@ function lockPortrait(): void {
   orientation?.lock?.('portrait-primary').catch(() => undefined);
 }
 
+async function activateAppCheck(): Promise<void> {
+  try {
+    await FirebasePorts.appCheck.activate();
+    CustomLogger.d('ENV_', 'Firebase succesfully initialized');
+  } catch (error) {
+    CustomLogger.e('ENV_', `Firebase error : ${String(error)}`);
+  }
+}
+
+/** Settles once what is on screen now has been painted: a frame, then a task. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => void setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else next();
+  });
+}
+
 /** The redirect screen's controller: the start sequence and the status around sign-in. */
 export class RedirectViewModel {
   status: FirstOpeningAppStatus = FirstOpeningAppStatus.home;
+  /** The services the first screen does not need; they start once it is drawn. */
+  afterFirstScreen: Promise<void> | null = null;
   private preferences: UserPreferencesService | null = null;
   private started: Promise<FirstOpeningAppStatus> | null = null;
+  private consentLoaded: Promise<void> | null = null;
 
   constructor() {
-    makeAutoObservable<this, 'preferences' | 'started'>(this, { preferences: false, started: false });
+    makeAutoObservable<this, 'preferences' | 'started' | 'consentLoaded'>(this, {
+      preferences: false,
+      started: false,
+      consentLoaded: false,
+      afterFirstScreen: false,
+    });
   }
 
   /** Runs the start sequence once per process; later calls wait for it. */
@@ -77,6 +104,9 @@ export class RedirectViewModel {
       .catch((error: unknown) => logStepFailure('initial link', error));
     await guardedStep('service set-up', () => this.initElements());
     await this.waitForHomeData();
+    this.afterFirstScreen = afterPaint().then(async () => {
+      await guardedStep('later service set-up', () => this.initLaterElements());
+    });
     return this.status;
   }
 
@@ -85,17 +115,24 @@ export class RedirectViewModel {
     return this.preferences.isFirstRun() ? FirstOpeningAppStatus.onboarding : FirstOpeningAppStatus.home;
   }
 
+  /** What the first screen needs: the stored consent, which collection follows from the start. */
   async initElements(): Promise<void> {
-    try {
-      await FirebasePorts.appCheck.activate();
-      CustomLogger.d('ENV_', 'Firebase succesfully initialized');
-    } catch (error) {
-      CustomLogger.e('ENV_', `Firebase error : ${String(error)}`);
-    }
     PaymentService.initStripe(EnvironmentValues.STRIPE_PUBLIC_KEY);
     const consentLoaded = ConsentService.instance.load();
-    await Promise.all([consentLoaded, setupAnalytics(consentLoaded), AppNotificationService.initOneSignal()]);
+    this.consentLoaded = consentLoaded;
+    await Promise.all([consentLoaded, applyStoredConsent(consentLoaded)]);
     lockPortrait();
+  }
+
+  /** Attestation, analytics, push and remote configuration: the first screen waits for none of them. */
+  async initLaterElements(): Promise<void> {
+    const consentLoaded = this.consentLoaded ?? ConsentService.instance.load();
+    await Promise.all([
+      activateAppCheck(),
+      setupAnalytics(consentLoaded),
+      AppNotificationService.initOneSignal(),
+      RemoteConfigService.initialize(),
+    ]);
   }
 
   private async waitForHomeData(): Promise<void> {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AnimatePresence, motion } from 'motion/react';
 import { Get } from '../di/service_locator';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { FirstOpeningAppStatus } from '../viewmodels/first_opening_app_status';
@@ -37,13 +36,10 @@ function Splash() {
       >
         <img src="assets/pelmarix/onboarding_app/Rainbow_Vemko.svg" alt="" width={150} height={150} />
         <div style={{ height: 30 }} />
-        <motion.div
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          transition={{ delay: 1.8, duration: 0.5, ease: 'easeOut' }}
-        >
+        {/* A CSS fade: the animation library stays out of the first screen. */}
+        <div style={{ animation: 'pelmarix-fade-in 0.5s ease-out 1.8s both' }}>
           <CircularProgress size={25} strokeWidth={2} color="#fff" />
-        </motion.div>
+        </div>
       </div>
     </div>
   );
@@ -77,22 +73,17 @@ export const RedirectView = observer(function RedirectView() {
       {(status === FirstOpeningAppStatus.home || status === FirstOpeningAppStatus.login) && (
         <HomeWithConsent />
       )}
-      <AnimatePresence>
-        {status === FirstOpeningAppStatus.onboarding && (
-          <motion.div
-            key="onboarding"
-            style={{ position: 'absolute', inset: 0 }}
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            transition={{ duration: 0.5, ease: 'easeOut' }}
-          >
-            <OnboardingAppView
-              onClose={() => void viewModel.completeOnboarding()}
-              onPageChanged={() => undefined}
-            />
-          </motion.div>
-        )}
-      </AnimatePresence>
+      {status === FirstOpeningAppStatus.onboarding && (
+        <div
+          key="onboarding"
+          style={{ position: 'absolute', inset: 0, animation: 'pelmarix-fade-in 0.5s ease-out both' }}
+        >
+          <OnboardingAppView
+            onClose={() => void viewModel.completeOnboarding()}
+            onPageChanged={() => undefined}
+          />
+        </div>
+      )}
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { Analytics } from './analytics';
 import { LocalFirebaseAnalytics } from './analytics/local_firebase_analytics';
 import { LocalPosthog } from './analytics/local_posthog';
 import { LocalAuth } from './firebase/local_auth';
+import { PlatformPorts } from './platform_ports';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -38,11 +39,11 @@ function logged(spy: ReturnType<typeof vi.spyOn>, text: string): boolean {
 }
 
 describe('Analytics.instance', () => {
-  it('is one facade, disabled at creation, whose sinks setPorts chooses', async () => {
+  it('is one facade, disabled at creation, whose sinks are those installed in the ports record', async () => {
     expect(Analytics.instance).toBe(Analytics.instance);
     expect(new Analytics().enabled).toBe(false);
     const posthog = new LocalPosthog();
-    Analytics.setPorts({ posthog });
+    PlatformPorts.install({ posthog });
     await Analytics.instance.sendEvent(event());
     expect(posthog.captures.map((c) => c.name)).toEqual(['login_failure']);
   });

@@ -6,12 +6,14 @@ import { CustomLogger } from '../utils/custom_logger';
 import { type CommerceItem, toFirebaseCommerceItem } from './analytics/commerce_item';
 import type { FirebaseAnalyticsPort } from './analytics/firebase_analytics_port';
 import { toFirebaseParams } from './analytics/firebase_params';
+import { HeldFirebaseAnalytics } from './analytics/held_firebase_analytics';
 import { LocalFirebaseAnalytics } from './analytics/local_firebase_analytics';
 import { LocalPosthog } from './analytics/local_posthog';
 import type { PosthogPort } from './analytics/posthog_port';
 import { valueText } from '../utils/value_text';
 import { silentFirebaseAnalytics, silentPosthog } from './analytics/silent_sinks';
 import type { AuthPort, AuthUser } from './firebase/auth_port';
+import { PlatformPorts } from './platform_ports';
 
 export interface AnalyticsPorts {
   readonly posthog: PosthogPort;
@@ -52,30 +54,50 @@ function integerOf(value: unknown): number | undefined {
 export class Analytics {
   private static current: Analytics | undefined;
 
-  /** The process-wide facade, created at first use. */
+  /**
+   * The process-wide facade, created at first use. Its sinks are those of `PlatformPorts`, and its
+   * Firebase calls wait for `startFirebase`.
+   */
   static get instance(): Analytics {
-    Analytics.current ??= new Analytics();
+    Analytics.current ??= Analytics.onPlatform();
     return Analytics.current;
   }
 
-  /** Chooses the sinks of the process-wide facade; done once at start-up. */
-  static setPorts(ports: Partial<AnalyticsPorts>): void {
-    Analytics.instance.ports = { ...Analytics.instance.ports, ...ports };
+  static {
+    // The facade lives on (callers keep it), but the state of the process being replaced goes.
+    PlatformPorts.onReset(() => Analytics.current?.forgetProcessState());
+  }
+
+  private static onPlatform(): Analytics {
+    const facade = new Analytics();
+    facade.portsOf = () => {
+      const ports = PlatformPorts.current;
+      return { posthog: ports.posthog, firebase: ports.firebaseAnalytics, auth: ports.auth };
+    };
+    facade.firebaseStarted = false;
+    return facade;
   }
 
   enabled = false;
   /** A stored refusal holds: nothing reaches either sink and nobody is identified. */
   consentRefused = false;
-  private ports: AnalyticsPorts;
+  private portsOf: () => AnalyticsPorts;
+  private firebaseStarted = true;
+  private readonly heldFirebase = new HeldFirebaseAnalytics();
   private deferredPosthogSetup: { host: string; apiKey: string } | null = null;
 
   /** Separate instances are for tests; the app uses `Analytics.instance`. */
   constructor(ports: Partial<AnalyticsPorts> = {}) {
-    this.ports = {
+    const chosen: AnalyticsPorts = {
       posthog: ports.posthog ?? new LocalPosthog(),
       firebase: ports.firebase ?? new LocalFirebaseAnalytics(),
       auth: ports.auth ?? null,
     };
+    this.portsOf = () => chosen;
+  }
+
+  private get ports(): AnalyticsPorts {
+    return this.portsOf();
   }
 
   private get posthog(): PosthogPort {
@@ -83,16 +105,38 @@ export class Analytics {
   }
 
   private get firebase(): FirebaseAnalyticsPort {
-    return this.consentRefused ? silentFirebaseAnalytics : this.ports.firebase;
+    if (this.consentRefused) return silentFirebaseAnalytics;
+    return this.firebaseStarted ? this.ports.firebase : this.heldFirebase;
+  }
+
+  private forgetProcessState(): void {
+    this.enabled = false;
+    this.consentRefused = false;
+    this.firebaseStarted = false;
+    this.heldFirebase.drop();
+    this.deferredPosthogSetup = null;
+  }
+
+  /** Firebase may start (after the first screen): what waited goes out, unless a refusal holds. */
+  startFirebase(): void {
+    if (this.firebaseStarted) return;
+    this.firebaseStarted = true;
+    if (this.consentRefused) this.heldFirebase.drop();
+    else this.heldFirebase.replayTo(this.ports.firebase);
   }
 
   /** Set from the stored consent: a refusal silences both sinks until the user accepts. */
   setConsentRefused(refused: boolean): void {
-    this.consentRefused = refused;
     if (refused) {
+      // The sink in force hears the refusal before it goes quiet; calls still waiting go nowhere.
+      const firebase = this.firebase;
       this.resetUser();
+      this.safely(() => firebase.setCollectionEnabled(false), 'Failed to stop Firebase collection: ');
+      this.heldFirebase.drop();
+      this.consentRefused = true;
       return;
     }
+    this.consentRefused = false;
     const deferred = this.deferredPosthogSetup;
     this.deferredPosthogSetup = null;
     if (deferred) void this.setupPosthog(deferred.host, deferred.apiKey);
@@ -117,7 +161,7 @@ export class Analytics {
   async setEnabled(value: boolean): Promise<void> {
     this.enabled = value;
     try {
-      await this.ports.firebase.setCollectionEnabled(value);
+      await this.firebase.setCollectionEnabled(value);
     } catch {
       // The flag keeps its new value whatever Firebase says.
     }
@@ -235,7 +279,7 @@ export class Analytics {
     } catch {
       // Ignored, as the reset of PostHog always is.
     }
-    void this.resetFirebaseUser();
+    void this.resetFirebaseUser(this.firebase);
   }
 
   async sendPosthogScreenEvent(previousScreen: string, newScreen: string, method: string): Promise<void> {
@@ -385,10 +429,11 @@ export class Analytics {
     }
   }
 
-  private async resetFirebaseUser(): Promise<void> {
+  /** The sink is chosen when the reset starts, so that a refusal coming next does not cut it short. */
+  private async resetFirebaseUser(firebase: FirebaseAnalyticsPort): Promise<void> {
     try {
-      await this.ports.firebase.setUserId(null);
-      await this.ports.firebase.setUserProperties({ email: null, display_name: null, phone_number: null });
+      await firebase.setUserId(null);
+      await firebase.setUserProperties({ email: null, display_name: null, phone_number: null });
     } catch (error) {
       CustomLogger.e(TAG, `Failed to reset Firebase user: ${errorText(error)}`);
     }

@@ -10,6 +10,7 @@ import { AnalyticsEvent, EventName } from '../../models/pelmarix/analytics_event
 import { HomeWithConsent } from '../../views/home/home_with_consent';
 import { UserData } from '../../models/user/user_data';
 import { AppBinding } from '../../di/app_binding';
+import { PlatformPorts } from './platform_ports';
 
 let store: MemoryPreferencesStore;
 let posthog: LocalPosthog;
@@ -17,10 +18,9 @@ let firebase: LocalFirebaseAnalytics;
 
 beforeEach(() => {
   ({ preferences: store } = resetProcess());
-  ConsentService._reset();
   posthog = new LocalPosthog();
   firebase = new LocalFirebaseAnalytics();
-  Analytics.setPorts({ posthog, firebase });
+  PlatformPorts.install({ posthog, firebaseAnalytics: firebase });
   Analytics.instance.enabled = false;
   Analytics.instance.setConsentRefused(false);
 });
@@ -109,7 +109,6 @@ describe('a stored refusal', () => {
     // Nobody has answered yet: the home frame switches collection on.
     resetProcess();
     await AppBinding.dependencies();
-    ConsentService._reset();
     await ConsentService.instance.load();
     render(<HomeWithConsent />);
     expect(Analytics.instance.enabled).toBe(true);

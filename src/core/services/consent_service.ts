@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { UserPreferencesService } from './user_preferences_service';
 import { Analytics } from './analytics';
+import { PlatformPorts } from './platform_ports';
 
 const ALLOWED = 'consent_analytics_allowed';
 const DECIDED = 'consent_analytics_decided';
@@ -17,13 +18,14 @@ export class ConsentService {
     makeAutoObservable(this);
   }
 
+  static {
+    // The answer was read from the preferences of the process being replaced.
+    PlatformPorts.onReset(() => (ConsentService.current = null));
+  }
+
   static get instance(): ConsentService {
     ConsentService.current ??= new ConsentService();
     return ConsentService.current;
-  }
-
-  static _reset(): void {
-    ConsentService.current = null;
   }
 
   /** A stored "no": it holds until the user answers again. */

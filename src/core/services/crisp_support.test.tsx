@@ -13,7 +13,7 @@ import { sendNotification } from '../utils/utils_toasts';
 import { CrispSupport } from './crisp_support';
 import { LocalCrisp } from './crisp/local_crisp';
 import { LocalNotificationPermission } from './push/local_notification_permission';
-import { PushPorts } from './push/push_ports';
+import { PlatformPorts } from './platform_ports';
 
 vi.mock('../utils/device_info', () => ({ getDeviceInfo: vi.fn() }));
 
@@ -30,9 +30,8 @@ beforeEach(async () => {
   await start();
   initTranslations('en');
   crisp = new LocalCrisp();
-  CrispSupport.setPort(crisp);
   permission = new LocalNotificationPermission('granted');
-  PushPorts.notificationPermission = permission;
+  PlatformPorts.install({ crisp, notificationPermission: permission });
   vi.mocked(getDeviceInfo).mockResolvedValue('(Pixel 8; Android14)');
   logged = [];
   for (const level of ['debug', 'info', 'warn', 'error'] as const) {

@@ -8,10 +8,10 @@ import { getPackageInfo } from '../utils/package_info';
 import { tr } from '../utils/translations';
 import { Mock } from '../utils/utils_mock';
 import type { CrispConfig, CrispPort, CrispUser } from './crisp/crisp_port';
-import { LocalCrisp } from './crisp/local_crisp';
 import { showRedNotificationBar } from './crisp/red_notification_bar';
 import { SupportButton } from './crisp/support_button';
 import { PushPorts } from './push/push_ports';
+import { PlatformPorts } from './platform_ports';
 
 const TAG = 'CRISP';
 const SESSION_ID_DELAY_MS = 5000;
@@ -24,16 +24,9 @@ function present(value: string | null | undefined): string | undefined {
 export class CrispSupport {
   private constructor() {}
 
-  private static port: CrispPort = new LocalCrisp();
-
-  /** Chooses the chat implementation once at start-up (tests give their own). */
-  static setPort(port: CrispPort): void {
-    CrispSupport.port = port;
-  }
-
   /** Never fails for its caller. */
   static async openChat(): Promise<void> {
-    const port = CrispSupport.port;
+    const port = PlatformPorts.current.crisp;
     let config: CrispConfig;
     try {
       const profile = Get.isRegistered(MyProfileViewModel) ? Get.find(MyProfileViewModel).user : null;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomLogger } from '../utils/custom_logger';
 import { LocalRemoteConfig } from './firebase/local_remote_config';
 import { RemoteConfigService } from './remote_config_service';
+import { PlatformPorts } from './platform_ports';
 
 const TAG = 'REMOTE_CONFIG_SERVICES';
 
@@ -19,20 +20,20 @@ describe('RemoteConfigService', () => {
     vi.spyOn(CustomLogger, 'e').mockImplementation(() => {});
   });
   afterEach(() => {
-    RemoteConfigService._reset();
+    PlatformPorts.reset();
     vi.restoreAllMocks();
   });
 
   it('reads false everywhere before initialize', () => {
-    RemoteConfigService.setPort(
-      new LocalRemoteConfig({ public_match_is_beta: true }, { auth_email_required: true }),
-    );
+    PlatformPorts.install({
+      remoteConfig: new LocalRemoteConfig({ public_match_is_beta: true }, { auth_email_required: true }),
+    });
     expect(flags()).toEqual([false, false, false]);
   });
 
   it('sets defaults and settings, then fetches and logs success', async () => {
     const port = new LocalRemoteConfig({ auth_email_required: true, public_match_is_beta: false });
-    RemoteConfigService.setPort(port);
+    PlatformPorts.install({ remoteConfig: port });
     await RemoteConfigService.initialize();
     expect(port.settings).toEqual({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 600_000 });
     expect(flags()).toEqual([true, false, false]);
@@ -49,7 +50,7 @@ describe('RemoteConfigService', () => {
   ])('a failed fetch keeps %s', async (_name, activated, expected) => {
     const port = new LocalRemoteConfig({ auth_email_required: true }, activated);
     port.fetchError = new Error('offline');
-    RemoteConfigService.setPort(port);
+    PlatformPorts.install({ remoteConfig: port });
     await expect(RemoteConfigService.initialize()).resolves.toBeUndefined();
     expect(flags()).toEqual(expected);
     expect(CustomLogger.e).toHaveBeenCalledWith(
@@ -59,7 +60,7 @@ describe('RemoteConfigService', () => {
   });
 
   it('gives false for a key with neither default nor remote value', async () => {
-    RemoteConfigService.setPort(new LocalRemoteConfig({ other: true }));
+    PlatformPorts.install({ remoteConfig: new LocalRemoteConfig({ other: true }) });
     await RemoteConfigService.initialize();
     expect(RemoteConfigService.getBool('unknown_key')).toBe(false);
     expect(RemoteConfigService.getBool('other')).toBe(true);
@@ -69,13 +70,14 @@ describe('RemoteConfigService', () => {
     const port = new LocalRemoteConfig();
     vi.spyOn(port, 'setDefaults').mockRejectedValue(new Error('storage'));
     const fetch = vi.spyOn(port, 'fetchAndActivate');
-    RemoteConfigService.setPort(port);
+    PlatformPorts.install({ remoteConfig: port });
     await expect(RemoteConfigService.initialize()).rejects.toThrow('storage');
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('fails to initialize without a chosen port', async () => {
-    await expect(RemoteConfigService.initialize()).rejects.toThrow(/setPort/);
+  it('starts the local stand-in when start-up installed none, with the defaults in force', async () => {
+    await expect(RemoteConfigService.initialize()).resolves.toBeUndefined();
+    expect(flags()).toEqual([false, false, true]);
   });
 });
 

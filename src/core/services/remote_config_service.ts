@@ -1,5 +1,6 @@
 import { CustomLogger } from '../utils/custom_logger';
 import type { RemoteConfigDefaults, RemoteConfigPort } from './firebase/remote_config_port';
+import { PlatformPorts } from './platform_ports';
 
 const TAG = 'REMOTE_CONFIG_SERVICES';
 
@@ -7,7 +8,7 @@ const AUTH_EMAIL_REQUIRED = 'auth_email_required';
 const AUTH_PHONE_REQUIRED = 'auth_phone_required';
 const PUBLIC_MATCH_IS_BETA = 'public_match_is_beta';
 
-/** Three booleans from Firebase Remote Config, fetched once at start. */
+/** Three booleans from Firebase Remote Config, fetched once after the first screen. */
 export class RemoteConfigService {
   private constructor() {}
 
@@ -19,18 +20,16 @@ export class RemoteConfigService {
   static readonly fetchTimeoutMs = 60_000;
   static readonly minimumFetchIntervalMs = 600_000;
 
-  private static _port: RemoteConfigPort | null = null;
+  /** The port `initialize` started; until then every flag reads false. */
   private static _remoteConfig: RemoteConfigPort | null = null;
 
-  /** Chooses the Remote Config implementation; start-up calls it before `initialize`. */
-  static setPort(port: RemoteConfigPort): void {
-    RemoteConfigService._port = port;
+  static {
+    PlatformPorts.onReset(() => (RemoteConfigService._remoteConfig = null));
   }
 
-  /** Failures while setting defaults or settings are not caught: they stop start-up. */
+  /** Failures while setting defaults or settings are not caught: they reach the caller. */
   static async initialize(): Promise<void> {
-    const port = RemoteConfigService._port;
-    if (!port) throw new Error('RemoteConfigService: no Remote Config port chosen. Call setPort() first.');
+    const port = PlatformPorts.current.remoteConfig;
     RemoteConfigService._remoteConfig = port;
     await port.setDefaults(RemoteConfigService.defaults);
     await port.setSettings(RemoteConfigService.fetchTimeoutMs, RemoteConfigService.minimumFetchIntervalMs);
@@ -63,11 +62,5 @@ export class RemoteConfigService {
 
   static get publicMatchIsBeta(): boolean {
     return RemoteConfigService.getBool(PUBLIC_MATCH_IS_BETA);
-  }
-
-  /** Back to the state before start-up (tests). */
-  static _reset(): void {
-    RemoteConfigService._port = null;
-    RemoteConfigService._remoteConfig = null;
   }
 }

@@ -9,7 +9,8 @@ import { displaySheet } from './utils_sheets';
 import { navigateBottomToTop, navigateRightToLeft } from './utils_navigation';
 import type { SendNotificationType } from './send_notification_type';
 import { tr } from './translations';
-import { localRecorders } from '../services/platform_setup';
+import { PlatformPorts } from '../services/platform_ports';
+import type { LocalPosthog } from '../services/analytics/local_posthog';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { FirebasePorts } from '../services/firebase/firebase_ports';
 import type { FirebaseAuth } from '../services/firebase/firebase_auth';
@@ -56,7 +57,7 @@ export function installDevHooks(): void {
         title,
       });
     },
-    screens: () => localRecorders.posthog?.screens.map((screen) => screen.name) ?? [],
+    screens: () => (PlatformPorts.current.posthog as LocalPosthog).screens.map((screen) => screen.name),
     skipToLogin: () => Get.find(RedirectViewModel).skipToLogin(),
     async signIn(email, password) {
       const auth = (FirebasePorts.auth as FirebaseAuth).auth;

@@ -122,6 +122,17 @@ describe('packaged environment files', () => {
     'REREREVED_TOKEN_ENDPOINT',
     'REREREVED_REDIRECT_URL',
   ];
+  // The local run uses the demo project of the Auth emulator instead.
+  const firebaseKeys = [
+    'FIREBASE_API_KEY',
+    'FIREBASE_AUTH_DOMAIN',
+    'FIREBASE_PROJECT_ID',
+    'FIREBASE_APP_ID',
+    'FIREBASE_MESSAGING_SENDER_ID',
+    'FIREBASE_STORAGE_BUCKET',
+    'FIREBASE_DATABASE_URL',
+    'FIREBASE_MEASUREMENT_ID',
+  ];
 
   // Vite refuses to import .env files, and the app's types hold no Node types, hence the loose import.
   const nodeFs = 'node:fs';
@@ -129,12 +140,15 @@ describe('packaged environment files', () => {
     .replace(/^file:\/\//, '')
     .replace(/src\/core\/utils\/[^/]+$/, 'public/env/');
 
-  it.each(['.env.prod', '.env.local'])('%s holds every key', async (name) => {
+  it.each([
+    ['.env.prod', [...keys, ...firebaseKeys]],
+    ['.env.local', keys],
+  ])('%s holds every key', async (name, expected) => {
     const fs = (await import(/* @vite-ignore */ nodeFs)) as {
       readFileSync(path: string, encoding: 'utf8'): string;
     };
     const file = EnvironmentFile.parse(fs.readFileSync(publicEnv + name, 'utf8'));
-    expect(keys.filter((key) => !file.has(key))).toEqual([]);
-    expect(file.size).toBe(keys.length);
+    expect(expected.filter((key) => !file.has(key))).toEqual([]);
+    expect(file.size).toBe(expected.length);
   });
 });

@@ -131,6 +131,31 @@ export class EnvironmentValues {
   static get rererevedRedirectUrl(): string {
     return read('REREREVED_REDIRECT_URL');
   }
+  /** The Firebase project of the release build: public identifiers, not secrets. */
+  static get firebaseApiKey(): string {
+    return read('FIREBASE_API_KEY');
+  }
+  static get firebaseAuthDomain(): string {
+    return read('FIREBASE_AUTH_DOMAIN');
+  }
+  static get firebaseProjectId(): string {
+    return read('FIREBASE_PROJECT_ID');
+  }
+  static get firebaseAppId(): string {
+    return read('FIREBASE_APP_ID');
+  }
+  static get firebaseMessagingSenderId(): string {
+    return read('FIREBASE_MESSAGING_SENDER_ID');
+  }
+  static get firebaseStorageBucket(): string {
+    return read('FIREBASE_STORAGE_BUCKET');
+  }
+  static get firebaseDatabaseUrl(): string {
+    return read('FIREBASE_DATABASE_URL');
+  }
+  static get firebaseMeasurementId(): string {
+    return read('FIREBASE_MEASUREMENT_ID');
+  }
 
   /** Drops kept values; a newly loaded file is read afresh (tests load several). */
   static _forget(): void {

@@ -1,10 +1,17 @@
 import i18next, { type i18n as I18n, type PostProcessorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
-import es from '../../../assets/i18n/es.json';
 
 export const supportedLanguages = ['en', 'fr', 'es'] as const;
+
+type Language = (typeof supportedLanguages)[number];
+type TranslationFile = Record<string, unknown>;
+
+/** One chunk per language: a start-up fetches only the file of the app's language. */
+const translationFiles: Readonly<Record<Language, () => Promise<{ default: TranslationFile }>>> = {
+  en: () => import('../../../assets/i18n/en.json'),
+  fr: () => import('../../../assets/i18n/fr.json'),
+  es: () => import('../../../assets/i18n/es.json'),
+};
 
 /** Each "%s" takes the lookup's arguments in order. */
 const sprintf: PostProcessorModule = {
@@ -18,10 +25,24 @@ const sprintf: PostProcessorModule = {
 };
 
 let instance: I18n | undefined;
+const loaded = new Map<Language, TranslationFile>();
 
-/** Loads the three translation files; the language is the one the app locale resolves to. */
+function languageOf(language: string): Language {
+  return (supportedLanguages as readonly string[]).includes(language) ? (language as Language) : 'en';
+}
+
+/** Fetches the translation file of a language (English for any other); start-up awaits it. */
+export async function loadTranslations(language: string): Promise<void> {
+  const lng = languageOf(language);
+  if (loaded.has(lng)) return;
+  const file = (await translationFiles[lng]()).default;
+  loaded.set(lng, file);
+  instance?.addResourceBundle(lng, 'translation', file);
+}
+
+/** The lookup in the given language, from the translation files loaded so far. */
 export function initTranslations(language: string): I18n {
-  const lng = (supportedLanguages as readonly string[]).includes(language) ? language : 'en';
+  const lng = languageOf(language);
   if (instance) {
     void instance.changeLanguage(lng);
     return instance;
@@ -33,7 +54,7 @@ export function initTranslations(language: string): I18n {
     .init({
       lng,
       fallbackLng: 'en',
-      resources: { en: { translation: en }, fr: { translation: fr }, es: { translation: es } },
+      resources: Object.fromEntries([...loaded].map(([key, file]) => [key, { translation: file }])),
       interpolation: { escapeValue: false },
       postProcess: ['sprintf'],
       returnNull: false,

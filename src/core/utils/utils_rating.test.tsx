@@ -5,11 +5,10 @@ import { AppNavigator, type AppRouteEntry } from '../../navigation/app_navigator
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { NavigatorContext, RouteContext } from '../../navigation/navigator_context';
 import { resetProcess } from '../../test/app_fixture';
-import { CrispSupport } from '../services/crisp_support';
 import { LocalCrisp } from '../services/crisp/local_crisp';
 import type { MemoryPreferencesStore } from '../services/memory_preferences_store';
 import { LocalInAppReview } from '../services/review/local_in_app_review';
-import { ReviewPorts } from '../services/review/review_ports';
+import { PlatformPorts } from '../services/platform_ports';
 import { UserPreferencesService } from '../services/user_preferences_service';
 import { initTranslations, tr } from './translations';
 import { UtilsRating } from './utils_rating';
@@ -31,9 +30,8 @@ beforeEach(async () => {
   void navigator.push({ name: 'REDIRECT_VIEW', kind: 'named', build: () => null });
   globalNavigatorKey.attach(navigator);
   review = new LocalInAppReview();
-  ReviewPorts.inAppReview = review;
   crisp = new LocalCrisp();
-  CrispSupport.setPort(crisp);
+  PlatformPorts.install({ inAppReview: review, crisp });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

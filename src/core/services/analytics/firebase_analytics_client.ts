@@ -1,61 +1,62 @@
 import type { FirebaseApp } from 'firebase/app';
-import {
-  type Analytics,
-  getAnalytics,
-  isSupported,
-  logEvent,
-  setAnalyticsCollectionEnabled,
-  setDefaultEventParameters,
-  setUserId,
-  setUserProperties,
-} from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { FirebaseAnalyticsParams, FirebaseAnalyticsPort } from './firebase_analytics_port';
 
-/** Firebase Analytics of the JS SDK; every call is a no-op where the browser does not support it. */
+type AnalyticsSdk = typeof import('firebase/analytics');
+
+/**
+ * Firebase Analytics of the JS SDK, loaded at the first call; every call is a no-op where the
+ * browser does not support it. The first call registers an installation and loads the tag, so the
+ * facade makes none while a refusal holds.
+ */
 export class FirebaseAnalyticsClient implements FirebaseAnalyticsPort {
-  private instance: Promise<Analytics | null> | null = null;
+  private instance: Promise<{ sdk: AnalyticsSdk; analytics: Analytics } | null> | null = null;
 
   constructor(private readonly app: FirebaseApp) {}
 
   async logEvent(name: string, params: FirebaseAnalyticsParams): Promise<void> {
-    const analytics = await this.analytics();
-    if (analytics) logEvent(analytics, name, { ...params });
+    const ready = await this.analytics();
+    if (ready) ready.sdk.logEvent(ready.analytics, name, { ...params });
   }
 
   async logScreenView(screenName: string, screenClass: string): Promise<void> {
-    const analytics = await this.analytics();
-    if (analytics)
-      logEvent(analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenClass });
+    const ready = await this.analytics();
+    if (ready)
+      ready.sdk.logEvent(ready.analytics, 'screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenClass,
+      });
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    const analytics = await this.analytics();
-    if (analytics) setAnalyticsCollectionEnabled(analytics, enabled);
+    const ready = await this.analytics();
+    if (ready) ready.sdk.setAnalyticsCollectionEnabled(ready.analytics, enabled);
   }
 
   async setDefaultEventParameters(params: FirebaseAnalyticsParams): Promise<void> {
-    if (await this.analytics()) setDefaultEventParameters({ ...params });
+    const ready = await this.analytics();
+    if (ready) ready.sdk.setDefaultEventParameters({ ...params });
   }
 
   async setUserId(id: string | null): Promise<void> {
-    const analytics = await this.analytics();
-    if (analytics) setUserId(analytics, id);
+    const ready = await this.analytics();
+    if (ready) ready.sdk.setUserId(ready.analytics, id);
   }
 
   async setUserProperties(properties: Readonly<Record<string, string | null>>): Promise<void> {
-    const analytics = await this.analytics();
-    if (analytics) setUserProperties(analytics, { ...properties });
+    const ready = await this.analytics();
+    if (ready) ready.sdk.setUserProperties(ready.analytics, { ...properties });
   }
 
-  private analytics(): Promise<Analytics | null> {
-    this.instance ??= isSupported()
-      .then((supported) => {
-        if (!supported) {
+  private analytics(): Promise<{ sdk: AnalyticsSdk; analytics: Analytics } | null> {
+    this.instance ??= import('firebase/analytics')
+      .then(async (sdk) => {
+        if (!(await sdk.isSupported())) {
           CustomLogger.w('ANALYTICS', 'Firebase Analytics is not supported here');
           return null;
         }
-        return getAnalytics(this.app);
+        return { sdk, analytics: sdk.getAnalytics(this.app) };
       })
       .catch((error: unknown) => {
         CustomLogger.e('ANALYTICS', `Firebase Analytics unavailable: ${String(error)}`);

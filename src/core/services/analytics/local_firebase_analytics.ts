@@ -1,40 +1,20 @@
+import { CallRecorder } from './call_recorder';
 import type { FirebaseAnalyticsParams, FirebaseAnalyticsPort } from './firebase_analytics_port';
 
 export type FirebaseAnalyticsMethod = keyof FirebaseAnalyticsPort;
 
-export interface FirebaseAnalyticsCall {
-  readonly method: FirebaseAnalyticsMethod;
-  readonly args: readonly unknown[];
-}
-
 /** In-memory Firebase Analytics: records every call so tests and the local run can inspect them. */
-export class LocalFirebaseAnalytics implements FirebaseAnalyticsPort {
-  readonly calls: FirebaseAnalyticsCall[] = [];
+export class LocalFirebaseAnalytics
+  extends CallRecorder<FirebaseAnalyticsMethod>
+  implements FirebaseAnalyticsPort
+{
   collectionEnabled = true;
   defaultParams: FirebaseAnalyticsParams = {};
   userId: string | null = null;
   userProperties: Record<string, string | null> = {};
-  private readonly failures = new Map<FirebaseAnalyticsMethod, Error>();
-
-  /** Makes every later call of `method` reject with `error` until `recover`. */
-  fail(method: FirebaseAnalyticsMethod, error: Error = new Error(`${method} failed`)): void {
-    this.failures.set(method, error);
-  }
-
-  recover(method?: FirebaseAnalyticsMethod): void {
-    if (method) this.failures.delete(method);
-    else this.failures.clear();
-  }
-
-  callsOf(method: FirebaseAnalyticsMethod): readonly (readonly unknown[])[] {
-    return this.calls.filter((call) => call.method === method).map((call) => call.args);
-  }
 
   get events(): { name: string; params: FirebaseAnalyticsParams }[] {
-    return this.callsOf('logEvent').map(([name, params]) => ({
-      name: name as string,
-      params: params as FirebaseAnalyticsParams,
-    }));
+    return this.namedCalls<'params', FirebaseAnalyticsParams>('logEvent', 'params');
   }
 
   logEvent(name: string, params: FirebaseAnalyticsParams): Promise<void> {
@@ -67,14 +47,5 @@ export class LocalFirebaseAnalytics implements FirebaseAnalyticsPort {
     return this.record('setUserProperties', [{ ...properties }], () => {
       this.userProperties = { ...this.userProperties, ...properties };
     });
-  }
-
-  /** Records at call time, so a caller that does not await still leaves its trace in order. */
-  private record(method: FirebaseAnalyticsMethod, args: unknown[], apply: () => void): Promise<void> {
-    this.calls.push({ method, args });
-    const failure = this.failures.get(method);
-    if (failure) return Promise.reject(failure);
-    apply();
-    return Promise.resolve();
   }
 }

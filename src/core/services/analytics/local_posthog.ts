@@ -1,11 +1,7 @@
+import { CallRecorder } from './call_recorder';
 import type { PosthogPort, PosthogProperties, PosthogSetupOptions } from './posthog_port';
 
 export type PosthogMethod = keyof PosthogPort;
-
-export interface PosthogCall {
-  readonly method: PosthogMethod;
-  readonly args: readonly unknown[];
-}
 
 let anonymousCount = 0;
 
@@ -15,41 +11,19 @@ function anonymousId(): string {
 }
 
 /** In-memory PostHog: records every call so tests and the local run can inspect them. */
-export class LocalPosthog implements PosthogPort {
-  readonly calls: PosthogCall[] = [];
+export class LocalPosthog extends CallRecorder<PosthogMethod> implements PosthogPort {
   readonly superProperties = new Map<string, unknown>();
   personProperties: Record<string, unknown> = {};
   distinctId = anonymousId();
   host: string | null = null;
   optedIn = false;
-  private readonly failures = new Map<PosthogMethod, Error>();
-
-  /** Makes every later call of `method` reject with `error` until `recover`. */
-  fail(method: PosthogMethod, error: Error = new Error(`${method} failed`)): void {
-    this.failures.set(method, error);
-  }
-
-  recover(method?: PosthogMethod): void {
-    if (method) this.failures.delete(method);
-    else this.failures.clear();
-  }
-
-  callsOf(method: PosthogMethod): readonly (readonly unknown[])[] {
-    return this.calls.filter((call) => call.method === method).map((call) => call.args);
-  }
 
   get captures(): { name: string; properties: PosthogProperties }[] {
-    return this.callsOf('capture').map(([name, properties]) => ({
-      name: name as string,
-      properties: properties as PosthogProperties,
-    }));
+    return this.namedCalls<'properties', PosthogProperties>('capture', 'properties');
   }
 
   get screens(): { name: string; properties: PosthogProperties }[] {
-    return this.callsOf('screen').map(([name, properties]) => ({
-      name: name as string,
-      properties: properties as PosthogProperties,
-    }));
+    return this.namedCalls<'properties', PosthogProperties>('screen', 'properties');
   }
 
   setup(host: string, apiKey: string, options: PosthogSetupOptions): Promise<void> {
@@ -95,13 +69,5 @@ export class LocalPosthog implements PosthogPort {
       this.personProperties = {};
       this.superProperties.clear();
     });
-  }
-
-  /** Records at call time, so a caller that does not await still leaves its trace in order. */
-  private record<T>(method: PosthogMethod, args: unknown[], apply: () => T): Promise<T> {
-    this.calls.push({ method, args });
-    const failure = this.failures.get(method);
-    if (failure) return Promise.reject(failure);
-    return Promise.resolve(apply());
   }
 }

@@ -1,38 +1,52 @@
-import { Crisp } from 'crisp-sdk-web';
+import type { Crisp as CrispSdk } from 'crisp-sdk-web';
 import type { CrispConfig, CrispPort } from './crisp_port';
 
 const LOAD_TIMEOUT_MS = 10000;
 
+type Crisp = typeof CrispSdk;
+
 /**
- * Crisp's web chat box. Its script loads on the first opening; the opening fails when the
- * script cannot be fetched or the session has not loaded within 10 s.
+ * Crisp's web chat box. Its module and script load on the first opening; the opening fails when
+ * the script cannot be fetched or the session has not loaded within 10 s.
  * The web box has no notification setting of its own: that flag is not used here.
  */
 export class CrispWeb implements CrispPort {
+  private module: Promise<Crisp> | null = null;
   private loaded: Promise<void> | null = null;
 
   async openChat(config: CrispConfig): Promise<void> {
+    const Crisp = await this.sdk();
     Crisp.configure(config.websiteId, { autoload: false });
     const user = config.user;
     if (user?.email) Crisp.user.setEmail(user.email);
     if (user?.nickname) Crisp.user.setNickname(user.nickname);
     if (user?.phone) Crisp.user.setPhone(user.phone);
     if (user?.avatar) Crisp.user.setAvatar(user.avatar);
-    await this.load();
+    await this.load(Crisp);
     Crisp.chat.show();
     Crisp.chat.open();
   }
 
-  setSessionString(key: string, value: string): Promise<void> {
-    Crisp.session.setData({ [key]: value });
-    return Promise.resolve();
+  async setSessionString(key: string, value: string): Promise<void> {
+    (await this.sdk()).session.setData({ [key]: value });
   }
 
-  getSessionIdentifier(): Promise<string | null> {
-    return Promise.resolve(Crisp.session.getIdentifier());
+  async getSessionIdentifier(): Promise<string | null> {
+    return (await this.sdk()).session.getIdentifier();
   }
 
-  private load(): Promise<void> {
+  /** A failed module load is tried again at the next call. */
+  private sdk(): Promise<Crisp> {
+    this.module ??= import('crisp-sdk-web')
+      .then((module) => module.Crisp)
+      .catch((error: unknown) => {
+        this.module = null;
+        throw error;
+      });
+    return this.module;
+  }
+
+  private load(Crisp: Crisp): Promise<void> {
     this.loaded ??= new Promise<void>((resolve, reject) => {
       const fail = (error: Error) => {
         clearTimeout(timer);

@@ -1,26 +1,36 @@
 import type { FirebaseApp } from 'firebase/app';
-import { type AppCheck, ReCaptchaEnterpriseProvider, getToken, initializeAppCheck } from 'firebase/app-check';
+import type { AppCheck } from 'firebase/app-check';
 import type { AppCheckPort } from './auth_port';
 
-/** App Check with reCAPTCHA Enterprise, the web's attestation provider. */
+interface Activated {
+  readonly sdk: typeof import('firebase/app-check');
+  readonly appCheck: AppCheck;
+}
+
+/** App Check with reCAPTCHA Enterprise, the web's attestation provider; its SDK loads on activation. */
 export class FirebaseAppCheck implements AppCheckPort {
-  private appCheck?: AppCheck;
+  private activated: Promise<Activated> | null = null;
 
   constructor(
     private readonly app: FirebaseApp,
     private readonly siteKey: string,
   ) {}
 
-  activate(): Promise<void> {
-    this.appCheck ??= initializeAppCheck(this.app, {
-      provider: new ReCaptchaEnterpriseProvider(this.siteKey),
-      isTokenAutoRefreshEnabled: true,
-    });
-    return Promise.resolve();
+  async activate(): Promise<void> {
+    this.activated ??= import('firebase/app-check').then((sdk) => ({
+      sdk,
+      appCheck: sdk.initializeAppCheck(this.app, {
+        provider: new sdk.ReCaptchaEnterpriseProvider(this.siteKey),
+        isTokenAutoRefreshEnabled: true,
+      }),
+    }));
+    await this.activated;
   }
 
+  /** Null until activated: requests made before go without a token. */
   async getToken(): Promise<string | null> {
-    if (!this.appCheck) return null;
-    return (await getToken(this.appCheck, false)).token;
+    if (!this.activated) return null;
+    const { sdk, appCheck } = await this.activated;
+    return (await sdk.getToken(appCheck, false)).token;
   }
 }

@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type { AppEnvironment } from '../../utils/app_config';
+import { EnvironmentValues } from '../../utils/environment_values';
 
 export interface FirebaseBuildConfig {
   options: FirebaseOptions;
@@ -7,9 +8,16 @@ export interface FirebaseBuildConfig {
   authEmulatorUrl?: string;
 }
 
+/** Identity cannot start without these four; the other identifiers may be left empty. */
+const REQUIRED = ['apiKey', 'authDomain', 'projectId', 'appId'] as const;
+
+const optional = (value: string): string | undefined => (value === '' ? undefined : value);
+
 /**
- * The Firebase project of the build. Release values are deployment configuration given at build
- * time; the local run talks to the Auth emulator of a demo project, which needs no real key.
+ * The Firebase project of the build. The release identifiers are public settings of the
+ * environment file, read at start-up (the repository holds placeholders, the release pipeline the
+ * real values); the local run talks to the Auth emulator of a demo project, which needs no real key.
+ * A release file that lacks one of the identifiers stops start-up.
  */
 export function firebaseConfigFor(env: AppEnvironment): FirebaseBuildConfig {
   if (env === 'local') {
@@ -25,17 +33,17 @@ export function firebaseConfigFor(env: AppEnvironment): FirebaseBuildConfig {
       authEmulatorUrl: import.meta.env.VITE_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
     };
   }
-  const vars = import.meta.env;
-  return {
-    options: {
-      apiKey: vars.VITE_FIREBASE_API_KEY,
-      authDomain: vars.VITE_FIREBASE_AUTH_DOMAIN,
-      projectId: vars.VITE_FIREBASE_PROJECT_ID,
-      appId: vars.VITE_FIREBASE_APP_ID,
-      messagingSenderId: vars.VITE_FIREBASE_MESSAGING_SENDER_ID,
-      storageBucket: vars.VITE_FIREBASE_STORAGE_BUCKET,
-      databaseURL: vars.VITE_FIREBASE_DATABASE_URL,
-      measurementId: vars.VITE_FIREBASE_MEASUREMENT_ID,
-    },
+  const options: FirebaseOptions = {
+    apiKey: EnvironmentValues.firebaseApiKey,
+    authDomain: EnvironmentValues.firebaseAuthDomain,
+    projectId: EnvironmentValues.firebaseProjectId,
+    appId: EnvironmentValues.firebaseAppId,
+    messagingSenderId: optional(EnvironmentValues.firebaseMessagingSenderId),
+    storageBucket: optional(EnvironmentValues.firebaseStorageBucket),
+    databaseURL: optional(EnvironmentValues.firebaseDatabaseUrl),
+    measurementId: optional(EnvironmentValues.firebaseMeasurementId),
   };
+  const missing = REQUIRED.filter((key) => !options[key]);
+  if (missing.length > 0) throw new Error(`Firebase identifiers missing: ${missing.join(', ')}`);
+  return { options };
 }

@@ -1,9 +1,12 @@
 import type { AppCheckPort, AuthPort } from './auth_port';
-import { LocalAuth } from './local_auth';
-import { LocalAppCheck } from './local_app_check';
+import { PlatformPorts } from '../platform_ports';
 
-/** The identity and attestation services in use, chosen once at start-up. */
-export const FirebasePorts: { auth: AuthPort; appCheck: AppCheckPort } = {
-  auth: new LocalAuth(),
-  appCheck: new LocalAppCheck(),
+/** The identity and attestation services in use, read from `PlatformPorts`, which alone installs them. */
+export const FirebasePorts = {
+  get auth(): AuthPort {
+    return PlatformPorts.current.auth;
+  },
+  get appCheck(): AppCheckPort {
+    return PlatformPorts.current.appCheck;
+  },
 };

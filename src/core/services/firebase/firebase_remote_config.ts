@@ -1,34 +1,49 @@
 import type { FirebaseApp } from 'firebase/app';
-import { type RemoteConfig, fetchAndActivate, getRemoteConfig, getValue } from 'firebase/remote-config';
+import type { RemoteConfig } from 'firebase/remote-config';
 import type { RemoteConfigDefaults, RemoteConfigPort } from './remote_config_port';
 
-/** Remote Config of the given Firebase app; activated values persist across starts in the browser's storage. */
+type RemoteConfigSdk = typeof import('firebase/remote-config');
+
+/**
+ * Remote Config of the given Firebase app; activated values persist across starts in the browser's
+ * storage. The SDK loads at the first call that needs it, after the first screen.
+ */
 export class FirebaseRemoteConfig implements RemoteConfigPort {
-  private readonly remoteConfig: RemoteConfig;
+  private loaded: { sdk: RemoteConfigSdk; remoteConfig: RemoteConfig } | null = null;
+  private loading: Promise<{ sdk: RemoteConfigSdk; remoteConfig: RemoteConfig }> | null = null;
 
-  constructor(app: FirebaseApp) {
-    this.remoteConfig = getRemoteConfig(app);
+  constructor(private readonly app: FirebaseApp) {}
+
+  async setDefaults(defaults: RemoteConfigDefaults): Promise<void> {
+    const { remoteConfig } = await this.load();
+    remoteConfig.defaultConfig = { ...defaults };
   }
 
-  setDefaults(defaults: RemoteConfigDefaults): Promise<void> {
-    this.remoteConfig.defaultConfig = { ...defaults };
-    return Promise.resolve();
-  }
-
-  setSettings(fetchTimeoutMs: number, minimumFetchIntervalMs: number): Promise<void> {
-    this.remoteConfig.settings = {
+  async setSettings(fetchTimeoutMs: number, minimumFetchIntervalMs: number): Promise<void> {
+    const { remoteConfig } = await this.load();
+    remoteConfig.settings = {
       fetchTimeoutMillis: fetchTimeoutMs,
       minimumFetchIntervalMillis: minimumFetchIntervalMs,
     };
-    return Promise.resolve();
   }
 
-  fetchAndActivate(): Promise<boolean> {
-    return fetchAndActivate(this.remoteConfig);
+  async fetchAndActivate(): Promise<boolean> {
+    const { sdk, remoteConfig } = await this.load();
+    return sdk.fetchAndActivate(remoteConfig);
   }
 
+  /** Undefined while the SDK has not loaded, as for a key without any value. */
   getBoolean(key: string): boolean | undefined {
-    const value = getValue(this.remoteConfig, key);
+    if (!this.loaded) return undefined;
+    const value = this.loaded.sdk.getValue(this.loaded.remoteConfig, key);
     return value.getSource() === 'static' ? undefined : value.asBoolean();
+  }
+
+  private load(): Promise<{ sdk: RemoteConfigSdk; remoteConfig: RemoteConfig }> {
+    this.loading ??= import('firebase/remote-config').then((sdk) => {
+      this.loaded = { sdk, remoteConfig: sdk.getRemoteConfig(this.app) };
+      return this.loaded;
+    });
+    return this.loading;
   }
 }

@@ -18,7 +18,7 @@ import { Get } from '../../../di/service_locator';
 import { RedirectViewModel } from '../../../viewmodels/redirect_view_model';
 import { JsonReal, type JsonValue } from '../../../models/json';
 import { Analytics } from '../analytics';
-import { FirebasePorts } from '../firebase/firebase_ports';
+import { PlatformPorts } from '../platform_ports';
 import { LocalAppCheck } from '../firebase/local_app_check';
 import type { LocalAuth } from '../firebase/local_auth';
 import type { AppCheckPort } from '../firebase/auth_port';
@@ -235,7 +235,7 @@ describe('request preparation', () => {
     const client = clientFor();
     AppConfig.getDeviceLanguage(locale);
     if (user) auth.setUser(user);
-    FirebasePorts.appCheck = appCheck;
+    PlatformPorts.install({ appCheck: appCheck });
     await client.call({ method: 'GET', path: '/v1/users/me', ...requestSpec });
     expect(requests).toHaveLength(1);
     const [request] = requests;
@@ -264,7 +264,7 @@ describe('request preparation', () => {
 
   it('warns when App Check fails', async () => {
     const client = clientFor();
-    FirebasePorts.appCheck = failingAppCheck();
+    PlatformPorts.install({ appCheck: failingAppCheck() });
     await expect(client.getAppCheckToken()).resolves.toBeNull();
     expect(
       logLines.some(
@@ -487,7 +487,7 @@ describe('the request log', () => {
   ])('shows no token with %s', async (_name, body) => {
     const client = clientFor();
     auth.setUser({ uid: 'u1', idToken: 'id-secret' });
-    FirebasePorts.appCheck = new LocalAppCheck('ac-secret');
+    PlatformPorts.install({ appCheck: new LocalAppCheck('ac-secret') });
     await client.call({
       method: 'POST',
       path: '/v1/matchs/7',

@@ -1,10 +1,12 @@
-import OneSignal, { type IOSNotification } from 'react-onesignal';
+import type { IOSNotification } from 'react-onesignal';
 import type {
   ForegroundDisplayEvent,
   OneSignalPort,
   PushNotification,
   PushSubscriptionState,
 } from './onesignal_port';
+
+type OneSignalSdk = (typeof import('react-onesignal'))['default'];
 
 function toPushNotification(notification: IOSNotification): PushNotification {
   const data = notification.additionalData;
@@ -18,76 +20,97 @@ function toPushNotification(notification: IOSNotification): PushNotification {
   };
 }
 
-/** OneSignal's web SDK. */
+/**
+ * OneSignal's web SDK, loaded by `initialize`, after the first screen. What is asked of it before
+ * waits for the load, as the SDK itself queues calls until its script runs.
+ */
 export class OneSignalWeb implements OneSignalPort {
-  private ready: Promise<void> | null = null;
+  private sdk: OneSignalSdk | null = null;
+  private readonly waiting: ((sdk: OneSignalSdk) => void)[] = [];
+  private ready: Promise<OneSignalSdk> | null = null;
 
-  initialize(appId: string): Promise<void> {
-    this.ready ??= OneSignal.init({ appId });
-    return this.ready;
-  }
-
-  /** The SDK queues calls until its script runs; after a failed start they would never settle. */
-  private async whenReady(): Promise<void> {
-    if (!this.ready) throw new Error('OneSignal is not initialised');
+  async initialize(appId: string): Promise<void> {
+    this.ready ??= import('react-onesignal').then(async (module) => {
+      const sdk = module.default;
+      this.sdk = sdk;
+      for (const call of this.waiting.splice(0)) call(sdk);
+      await sdk.init({ appId });
+      return sdk;
+    });
     await this.ready;
   }
 
+  /** The SDK queues calls until its script runs; after a failed start they would never settle. */
+  private whenReady(): Promise<OneSignalSdk> {
+    if (!this.ready) return Promise.reject(new Error('OneSignal is not initialised'));
+    return this.ready;
+  }
+
+  private withSdk(call: (sdk: OneSignalSdk) => void): void {
+    if (this.sdk) call(this.sdk);
+    else this.waiting.push(call);
+  }
+
   async login(externalId: string): Promise<void> {
-    await this.whenReady();
-    await OneSignal.login(externalId);
+    await (await this.whenReady()).login(externalId);
   }
 
   async logout(): Promise<void> {
-    await this.whenReady();
-    await OneSignal.logout();
+    await (await this.whenReady()).logout();
   }
 
   addEmail(email: string): void {
-    OneSignal.User.addEmail(email);
+    this.withSdk((sdk) => sdk.User.addEmail(email));
   }
 
   addSms(smsNumber: string): void {
-    OneSignal.User.addSms(smsNumber);
+    this.withSdk((sdk) => sdk.User.addSms(smsNumber));
   }
 
   addTags(tags: Readonly<Record<string, string>>): void {
-    OneSignal.User.addTags({ ...tags });
+    const copy = { ...tags };
+    this.withSdk((sdk) => sdk.User.addTags(copy));
   }
 
+  /** No token before the SDK has loaded. */
   get pushSubscription(): PushSubscriptionState {
-    const subscription = OneSignal.User.PushSubscription;
-    return { token: subscription.token ?? null, optedIn: subscription.optedIn ?? null };
+    const subscription = this.sdk?.User.PushSubscription;
+    return { token: subscription?.token ?? null, optedIn: subscription?.optedIn ?? null };
   }
 
   addPushSubscriptionObserver(observer: (state: PushSubscriptionState) => void): void {
-    OneSignal.User.PushSubscription.addEventListener('change', (change) =>
-      observer({ token: change.current.token ?? null, optedIn: change.current.optedIn }),
+    this.withSdk((sdk) =>
+      sdk.User.PushSubscription.addEventListener('change', (change) =>
+        observer({ token: change.current.token ?? null, optedIn: change.current.optedIn }),
+      ),
     );
   }
 
   get permission(): boolean {
-    return OneSignal.Notifications.permission;
+    return this.sdk?.Notifications.permission ?? false;
   }
 
   /** Browsers have no settings page to fall back to; a refusal stays a refusal. */
   async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
-    await this.whenReady();
-    return OneSignal.Notifications.requestPermission();
+    return (await this.whenReady()).Notifications.requestPermission();
   }
 
   addForegroundDisplayListener(listener: (event: ForegroundDisplayEvent) => void): void {
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) =>
-      listener({
-        notification: toPushNotification(event.notification),
-        preventDefault: () => event.preventDefault(),
-      }),
+    this.withSdk((sdk) =>
+      sdk.Notifications.addEventListener('foregroundWillDisplay', (event) =>
+        listener({
+          notification: toPushNotification(event.notification),
+          preventDefault: () => event.preventDefault(),
+        }),
+      ),
     );
   }
 
   addClickListener(listener: (notification: PushNotification) => void): void {
-    OneSignal.Notifications.addEventListener('click', (event) =>
-      listener(toPushNotification(event.notification)),
+    this.withSdk((sdk) =>
+      sdk.Notifications.addEventListener('click', (event) =>
+        listener(toPushNotification(event.notification)),
+      ),
     );
   }
 }

@@ -1,10 +1,13 @@
 import type { OneSignalPort } from './onesignal_port';
 import type { NotificationPermissionPort } from './notification_permission_port';
-import { LocalOneSignal } from './local_onesignal';
-import { LocalNotificationPermission } from './local_notification_permission';
+import { PlatformPorts } from '../platform_ports';
 
-/** The push service and the platform permission in use, chosen once at start-up. */
-export const PushPorts: { oneSignal: OneSignalPort; notificationPermission: NotificationPermissionPort } = {
-  oneSignal: new LocalOneSignal(),
-  notificationPermission: new LocalNotificationPermission(),
+/** The push service and the platform permission in use, read from `PlatformPorts`, which alone installs them. */
+export const PushPorts = {
+  get oneSignal(): OneSignalPort {
+    return PlatformPorts.current.oneSignal;
+  },
+  get notificationPermission(): NotificationPermissionPort {
+    return PlatformPorts.current.notificationPermission;
+  },
 };

@@ -1,7 +1,9 @@
 import type { InAppReviewPort } from './in_app_review_port';
-import { LocalInAppReview } from './local_in_app_review';
+import { PlatformPorts } from '../platform_ports';
 
-/** The in-app review in use; the web's logging one unless a native one is chosen at start-up. */
-export const ReviewPorts: { inAppReview: InAppReviewPort } = {
-  inAppReview: new LocalInAppReview(),
+/** The in-app review in use, read from `PlatformPorts`; the web's logging one unless start-up chooses another. */
+export const ReviewPorts = {
+  get inAppReview(): InAppReviewPort {
+    return PlatformPorts.current.inAppReview;
+  },
 };

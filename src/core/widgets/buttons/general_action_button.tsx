@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { motion } from 'motion/react';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { argb } from '../../theme/argb';
 import { appTheme } from '../../theme/app_theme';
@@ -118,19 +117,21 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
   );
 
   return (
-    <motion.div
+    // CSS transitions: a change of colour, radius or margin eases over 0.8 s, the first drawing does not.
+    <div
       data-testid={props.testId}
-      initial={false}
-      animate={{
+      style={{
+        height: 58,
+        display: 'flex',
+        pointerEvents: isLoading ? 'none' : undefined,
         backgroundColor: argb(backgroundColor),
         borderRadius,
         marginLeft: margin.left ?? 0,
         marginTop: margin.top ?? 0,
         marginRight: margin.right ?? 0,
         marginBottom: margin.bottom ?? 0,
+        transition: 'background-color 0.8s, border-radius 0.8s, margin 0.8s',
       }}
-      transition={{ duration: 0.8 }}
-      style={{ height: 58, display: 'flex', pointerEvents: isLoading ? 'none' : undefined }}
     >
       <button
         type="button"
@@ -188,15 +189,17 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
             >
               {fadeInLabel ? (
                 // Mounted again after each loading phase, so the fade replays only when the label enters.
-                <motion.span
+                <span
                   data-testid="button-label-fade"
-                  initial={{ opacity: 0 }}
-                  animate={{ opacity: 1 }}
-                  transition={{ duration: 1.5, ease: 'easeOut' }}
-                  style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'center',
+                    minWidth: 0,
+                    animation: 'pelmarix-fade-in 1.5s ease-out both',
+                  }}
                 >
                   {labelText}
-                </motion.span>
+                </span>
               ) : (
                 labelText
               )}
@@ -241,6 +244,6 @@ export function GeneralActionButton(props: GeneralActionButtonProps) {
           )}
         </span>
       </button>
-    </motion.div>
+    </div>
   );
 }

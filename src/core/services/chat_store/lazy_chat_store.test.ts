@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LazyChatStore } from './lazy_chat_store';
+import { MemoryChatStore } from './memory_chat_store';
+import type { ChatStorePort } from './chat_store_port';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function lazy(store: ChatStorePort = new MemoryChatStore()) {
+  const load = vi.fn(() => Promise.resolve(store));
+  return { chat: new LazyChatStore(load), load, store };
+}
+
+describe('LazyChatStore', () => {
+  it('loads the store at its first use only, once for concurrent uses, and answers through it', async () => {
+    const { chat, load, store } = lazy();
+    expect(chat.serverTimestamp().kind).toBe('serverTimestamp');
+    expect(load).not.toHaveBeenCalled();
+    await store.setDocument('rooms/r1', { name: 'Court 1' });
+    const [room, id] = await Promise.all([
+      chat.getDocument('rooms/r1'),
+      chat.addDocument('rooms', { name: 'Court 2' }),
+    ]);
+    expect(room.data).toEqual({ name: 'Court 1' });
+    expect((await store.getDocument(`rooms/${id}`)).exists).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts a live snapshot once loaded, and one cancelled before never starts', async () => {
+    const { chat } = lazy();
+    const seen: (string | undefined)[] = [];
+    const cancelled: unknown[] = [];
+    chat.watchDocument('rooms/r1', (snapshot) => seen.push(snapshot.data?.name as string | undefined));
+    chat.watchDocument('rooms/r1', (snapshot) => cancelled.push(snapshot))();
+    await flush();
+    await chat.setDocument('rooms/r1', { name: 'Court 1' });
+    await flush();
+    expect(seen).toEqual([undefined, 'Court 1']);
+    expect(cancelled).toEqual([]);
+  });
+
+  it('tells a failed load to the use that met it, and loads again at the next use', async () => {
+    const store = new MemoryChatStore();
+    const load = vi.fn<() => Promise<ChatStorePort>>().mockRejectedValueOnce(new Error('chunk offline'));
+    load.mockResolvedValue(store);
+    const chat = new LazyChatStore(load);
+    const errors: unknown[] = [];
+    chat.watchQuery(
+      { collection: 'rooms' },
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await flush();
+    expect(String(errors[0])).toContain('chunk offline');
+    await expect(chat.getDocuments({ collection: 'rooms' })).resolves.toEqual([]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

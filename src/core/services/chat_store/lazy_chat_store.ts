@@ -1,0 +1,95 @@
+import { ChatFieldValue } from './chat_field_value';
+import type {
+  ChatDocumentData,
+  ChatDocumentSnapshot,
+  ChatQuery,
+  ChatStorePort,
+  ChatUnsubscribe,
+} from './chat_store_port';
+
+/**
+ * A chat store that is loaded at its first use: the document store's SDK is the largest part of
+ * the bundle and the first screen has no chat. A failed load is tried again at the next use.
+ */
+export class LazyChatStore implements ChatStorePort {
+  private store: Promise<ChatStorePort> | null = null;
+
+  constructor(private readonly load: () => Promise<ChatStorePort>) {}
+
+  async getDocument(path: string): Promise<ChatDocumentSnapshot> {
+    return (await this.opened()).getDocument(path);
+  }
+
+  async setDocument(path: string, data: ChatDocumentData, options?: { merge?: boolean }): Promise<void> {
+    return (await this.opened()).setDocument(path, data, options);
+  }
+
+  async updateDocument(path: string, data: ChatDocumentData): Promise<void> {
+    return (await this.opened()).updateDocument(path, data);
+  }
+
+  async addDocument(collection: string, data: ChatDocumentData): Promise<string> {
+    return (await this.opened()).addDocument(collection, data);
+  }
+
+  async deleteDocument(path: string): Promise<void> {
+    return (await this.opened()).deleteDocument(path);
+  }
+
+  async getDocuments(query: ChatQuery): Promise<ChatDocumentSnapshot[]> {
+    return (await this.opened()).getDocuments(query);
+  }
+
+  watchDocument(
+    path: string,
+    onNext: (snapshot: ChatDocumentSnapshot) => void,
+    onError?: (error: unknown) => void,
+  ): ChatUnsubscribe {
+    return this.watch((store) => store.watchDocument(path, onNext, onError), onError);
+  }
+
+  watchQuery(
+    query: ChatQuery,
+    onNext: (snapshots: ChatDocumentSnapshot[]) => void,
+    onError?: (error: unknown) => void,
+  ): ChatUnsubscribe {
+    return this.watch((store) => store.watchQuery(query, onNext, onError), onError);
+  }
+
+  serverTimestamp(): ChatFieldValue {
+    return ChatFieldValue.serverTimestamp();
+  }
+
+  arrayUnion(...elements: unknown[]): ChatFieldValue {
+    return ChatFieldValue.arrayUnion(...elements);
+  }
+
+  /** The subscription starts once the store is there, unless it was cancelled first. */
+  private watch(
+    subscribe: (store: ChatStorePort) => ChatUnsubscribe,
+    onError?: (error: unknown) => void,
+  ): ChatUnsubscribe {
+    let cancelled = false;
+    let unsubscribe: ChatUnsubscribe | null = null;
+    this.opened().then(
+      (store) => {
+        if (!cancelled) unsubscribe = subscribe(store);
+      },
+      (error: unknown) => {
+        if (!cancelled) onError?.(error);
+      },
+    );
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }
+
+  private opened(): Promise<ChatStorePort> {
+    this.store ??= this.load().catch((error: unknown) => {
+      this.store = null;
+      throw error;
+    });
+    return this.store;
+  }
+}

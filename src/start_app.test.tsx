@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Get } from './di/service_locator';
+import { testEnvironment } from './test/app_fixture';
+import { PlatformPorts } from './core/services/platform_ports';
+import { startApp } from './start_app';
+
+const answer =
+  (body: string, init: ResponseInit = {}) =>
+  () =>
+    Promise.resolve(new Response(body, init));
+const noPlatform = () => undefined;
+
+let container: HTMLElement;
+let errors: string[];
+
+beforeEach(() => {
+  Get.reset();
+  PlatformPorts.reset();
+  container = document.createElement('div');
+  container.innerHTML = '<div data-testid="static-splash"></div>';
+  document.body.append(container);
+  errors = [];
+  vi.spyOn(console, 'error').mockImplementation((line: unknown) => void errors.push(String(line)));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  container.remove();
+  vi.restoreAllMocks();
+});
+
+describe('startApp', () => {
+  it.each([
+    {
+      failure: 'an unreadable environment file',
+      options: { fetcher: answer('', { status: 404 }), setUpPlatform: noPlatform },
+      reason: 'Environment file /env/.env.local not found (HTTP 404)',
+    },
+    {
+      failure: 'a release file without the Firebase identifiers',
+      options: { env: 'prod' as const, fetcher: answer(testEnvironment) },
+      reason: 'FIREBASE_API_KEY variable not found',
+    },
+    {
+      failure: 'a registration that throws',
+      options: { fetcher: answer('MOCK_BOOKING_URL=x'), setUpPlatform: noPlatform },
+      reason: 'BASE_URL variable not found',
+    },
+  ])('shows why it stopped after $failure, with a retry, never a black page', async ({ options, reason }) => {
+    const retry = vi.fn();
+    await expect(startApp(container, { ...options, retry })).resolves.toBe(false);
+    const failure = await screen.findByTestId('StartUpFailure');
+    expect(failure).toHaveTextContent('Pelmarix could not start');
+    expect(screen.queryByTestId('static-splash')).toBeNull();
+    expect(errors.some((line) => line.startsWith('Start-up stopped:') && line.includes(reason))).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells it in the language of the device', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-FR']);
+    await startApp(container, { fetcher: answer('', { status: 500 }), setUpPlatform: noPlatform });
+    expect(await screen.findByRole('alert')).toHaveTextContent("Pelmarix n'a pas pu démarrer");
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
+  });
+
+  it('replaces the static splash with the app when every step succeeds', async () => {
+    await expect(
+      startApp(container, { fetcher: answer(testEnvironment), setUpPlatform: noPlatform }),
+    ).resolves.toBe(true);
+    await waitFor(() => expect(screen.getByTestId('PelmarixApp')).toBeInTheDocument());
+    expect(screen.queryByTestId('static-splash')).toBeNull();
+    expect(screen.queryByTestId('StartUpFailure')).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { createRoot } from 'react-dom/client';
+import { AppConfig, type AppEnvironment } from './core/utils/app_config';
+import { CustomLogger } from './core/utils/custom_logger';
+import { loadEnvironmentAsset } from './core/utils/environment_values';
+import { initTranslations, loadTranslations } from './core/utils/translations';
+import { setUpPlatform } from './core/services/platform_setup';
+import { AppBinding } from './di/app_binding';
+import { RestartWidget } from './core/utils/restart_widget';
+import { PelmarixApp } from './pelmarix_app';
+import { PelmarixAppOrGallery } from './views/gallery/pelmarix_app_or_gallery';
+import { StartUpFailureView } from './views/start_up_failure_view';
+
+export interface StartOptions {
+  readonly env?: AppEnvironment;
+  readonly fetcher?: typeof fetch;
+  readonly setUpPlatform?: (env: AppEnvironment) => void;
+  /** What the failure screen's button does; a fresh page load by default. */
+  readonly retry?: () => void;
+}
+
+/**
+ * The start-up: locale, the translation file of the app's language and the environment file
+ * (fetched side by side), Firebase and the ports, the registrations, then the root view, which
+ * replaces the static splash of index.html. A step that fails before the first screen shows the
+ * failure screen instead, with a retry; the reason goes to the console.
+ */
+export async function startApp(container: HTMLElement, options: StartOptions = {}): Promise<boolean> {
+  const env = options.env ?? AppConfig.env;
+  const root = createRoot(container);
+  try {
+    AppConfig.getDeviceLanguage();
+    CustomLogger.d('ENV_', `logged .env.prod because env = ${env}`);
+    const language = AppConfig.getDeviceLocale.languageCode;
+    const translations = loadTranslations(language).then(() => initTranslations(language));
+    const environment = loadEnvironmentAsset(AppConfig.environmentFileUrl, options.fetcher);
+    await Promise.allSettled([translations, environment]);
+    await translations;
+    await environment;
+    (options.setUpPlatform ?? setUpPlatform)(env);
+    await AppBinding.dependencies();
+    // Test and inspection handles stay out of the release bundle.
+    if (env !== 'prod') (await import('./core/utils/dev_hooks')).installDevHooks();
+  } catch (error) {
+    console.error(`Start-up stopped: ${String(error)}`);
+    root.render(<StartUpFailureView onRetry={options.retry ?? (() => window.location.reload())} />);
+    return false;
+  }
+  root.render(
+    <RestartWidget>
+      <PelmarixAppOrGallery app={<PelmarixApp />} />
+    </RestartWidget>,
+  );
+  return true;
+}
