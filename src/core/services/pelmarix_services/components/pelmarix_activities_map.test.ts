@@ -6,7 +6,7 @@ import { AvailabilityQuery } from '../../../../models/pelmarix/availability_quer
 import { PelmarixLocation } from '../../../../models/pelmarix/pelmarix_location';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixActivitiesMap } from './pelmarix_activities_map';
-import { operationTestBed } from './operation_test_bed';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 
 class Client extends PelmarixActivitiesMap(PelmarixServicesBase) {}
 

@@ -9,7 +9,7 @@ import { ApiFailure } from '../api_failure';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { serializeQuery } from '../query_string';
 import { PelmarixCart } from './pelmarix_cart';
-import { CannedAnswerProbe } from './canned_answer_probe';
+import { CannedAnswerProbe } from '../../../../test/canned_answer_probe';
 
 class Probe extends CannedAnswerProbe(PelmarixCart(PelmarixServicesBase)) {}
 

@@ -8,7 +8,7 @@ import { Team } from '../../../../models/pelmarix/team';
 import { tr } from '../../../utils/translations';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixMatch } from './pelmarix_match';
-import { operationTestBed } from './operation_test_bed';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 
 class Client extends PelmarixMatch(PelmarixServicesBase) {}
 

@@ -6,7 +6,7 @@ import { ApiFailure } from '../api_failure';
 import { JsonTypeError } from '../../../../models/json';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixUserCards } from './pelmarix_user_cards';
-import { operationTestBed } from './operation_test_bed';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 
 class Client extends PelmarixUserCards(PelmarixServicesBase) {}
 

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { testEnvironment } from '../../../../test/app_fixture';
+import { testEnvironment } from './app_fixture';
 
 /** One request as the stub received it. */
 export interface StubRequest {

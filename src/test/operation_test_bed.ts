@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
-import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../../../local';
-import { resetProcess } from '../../../../test/app_fixture';
-import { Analytics } from '../../analytics';
-import { ToastNotificationService } from '../../toast_notification_service';
+import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../local';
+import { resetProcess } from './app_fixture';
+import { Analytics } from '../core/services/analytics';
+import { ToastNotificationService } from '../core/services/toast_notification_service';
 import { TestStubBackend } from './test_stub_backend';
 
 /**
