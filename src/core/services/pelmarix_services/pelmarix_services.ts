@@ -1,4 +1,4 @@
-import { PelmarixServicesBase } from './pelmarix_services_base';
+import { PelmarixServicesBase, type ServicesOptions } from './pelmarix_services_base';
 import { PelmarixBaseOperations } from './components/pelmarix_base_operations';
 import { PelmarixSearch } from './components/pelmarix_search';
 import { PelmarixActivities } from './components/pelmarix_activities';
@@ -36,4 +36,9 @@ const level = PelmarixLevel(event);
 const customerSources = PelmarixCustomerSources(level);
 
 /** The one client of the REST backend. */
-export class PelmarixServices extends PelmarixActivityFilters(customerSources) {}
+export class PelmarixServices extends PelmarixActivityFilters(customerSources) {
+  // The mixins take any arguments; this names the ones the client takes.
+  constructor(options: ServicesOptions = {}) {
+    super(options);
+  }
+}

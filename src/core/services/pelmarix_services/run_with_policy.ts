@@ -2,7 +2,7 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { sendNotification } from '../../utils/utils_toasts';
 import { ApiFailure } from './api_failure';
-import type { OperationSpec } from './pelmarix_services_base';
+import type { OperationSpec } from './operation_spec';
 
 function errorText(error: unknown): string {
   return error instanceof ApiFailure ? error.toString() : String(error);

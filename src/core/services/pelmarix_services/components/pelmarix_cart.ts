@@ -5,7 +5,8 @@ import type { UseVoucher } from '../../../../models/pelmarix/use_voucher';
 import { Voucher } from '../../../../models/pelmarix/voucher';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { UtilsTexts } from '../../../utils/utils_texts';
-import { pathSegment, type QueryParams } from '../pelmarix_services_base';
+import { pathSegment } from '../pelmarix_services_base';
+import type { QueryParams } from '../query_string';
 import type { ServicesConstructor } from '../services_constructor';
 import { cartAnswerLogText } from './cart_answer_log_text';
 

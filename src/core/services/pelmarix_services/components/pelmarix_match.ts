@@ -6,8 +6,8 @@ import type { Team } from '../../../../models/pelmarix/team';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { tr } from '../../../utils/translations';
 import { ApiFailure } from '../api_failure';
-import { pathSegment, type QueryParams } from '../pelmarix_services_base';
-import { serializeQuery } from '../query_string';
+import { pathSegment } from '../pelmarix_services_base';
+import { serializeQuery, type QueryParams } from '../query_string';
 import type { ServicesConstructor } from '../services_constructor';
 import { answerText } from './answer_text';
 

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../../../local';
 import { resetProcess, testEnvironment } from '../../../../test/app_fixture';
-import { Get } from '../../../../di/service_locator';
 import { MatchQuery } from '../../../../models/pelmarix/match_query';
 import { UserPreferences } from '../../../../models/pelmarix/user_preferences';
 import { UserData } from '../../../../models/user/user_data';
 import { WeekAvailabilities } from '../../../../models/user/week_availabilities';
-import { RedirectViewModel } from '../../../../viewmodels/redirect_view_model';
 import type { LocalAuth } from '../../firebase/local_auth';
 import { Analytics } from '../../analytics';
 import { ToastNotificationService } from '../../toast_notification_service';
@@ -29,7 +27,7 @@ let auth: LocalAuth;
 let toasts: string[];
 let logs: string[];
 let printed: string[];
-let skipToLogin: ReturnType<typeof vi.fn>;
+let skipToLogin: Mock<() => void>;
 
 const now = new Date('2026-03-02T08:00:00Z');
 const seeded = 'user-seed-1';
@@ -58,7 +56,6 @@ beforeEach(() => {
   logs = [];
   printed = [];
   skipToLogin = vi.fn();
-  Get.put(RedirectViewModel, { skipToLogin } as unknown as RedirectViewModel);
   vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
     (toast) => void toasts.push(toast.message),
   );
@@ -70,7 +67,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
   for (const level of ['debug', 'info', 'warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
-  services = new PelmarixServices();
+  services = new PelmarixServices({ onUnauthorized: skipToLogin });
   return () => {
     vi.restoreAllMocks();
     AppConfig._resetDeviceLocale();
