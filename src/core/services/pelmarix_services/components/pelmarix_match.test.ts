@@ -1,6 +1,4 @@
 // @vitest-environment node
-// The whole client first: the base's imports lead back to it, which then finds the base loaded.
-import '../pelmarix_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchQuery } from '../../../../models/pelmarix/match_query';
 import { PelmarixLocation } from '../../../../models/pelmarix/pelmarix_location';
