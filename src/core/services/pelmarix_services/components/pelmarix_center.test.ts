@@ -12,7 +12,7 @@ import { PelmarixActivitiesCenters } from './pelmarix_activities_centers';
 import { PelmarixCenter } from './pelmarix_center';
 
 /** Answers by path: a JSON text, or a failure to reject with; unknown paths fail. */
-class Probe extends PelmarixCenter(PelmarixActivitiesCenters(PelmarixServicesBase)) {
+class Probe extends PelmarixActivitiesCenters(PelmarixCenter(PelmarixServicesBase)) {
   answers = new Map<string, string | ApiFailure>();
   sent: RequestSpec[] = [];
   protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
