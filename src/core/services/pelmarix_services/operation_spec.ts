@@ -11,4 +11,13 @@ export interface OperationSpec<F> {
   toastText?: string | ((error: unknown) => string);
   /** Put before the error in the failure's log line ("Error registering push token: "). */
   logPrefix?: string;
+  /** The failure's whole log line, in place of the prefix and the error's text. */
+  logText?: (error: unknown) => string;
+  /** No log line: the fallback alone reports the failure. */
+  quiet?: boolean;
+  /**
+   * Also prints the failure straight to the console, before its log line, with this put before
+   * the error's text: that line shows in release builds too.
+   */
+  printPrefix?: string;
 }

@@ -179,37 +179,42 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
 
     /** Sends only the given settings; the answer is the new match, null on any failure. */
     async updateMatchParameters(matchId: string, settings: MatchParameters = {}): Promise<Match | null> {
-      return this.runOperation({ policy: 'null', tag: 'MATCH', fallback: null }, async () => {
-        try {
+      return this.runOperation(
+        {
+          policy: 'null',
+          tag: 'MATCH',
+          fallback: null,
+          printPrefix: 'Erreur lors de la mise à jour des paramètres du match: ',
+        },
+        async () => {
           const response = await this.send({
             method: 'PUT',
             path: `/v1/matchs/${pathSegment(matchId)}`,
             body: stringifyJson(parametersBody(settings)),
           });
           return matchOf(response.data);
-        } catch (error) {
-          // Straight to the console: this line shows in release builds too.
-          console.log(`Erreur lors de la mise à jour des paramètres du match: ${String(error)}`);
-          throw error;
-        }
-      });
+        },
+      );
     }
 
     /** Confirms the entered score; the answer is the new match, null on any failure. */
     async confirmMatchScore(matchId: string): Promise<Match | null> {
-      return this.runOperation({ policy: 'null', tag: 'MATCH', fallback: null }, async () => {
-        try {
+      return this.runOperation(
+        {
+          policy: 'null',
+          tag: 'MATCH',
+          fallback: null,
+          printPrefix: 'Erreur lors de la confirmation du score: ',
+        },
+        async () => {
           const response = await this.send({
             method: 'PATCH',
             path: `/v1/matchs/${pathSegment(matchId)}/score/confirm`,
             body: '{}',
           });
           return matchOf(response.data);
-        } catch (error) {
-          console.log(`Erreur lors de la confirmation du score: ${String(error)}`);
-          throw error;
-        }
-      });
+        },
+      );
     }
   };
 }

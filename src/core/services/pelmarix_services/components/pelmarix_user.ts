@@ -61,6 +61,13 @@ function userRequestFailureText(error: unknown): string {
   return `Unexpected error fetching user: ${String(error)}\nStack trace: ${stackOf(error)}`;
 }
 
+/** The log line of a failed getUser, by how far it went: the request, or reading its answer. */
+function getUserFailureText(error: unknown, answer: JsonObject | null | undefined): string {
+  if (error instanceof LoggedFailure) return error.message;
+  if (answer === undefined) return userRequestFailureText(error);
+  return `Error parsing user data: ${String(error)}\nStack trace: ${stackOf(error)}\nData: ${bodyText(answer)}`;
+}
+
 const anyStatusBelow500 = (status: number) => status < 500;
 
 export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
@@ -69,12 +76,18 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
     async getUser(userId?: string | null): Promise<UserData | null> {
       const path = `/v1/users/${userId == null ? 'me' : pathSegment(userId)}`;
       CustomLogger.d('API_USER', `Fetching user from: ${path}`);
-      return this.runOperation({ policy: 'null', tag: 'API_USER', fallback: null }, async () => {
-        let status: number;
-        let data: JsonObject | null;
-        try {
+      // Set once the request has passed: a later failure is one of reading the answer.
+      let answer: JsonObject | null | undefined;
+      return this.runOperation(
+        {
+          policy: 'null',
+          tag: 'API_USER',
+          fallback: null,
+          logText: (error) => getUserFailureText(error, answer),
+        },
+        async () => {
           const response = await this.send({ method: 'GET', path, validateStatus: anyStatusBelow500 });
-          status = response.status;
+          const { status } = response;
           const body = bodyOf(response);
           // The request itself asks for an object or nothing, whatever the status.
           if (body !== null && !isJsonObject(body)) {
@@ -85,24 +98,16 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
               { status, data: body },
             );
           }
-          data = body;
-        } catch (error) {
-          throw new LoggedFailure(userRequestFailureText(error));
-        }
-        if (status !== 200) {
-          throw new LoggedFailure(`Failed to fetch user. Status: ${status}, Data: ${bodyText(data)}`);
-        }
-        if (data === null) throw new LoggedFailure('Received null response data');
-        CustomLogger.d('API_USER', 'Successfully fetched user data');
-        try {
-          UserData.printMissingFieldsFromJson(data);
-          return UserData.fromJson(data);
-        } catch (error) {
-          throw new LoggedFailure(
-            `Error parsing user data: ${String(error)}\nStack trace: ${stackOf(error)}\nData: ${bodyText(data)}`,
-          );
-        }
-      });
+          answer = body;
+          if (status !== 200) {
+            throw new LoggedFailure(`Failed to fetch user. Status: ${status}, Data: ${bodyText(body)}`);
+          }
+          if (body === null) throw new LoggedFailure('Received null response data');
+          CustomLogger.d('API_USER', 'Successfully fetched user data');
+          UserData.printMissingFieldsFromJson(body);
+          return UserData.fromJson(body);
+        },
+      );
     }
 
     /** Adds "language" (the device locale's tag) to `fields` itself, then sends them. */
