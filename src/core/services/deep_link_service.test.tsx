@@ -143,6 +143,22 @@ describe('DeepLinkService routing', () => {
     expect(logged.join('\n')).not.toMatch(/OOB-SECRET|TOKEN-SECRET/);
   });
 
+  it('never logs the secret of a link encoded twice or of a name with a capital', async () => {
+    vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.failed);
+    vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
+    const twice = (text: string) => encodeURIComponent(encodeURIComponent(text));
+    await route(
+      `intent://open#Intent;scheme=https;url=${twice('https://pelmarix.com/match/9?token=TOKEN-SECRET')};end`,
+    );
+    await route(
+      `https://${dynamic}/?link=${twice('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=OOB-SECRET')}`,
+    );
+    await route('https://pelmarix.com/match/9?Token=TOKEN-SECRET2&referralUserCode=R9');
+    expect(pushed()?.props).toMatchObject({ matchId: '9' });
+    expect(logged.some((line) => line.includes('Token: ***'))).toBe(true);
+    expect(logged.join('\n')).not.toMatch(/OOB-SECRET|TOKEN-SECRET/);
+  });
+
   it('drops links while there is no navigator, and needs one to start', async () => {
     globalNavigatorKey.attach(null);
     await service.initialize(afterSignIn);

@@ -11,7 +11,7 @@ import { ColorController } from './color_controller';
 import { FirebasePorts } from './firebase/firebase_ports';
 import type { AppLinkSource } from './deep_links/app_link_source';
 import { CapacitorAppLinkSource } from './deep_links/capacitor_app_link_source';
-import { maskLinkSecrets, maskParameterMap } from './deep_links/mask_link_secrets';
+import { maskLinkSecrets, parametersForLog } from '../utils/log_redaction';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import type { AuthResult } from '../../views/authentication/auth_result';
 import { removeBottomSheetOverlay, removeOverlay } from '../../views/authentication/login_overlayer';
@@ -217,7 +217,7 @@ export class DeepLinkService {
       } else {
         this.fillFrom(map, address);
       }
-      log(`Paramètres extraits: ${maskParameterMap(map)}`);
+      log(`Paramètres extraits: ${parametersForLog(map)}`);
     } catch (error) {
       log(`Erreur lors de l'extraction des paramètres: ${String(error)}`);
     }
@@ -286,7 +286,7 @@ export class DeepLinkService {
   }
 
   async _handleActionDeepLink(map: ParameterMap): Promise<void> {
-    log(`Traitement d'un lien d'action: ${maskParameterMap(map)}`);
+    log(`Traitement d'un lien d'action: ${parametersForLog(map)}`);
     if (!map.has('oobCode')) {
       log("Code oobCode manquant dans le lien d'action");
       return;
@@ -331,7 +331,7 @@ export class DeepLinkService {
       return;
     }
     log('Context is not null when receiving a deep link');
-    log(`Traitement d'un lien de match: ${maskParameterMap(map)}`);
+    log(`Traitement d'un lien de match: ${parametersForLog(map)}`);
     const id = DeepLinkService._extractMatchIdFromPath(String(map.get('path') ?? ''));
     const token = map.get('token');
     const referral = map.get('referralUserCode');

@@ -231,6 +231,27 @@ describe('vouchers over HTTP', () => {
     expect(updated.vouchers?.map((v) => v.name)).toEqual(['Gymlib GYM11111', 'Gymlib GYM22222']);
   });
 
+  it('checks passes without printing their codes or e-mail addresses', async () => {
+    const passes = voucherFor(cart, {
+      type: 'gymlib',
+      code1: 'GYM11111',
+      email: 'alice.martin@example.com',
+      code2: 'GYM22222',
+      email2: 'bruno.diaz@example.com',
+    });
+    await services.checkVoucher(passes);
+    const lines = logs.filter((line) => line.startsWith('PROMO__|') || line.startsWith('DIO_REQUEST|'));
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^PROMO__\|voucher = UseVoucher\{"type":"gymlib",.*"code1":"\*\*\*","email":"\*\*\*"/,
+      ),
+      expect.stringMatching(
+        /^DIO_REQUEST\|URL: .*&code1=\*\*\*&email=\*\*\*&code2=\*\*\*&email2=\*\*\*&code3&/,
+      ),
+    ]);
+    expect(logs.join('\n')).not.toMatch(/GYM11111|GYM22222|alice\.martin|bruno\.diaz/);
+  });
+
   it.each<[string, Pick<UseVoucherFields, 'code1' | 'email'>]>([
     ['a pass with a wrong e-mail', { code1: 'GYM33333', email: 'someone@example.com' }],
     ['an expired pass', { code1: 'GYMOLD01', email: 'old.pass@example.com' }],

@@ -419,6 +419,27 @@ describe('odd answers over HTTP', () => {
     expect(logs.some((l) => l.startsWith(line))).toBe(true);
   });
 
+  const profile =
+    '{"id":"u1","email":"zelda.quux@example.com","phoneNumber":"+33611223344","firstName":"Zelda","lastName":"Quux"';
+  it.each<[string, Canned, string]>([
+    [
+      'a 201 with a profile',
+      json(201, `${profile}}`),
+      'API_USER|Failed to fetch user. Status: 201, Data: {"id":"u1","email":"***","phoneNumber":"***","firstName":"***","lastName":"***"}',
+    ],
+    [
+      'a profile that does not parse',
+      json(200, `${profile},"levels":[{"activityId":7}]}`),
+      'API_USER|Error parsing user data: JsonTypeError',
+    ],
+    ['a list of profiles', json(200, `[${profile}}]`), 'API_USER|Request failed fetching user: '],
+  ])('getUser leaves the contact data out of its failure line for %s', async (_name, answer, line) => {
+    canned = answer;
+    expect(await services.getUser('u1')).toBeNull();
+    expect(logs.some((l) => l.startsWith(line))).toBe(true);
+    expect([...logs, ...printed].join('\n')).not.toMatch(/zelda|Quux|33611223344/i);
+  });
+
   it.each<[string, Canned]>([
     ['204', { status: 204, body: '' }],
     ['an empty text body', text(200, '')],

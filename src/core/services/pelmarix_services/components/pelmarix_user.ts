@@ -1,12 +1,12 @@
 import { AppConfig } from '../../../utils/app_config';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import {
   StrictReader,
   isJsonObject,
   jsonKind,
   jsonTextForm,
   parseJsonText,
-  stringifyJson,
   type JsonObject,
   type JsonValue,
 } from '../../../../models/json';
@@ -20,7 +20,6 @@ import { UserData } from '../../../../models/user/user_data';
 import { UserSchedulesModel } from '../../../../models/user/user_schedules_model';
 import { UserStatisticsModel } from '../../../../models/user/user_statistics_model';
 import type { WeekAvailabilities } from '../../../../models/user/week_availabilities';
-import { maskLinkSecrets } from '../../deep_links/mask_link_secrets';
 import { ApiFailure } from '../api_failure';
 import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
@@ -30,12 +29,6 @@ class LoggedFailure extends Error {
   override toString(): string {
     return this.message;
   }
-}
-
-/** An answer body as a log shows it: a text as it is, a tree as JSON text. */
-function bodyText(data: JsonValue | string | null | undefined): string {
-  if (data === undefined) return 'null';
-  return typeof data === 'string' ? data : stringifyJson(data);
 }
 
 /** The decoded answer; an empty body without a JSON type arrives as empty text and is no body either. */
@@ -55,7 +48,7 @@ function stackOf(error: unknown): string {
 /** The log line of a failed user request: message, kind, answer body and trace. */
 function userRequestFailureText(error: unknown): string {
   if (error instanceof ApiFailure) {
-    const response = error.response ? `\nResponse: ${bodyText(error.response.data)}` : '';
+    const response = error.response ? `\nResponse: ${bodyForLog(error.response.data)}` : '';
     return `Request failed fetching user: ${error.message}\nType: ${error.kind}${response}\nStack trace: ${stackOf(error)}`;
   }
   return `Unexpected error fetching user: ${String(error)}\nStack trace: ${stackOf(error)}`;
@@ -65,7 +58,7 @@ function userRequestFailureText(error: unknown): string {
 function getUserFailureText(error: unknown, answer: JsonObject | null | undefined): string {
   if (error instanceof LoggedFailure) return error.message;
   if (answer === undefined) return userRequestFailureText(error);
-  return `Error parsing user data: ${String(error)}\nStack trace: ${stackOf(error)}\nData: ${bodyText(answer)}`;
+  return `Error parsing user data: ${String(error)}\nStack trace: ${stackOf(error)}\nData: ${bodyForLog(answer)}`;
 }
 
 const anyStatusBelow500 = (status: number) => status < 500;
@@ -100,7 +93,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
           }
           answer = body;
           if (status !== 200) {
-            throw new LoggedFailure(`Failed to fetch user. Status: ${status}, Data: ${bodyText(body)}`);
+            throw new LoggedFailure(`Failed to fetch user. Status: ${status}, Data: ${bodyForLog(body)}`);
           }
           if (body === null) throw new LoggedFailure('Received null response data');
           CustomLogger.d('API_USER', 'Successfully fetched user data');
@@ -155,7 +148,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         async () => {
           const response = await this.send({ method: 'GET', path: '/v1/users/me/preferences' });
           const data = objectAnswer(response.data);
-          CustomLogger.d('PREFERENCES', bodyText(data));
+          CustomLogger.d('PREFERENCES', bodyForLog(data));
           return UserPreferences.fromJson(data);
         },
       );
@@ -246,7 +239,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         async () => {
           const path = `/v1/users/${userId == null ? 'me' : pathSegment(userId)}/schedules`;
           const { status, data } = await this.send({ method: 'GET', path });
-          CustomLogger.d('USER_SCHEDULE', jsonTextForm(data) ?? 'null');
+          CustomLogger.d('USER_SCHEDULE', bodyForLog(data));
           if (status === 204 || data === null || jsonTextForm(data) === '') return null;
           if (!isJsonObject(data)) throw new LoggedFailure(`Invalid response type: ${jsonKind(data)}`);
           return UserSchedulesModel.fromJson(data).availability;
@@ -269,7 +262,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
             path: '/v1/users/me/schedules',
             body: week.toJson(),
           });
-          CustomLogger.d('USER_SCHEDULE', `✅ Updated availability: ${bodyText(response.data)}`);
+          CustomLogger.d('USER_SCHEDULE', `✅ Updated availability: ${bodyForLog(response.data)}`);
           return true;
         },
       );
@@ -297,7 +290,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
           const data = list.map((item) => Match.fromJson(StrictReader.of(item, 'Match').json));
           // The printable form of the matches, not the raw list: that one holds the access codes.
           CustomLogger.d('USER_MATCHES', `Data: [${data.join(', ')}]`);
-          CustomLogger.d('USER_MATCHES', `Paging: ${bodyText(answer.value('paging'))}`);
+          CustomLogger.d('USER_MATCHES', `Paging: ${bodyForLog(answer.value('paging'))}`);
           const paging = answer.map('paging');
           if (paging === null) throw new LoggedFailure('"paging" must be an object');
           const p = new StrictReader(paging, 'Paging');
@@ -326,7 +319,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         async () => {
           const response = await this.send({ method: 'GET', path: '/v1/users/me/share' });
           // The link may carry a share token: its value never reaches the log.
-          CustomLogger.d('PELMARIX_ME', maskLinkSecrets(bodyText(response.data)));
+          CustomLogger.d('PELMARIX_ME', bodyForLog(response.data));
           let data: JsonValue = bodyOf(response);
           if (typeof data === 'string') {
             try {

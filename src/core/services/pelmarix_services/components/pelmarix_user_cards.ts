@@ -5,9 +5,9 @@ import { MemberData } from '../../../../models/pelmarix/member_data';
 import { StripeSetupData } from '../../../../models/pelmarix/stripe_setup_data';
 import { WalletCard } from '../../../../models/pelmarix/wallet_card';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
-import { answerText } from './answer_text';
 
 function memberCards(response: ApiResponse): MemberData[] {
   const answer = StrictReader.of(response.data, 'MemberCards');
@@ -38,7 +38,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
         },
         async () => {
           const response = await this.send({ method: 'GET', path: '/v2/customer/sources' });
-          CustomLogger.d('PAYMENT_CARDS', `DATA = ${answerText(response.data)}`);
+          CustomLogger.d('PAYMENT_CARDS', `DATA = ${bodyForLog(response.data)}`);
           const list = StrictReader.asList(response.data, 'CreditCards', '(root)');
           if (list === null) throw new TypeError('CreditCards: the answer must be a list, got null');
           return list.map((item, index) =>
