@@ -320,15 +320,15 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
           const response = await this.send({ method: 'GET', path: '/v1/users/me/share' });
           // The link may carry a share token: its value never reaches the log.
           CustomLogger.d('PELMARIX_ME', bodyForLog(response.data));
-          let data: JsonValue = bodyOf(response);
-          if (typeof data === 'string') {
-            try {
-              data = parseJsonText(data);
-            } catch (error) {
-              CustomLogger.e('PELMARIX_ME', `Error decoding JSON: ${String(error)}`);
-              return null;
-            }
-          }
+          const body = bodyOf(response);
+          // A text that is no JSON reads as no link, under its own log line.
+          const data =
+            typeof body === 'string'
+              ? await this.runOperation(
+                  { policy: 'null', tag: 'PELMARIX_ME', fallback: null, logPrefix: 'Error decoding JSON: ' },
+                  async () => parseJsonText(body),
+                )
+              : body;
           if (data === null) return null;
           return StrictReader.of(data, 'ShareLink').text('link');
         },
