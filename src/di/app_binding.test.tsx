@@ -50,6 +50,14 @@ describe('AppBinding.dependencies', () => {
     expect(Get.find(ActivityTypesService)).toBe(first);
   });
 
+  it('hands the client its 401 action: the login overlay of the redirect controller', async () => {
+    resetProcess();
+    await AppBinding.dependencies();
+    const skipToLogin = vi.spyOn(Get.find(RedirectViewModel), 'skipToLogin').mockImplementation(() => {});
+    Get.find(PelmarixServices).onUnauthorized();
+    expect(skipToLogin).toHaveBeenCalledOnce();
+  });
+
   it('stops start-up when the environment lacks a key the client needs', async () => {
     resetProcess('MOCK_BOOKING_URL=x');
     await expect(AppBinding.dependencies()).rejects.toThrow(

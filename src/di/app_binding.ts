@@ -19,7 +19,9 @@ export class AppBinding {
 
   static async dependencies(): Promise<void> {
     const preferences = await UserPreferencesService.getInstance();
-    Get.put(PelmarixServices, new PelmarixServices(), { permanent: true });
+    // The client knows no screen: a 401 opens the login overlay through the redirect's controller.
+    const onUnauthorized = () => Get.find(RedirectViewModel).skipToLogin();
+    Get.put(PelmarixServices, new PelmarixServices({ onUnauthorized }), { permanent: true });
     const services = Get.find(PelmarixServices);
     Get.put(ColorController, new ColorController());
     Get.put(Analytics, Analytics.instance, { permanent: true });

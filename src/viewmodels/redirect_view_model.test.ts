@@ -10,6 +10,7 @@ import { ActivitiesViewModel } from './activities_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
 import { HomeViewModel } from './home_view_model';
 import { AuthResult } from '../views/authentication/auth_result';
+import { DeepLinkService } from '../core/services/deep_link_service';
 import { isLoginOverlayShown, removeOverlay } from '../views/authentication/login_overlayer';
 import { PlatformPorts } from '../core/services/platform_ports';
 import { LocalPosthog } from '../core/services/analytics/local_posthog';
@@ -85,6 +86,16 @@ describe('RedirectViewModel start sequence', () => {
     expect(first).toBe(FirstOpeningAppStatus.onboarding);
     expect(second).toBe(first);
     expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the link service its after-sign-in step: this controller's reload and status", async () => {
+    const viewModel = Get.find(RedirectViewModel);
+    const started = vi.spyOn(DeepLinkService.instance, 'handleInitialUri').mockResolvedValue();
+    const handled = vi.spyOn(viewModel, 'handleAuthResult').mockResolvedValue();
+    await viewModel.initializeApp();
+    const [afterSignIn] = started.mock.calls[0];
+    await afterSignIn(AuthResult.successfull);
+    expect(handled).toHaveBeenCalledWith(AuthResult.successfull);
   });
 
   it('stops waiting for the home data after 3 seconds', async () => {

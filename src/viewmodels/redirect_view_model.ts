@@ -100,7 +100,7 @@ export class RedirectViewModel {
     const firstRun = await guardedStep('first-run check', () => this._handleOnBoardingDisplay());
     this.setStatus(firstRun ?? FirstOpeningAppStatus.home);
     void DeepLinkService.instance
-      .handleInitialUri()
+      .handleInitialUri((result) => this.handleAuthResult(result))
       .catch((error: unknown) => logStepFailure('initial link', error));
     await guardedStep('service set-up', () => this.initElements());
     await this.waitForHomeData();

@@ -16,6 +16,7 @@ import type { AuthUser } from './firebase/auth_port';
 import { FirebasePorts } from './firebase/firebase_ports';
 import { ColorController } from './color_controller';
 import { isSafeDocumentId } from './chat_store/safe_document_id';
+import { PelmarixServices } from './pelmarix_services/pelmarix_services';
 import type { ForegroundDisplayEvent, PushNotification } from './push/onesignal_port';
 import { PushPorts } from './push/push_ports';
 import { UserPreferencesService } from './user_preferences_service';
@@ -156,8 +157,6 @@ export class AppNotificationService {
         CustomLogger.d(TAG, 'No push token available yet');
         return;
       }
-      // Loaded here: the client's error handling reaches this module through the start sequence.
-      const { PelmarixServices } = await import('./pelmarix_services/pelmarix_services');
       const registered = await Get.find(PelmarixServices).registerPushToken(
         subscription.optedIn ?? false,
         user.uid,

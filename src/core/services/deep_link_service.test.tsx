@@ -44,8 +44,11 @@ function pushed(): { route: string | null; props: Record<string, unknown> } | nu
   return { route: top.name, props: (top.build() as ReactElement<Record<string, unknown>>).props };
 }
 
+// As the start sequence hands it over.
+const afterSignIn = (result: AuthResult) => Get.find(RedirectViewModel).handleAuthResult(result);
+
 async function route(link: string) {
-  await service.initialize();
+  await service.initialize(afterSignIn);
   source.emit(link);
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -140,14 +143,30 @@ describe('DeepLinkService routing', () => {
     expect(logged.join('\n')).not.toMatch(/OOB-SECRET|TOKEN-SECRET/);
   });
 
+  it('never logs the secret of a link encoded twice or of a name with a capital', async () => {
+    vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.failed);
+    vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
+    const twice = (text: string) => encodeURIComponent(encodeURIComponent(text));
+    await route(
+      `intent://open#Intent;scheme=https;url=${twice('https://pelmarix.com/match/9?token=TOKEN-SECRET')};end`,
+    );
+    await route(
+      `https://${dynamic}/?link=${twice('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=OOB-SECRET')}`,
+    );
+    await route('https://pelmarix.com/match/9?Token=TOKEN-SECRET2&referralUserCode=R9');
+    expect(pushed()?.props).toMatchObject({ matchId: '9' });
+    expect(logged.some((line) => line.includes('Token: ***'))).toBe(true);
+    expect(logged.join('\n')).not.toMatch(/OOB-SECRET|TOKEN-SECRET/);
+  });
+
   it('drops links while there is no navigator, and needs one to start', async () => {
     globalNavigatorKey.attach(null);
-    await service.initialize();
+    await service.initialize(afterSignIn);
     expect(service.initialized).toBe(false);
     expect(logged.some((line) => line.includes('Context is null during initialization'))).toBe(true);
 
     globalNavigatorKey.attach(navigator);
-    await service.initialize();
+    await service.initialize(afterSignIn);
     globalNavigatorKey.attach(null);
     source.emit('https://pelmarix.com/club-abc');
     expect(logged.some((line) => line.includes('Context is null when receiving a deep link'))).toBe(true);
@@ -155,7 +174,7 @@ describe('DeepLinkService routing', () => {
 
   it('routes the link that opened the app', async () => {
     source.latest = 'https://pelmarix.com/club-first';
-    await service.handleInitialUri();
+    await service.handleInitialUri(afterSignIn);
     expect(pushed()?.props).toMatchObject({ centerId: 'first' });
     expect(service.initialized).toBe(true);
   });

@@ -11,9 +11,9 @@ import { ColorController } from './color_controller';
 import { FirebasePorts } from './firebase/firebase_ports';
 import type { AppLinkSource } from './deep_links/app_link_source';
 import { CapacitorAppLinkSource } from './deep_links/capacitor_app_link_source';
-import { maskLinkSecrets, maskParameterMap } from './deep_links/mask_link_secrets';
+import { maskLinkSecrets, parametersForLog } from '../utils/log_redaction';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
-import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
+import type { AuthResult } from '../../views/authentication/auth_result';
 import { removeBottomSheetOverlay, removeOverlay } from '../../views/authentication/login_overlayer';
 import { MatchView } from '../../views/match/match_view';
 import { CenterView } from '../../views/center/center_view';
@@ -24,6 +24,9 @@ const centerPathPattern = /^(?:\/[a-z]{2})?\/club-([^/]+)(?:\/([^/]+)(?:\/([^/]+
 const centerPathStart = /^\/[a-z]{2}\/club-/;
 
 type ParameterMap = Map<string, string | URL>;
+
+/** What follows a sign-in by e-mail link: the start sequence's reload and status. */
+export type AfterSignIn = (result: AuthResult) => Promise<void>;
 
 function log(message: string): void {
   CustomLogger.d(TAG, maskLinkSecrets(message));
@@ -59,6 +62,10 @@ export class DeepLinkService {
 
   initialized = false;
   private unsubscribe: (() => void) | null = null;
+  private afterSignIn: AfterSignIn = () => {
+    log("Aucune étape après connexion: le service n'a pas été démarré");
+    return Promise.resolve();
+  };
 
   constructor(private readonly source: AppLinkSource = new CapacitorAppLinkSource()) {}
 
@@ -72,12 +79,14 @@ export class DeepLinkService {
     DeepLinkService._instance = service;
   }
 
-  async handleInitialUri(): Promise<void> {
-    if (!this.initialized) await this.initialize();
+  /** Starts on the link that opened the app; `afterSignIn` follows each sign-in by link. */
+  async handleInitialUri(afterSignIn: AfterSignIn): Promise<void> {
+    if (!this.initialized) await this.initialize(afterSignIn);
   }
 
-  async initialize(): Promise<void> {
+  async initialize(afterSignIn: AfterSignIn): Promise<void> {
     if (this.initialized) return;
+    this.afterSignIn = afterSignIn;
     const context = globalNavigatorKey.currentContext;
     if (!context) {
       CustomLogger.w('DEEP_LINK', 'Context is null during initialization');
@@ -208,7 +217,7 @@ export class DeepLinkService {
       } else {
         this.fillFrom(map, address);
       }
-      log(`Paramètres extraits: ${maskParameterMap(map)}`);
+      log(`Paramètres extraits: ${parametersForLog(map)}`);
     } catch (error) {
       log(`Erreur lors de l'extraction des paramètres: ${String(error)}`);
     }
@@ -277,7 +286,7 @@ export class DeepLinkService {
   }
 
   async _handleActionDeepLink(map: ParameterMap): Promise<void> {
-    log(`Traitement d'un lien d'action: ${maskParameterMap(map)}`);
+    log(`Traitement d'un lien d'action: ${parametersForLog(map)}`);
     if (!map.has('oobCode')) {
       log("Code oobCode manquant dans le lien d'action");
       return;
@@ -306,7 +315,7 @@ export class DeepLinkService {
     const result = await auth.signWithLink(lang, link);
     removeBottomSheetOverlay();
     removeOverlay();
-    await Get.find(RedirectViewModel).handleAuthResult(result);
+    await this.afterSignIn(result);
   }
 
   static _extractMatchIdFromPath(path: string): string | null {
@@ -322,7 +331,7 @@ export class DeepLinkService {
       return;
     }
     log('Context is not null when receiving a deep link');
-    log(`Traitement d'un lien de match: ${maskParameterMap(map)}`);
+    log(`Traitement d'un lien de match: ${parametersForLog(map)}`);
     const id = DeepLinkService._extractMatchIdFromPath(String(map.get('path') ?? ''));
     const token = map.get('token');
     const referral = map.get('referralUserCode');

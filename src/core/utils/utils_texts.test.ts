@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../services/pelmarix_services/api_failure';
 import { SendNotificationType } from './send_notification_type';
 import { UtilsTexts } from './utils_texts';
 import { sendNotification } from './utils_toasts';
@@ -27,6 +28,13 @@ describe('getErrorMessage', () => {
     ['no failure at all', undefined, 'Something went wrong. Please try again.'],
   ])('handles %s', (_name, failure, expected) => {
     expect(UtilsTexts.getErrorMessage(failure)).toBe(expected);
+  });
+
+  it('gives the generic text for a failure whose message is empty', () => {
+    const failure = new ApiFailure('connectionError', null, { method: 'GET', path: '/v1/matchs' });
+    expect(failure.message).toBe('');
+    expect(UtilsTexts.getErrorMessage(failure)).toBe('Something went wrong. Please try again.');
+    expect(UtilsTexts.getErrorMessage({ message: '' })).toBe('Something went wrong. Please try again.');
   });
 
   it('falls back to "Erreur inconnue" when reading the failure throws', () => {

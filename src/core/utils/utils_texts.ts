@@ -66,7 +66,8 @@ export const UtilsTexts = {
   /** The text to show for a failed request; never throws. */
   getErrorMessage(failure: RequestFailure | null | undefined): string {
     try {
-      const message = failure?.message ?? tr('generic_error');
+      // A failure without a message of its own (an ApiFailure holds '') has nothing to show.
+      const message = failure?.message || tr('generic_error');
       if (message.startsWith('voucher') && message.endsWith('not found')) {
         // "voucher " + code + " not found"; with no room for a code the message is unusable.
         if (message.length < 18) return 'Erreur inconnue';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decideNavigation, shouldHandBackVisited } from './web_view_navigation';
 
 const domain = 'links.pelmarix.test';
@@ -27,4 +27,18 @@ describe('in-app web view navigation', () => {
   ])('a visited %s is handed back: %s', (address, expected) => {
     expect(shouldHandBackVisited(address, domain)).toBe(expected);
   });
+
+  it('logs the addresses it meets without their secrets, however often they are encoded', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const twice = (text: string) => encodeURIComponent(encodeURIComponent(text));
+    const share = twice('https://pelmarix.com/match/3?Token=TOKEN-SECRET');
+    const signIn = twice('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=OOB-SECRET');
+    expect(decideNavigation(`https://${domain}/?link=${share}`, domain)).toBe('handBack');
+    expect(shouldHandBackVisited(`intent://open#Intent;scheme=https;url=${signIn};end`, domain)).toBe(true);
+    expect(lines).toHaveLength(3);
+    expect(lines.join('\n')).not.toMatch(/TOKEN-SECRET|OOB-SECRET/);
+  });
 });
+
+afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { maskLinkSecrets } from '../../core/services/deep_links/mask_link_secrets';
+import { maskLinkSecrets } from '../../core/utils/log_redaction';
 import { CustomLogger } from '../../core/utils/custom_logger';
 
 export type NavigationDecision = 'allow' | 'block' | 'handBack';

@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../di/service_locator';
-import { RedirectViewModel } from '../../../viewmodels/redirect_view_model';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { parseJsonText, type JsonValue } from '../../../models/json';
 import {
   EventCategory,
@@ -23,7 +21,7 @@ interface Shown {
 
 let toasts: Shown[];
 let events: AnalyticsEvent[];
-let skipToLogin: ReturnType<typeof vi.fn>;
+let skipToLogin: Mock<() => void>;
 let gate: boolean;
 
 const host: ErrorHandlerHost = {
@@ -34,6 +32,7 @@ const host: ErrorHandlerHost = {
   setGateOpen: (open) => {
     gate = open;
   },
+  onUnauthorized: () => skipToLogin(),
 };
 
 beforeEach(() => {
@@ -42,7 +41,6 @@ beforeEach(() => {
   events = [];
   gate = true;
   skipToLogin = vi.fn();
-  Get.put(RedirectViewModel, { skipToLogin } as unknown as RedirectViewModel);
   vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
     ({ message, title, duration, status }) => {
       expect(status).toBe('error');
@@ -154,8 +152,13 @@ describe('handleApiError toasts', () => {
   });
 
   it('completes when no login status is registered', () => {
-    Get.reset();
-    expect(() => handleApiError(host, badResponse(401, null))).not.toThrow();
+    const unregistered: ErrorHandlerHost = {
+      ...host,
+      onUnauthorized: () => {
+        throw new Error('"RedirectViewModel" not found. You need to register it first.');
+      },
+    };
+    expect(() => handleApiError(unregistered, badResponse(401, null))).not.toThrow();
   });
 });
 

@@ -5,8 +5,6 @@ import {
   EventName,
   EventType,
 } from '../../../models/pelmarix/analytics_event';
-import { Get } from '../../../di/service_locator';
-import { RedirectViewModel } from '../../../viewmodels/redirect_view_model';
 import { CustomLogger } from '../../utils/custom_logger';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { tr } from '../../utils/translations';
@@ -19,11 +17,13 @@ const ERROR_HANDLER_TAG = 'API_ERROR';
 export const errorToastDurationMs = 9000;
 export const detailedErrorPauseMs = 5000;
 
-/** The client state the handler reads and writes: the analytics facade and the gate. */
+/** The client state the handler reads and writes: the analytics facade, the gate and the 401 action. */
 export interface ErrorHandlerHost {
   sendEvent(event: AnalyticsEvent): Promise<void> | void;
   isGateOpen(): boolean;
   setGateOpen(open: boolean): void;
+  /** What a 401 opens (the login overlay), handed to the client where it is registered. */
+  onUnauthorized(): void;
 }
 
 /** True when the text decodes as JSON. */
@@ -80,9 +80,9 @@ function reportToAnalytics(host: ErrorHandlerHost, failure: ApiFailure): void {
   }
 }
 
-function openLogin(): void {
+function openLogin(host: ErrorHandlerHost): void {
   try {
-    Get.find(RedirectViewModel).skipToLogin();
+    host.onUnauthorized();
   } catch (error) {
     CustomLogger.e(ERROR_HANDLER_TAG, `Login overlay unavailable: ${String(error)}`);
   }
@@ -104,7 +104,7 @@ export function handleApiError(host: ErrorHandlerHost, failure: ApiFailure): voi
   const status = response.status;
   const body = response.data;
   if (status === 401) {
-    openLogin();
+    openLogin(host);
     return;
   }
   if (status >= 500 && status <= 503) {

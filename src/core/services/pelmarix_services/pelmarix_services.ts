@@ -1,4 +1,4 @@
-import { PelmarixServicesBase } from './pelmarix_services_base';
+import { PelmarixServicesBase, type ServicesOptions } from './pelmarix_services_base';
 import { PelmarixBaseOperations } from './components/pelmarix_base_operations';
 import { PelmarixSearch } from './components/pelmarix_search';
 import { PelmarixActivities } from './components/pelmarix_activities';
@@ -18,15 +18,16 @@ import { PelmarixLevel } from './components/pelmarix_level';
 import { PelmarixCustomerSources } from './components/pelmarix_customer_sources';
 import { PelmarixActivityFilters } from './components/pelmarix_activity_filters';
 
-// The base with its own two operations, then one component per area in order; an area whose
-// operations are many is split over several files, each composed right after its area.
+// The base with its own two operations, then one component per area, each composed after the
+// components it calls (the result page's centres are read through the centre component); an
+// area whose operations are many is split over several files, each composed right after its area.
 const base = PelmarixBaseOperations(PelmarixServicesBase);
 const search = PelmarixSearch(base);
-const activities = PelmarixActivitiesMap(PelmarixActivitiesCenters(PelmarixActivities(search)));
+const center = PelmarixCenter(search);
+const activities = PelmarixActivitiesMap(PelmarixActivitiesCenters(PelmarixActivities(center)));
 const reservations = PelmarixReservations(activities);
 const user = PelmarixUserCards(PelmarixUser(reservations));
-const center = PelmarixCenter(user);
-const communities = PelmarixCommunities(center);
+const communities = PelmarixCommunities(user);
 const tokens = PelmarixTokens(communities);
 const device = PelmarixDevice(tokens);
 const match = PelmarixMatch(device);
@@ -36,4 +37,9 @@ const level = PelmarixLevel(event);
 const customerSources = PelmarixCustomerSources(level);
 
 /** The one client of the REST backend. */
-export class PelmarixServices extends PelmarixActivityFilters(customerSources) {}
+export class PelmarixServices extends PelmarixActivityFilters(customerSources) {
+  // The mixins take any arguments; this names the ones the client takes.
+  constructor(options: ServicesOptions = {}) {
+    super(options);
+  }
+}

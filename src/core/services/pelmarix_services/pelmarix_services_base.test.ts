@@ -14,8 +14,6 @@ import {
 } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { resetProcess, testEnvironment } from '../../../test/app_fixture';
-import { Get } from '../../../di/service_locator';
-import { RedirectViewModel } from '../../../viewmodels/redirect_view_model';
 import { JsonReal, type JsonValue } from '../../../models/json';
 import { Analytics } from '../analytics';
 import { PlatformPorts } from '../platform_ports';
@@ -26,11 +24,12 @@ import { ToastNotificationService } from '../toast_notification_service';
 import { AppConfig } from '../../utils/app_config';
 import { tr } from '../../utils/translations';
 import { ApiFailure } from './api_failure';
+import type { OperationSpec } from './operation_spec';
 import {
   PelmarixServicesBase,
   pathSegment,
-  type OperationSpec,
   type RequestSpec,
+  type ServicesOptions,
 } from './pelmarix_services_base';
 
 vi.mock('../../utils/device_info', () => ({
@@ -103,9 +102,9 @@ class TestClient extends PelmarixServicesBase {
 
 let auth: LocalAuth;
 
-function clientFor(baseUrl = origin): TestClient {
+function clientFor(baseUrl = origin, options?: ServicesOptions): TestClient {
   auth = resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${baseUrl}`)).auth;
-  return new TestClient();
+  return new TestClient(options);
 }
 
 let toasts: MockInstance<typeof ToastNotificationService.showToast>;
@@ -436,9 +435,8 @@ describe('answers', () => {
 
   it('a 401 opens the login overlay, with no toast', async () => {
     reply = () => ({ status: 401, type: 'application/json', body: '{"message":"expired"}' });
-    const client = clientFor();
     const skipToLogin = vi.fn();
-    Get.put(RedirectViewModel, { skipToLogin } as unknown as RedirectViewModel);
+    const client = clientFor(origin, { onUnauthorized: skipToLogin });
     await expect(client.call({ method: 'GET', path: '/v1/users/me' })).rejects.toMatchObject({
       response: { status: 401 },
     });

@@ -6,16 +6,13 @@ import { Analytics } from '../analytics';
 import { FirebasePorts } from '../firebase/firebase_ports';
 import { stringifyJson, type JsonValue } from '../../../models/json';
 import { ApiFailure, type HttpMethod } from './api_failure';
-import type { FailurePolicy } from './failure_policy';
-import { serializeQuery } from './query_string';
+import type { OperationSpec } from './operation_spec';
+import { serializeQuery, type QueryParams } from './query_string';
 import { prepareRequest } from './request_preparation';
 import { contentTypeOf, decodeAnswer, headerRecord } from './response_decoding';
 import { failureFromAxios, requestOf } from './failure_from_axios';
 import { handleApiError, isJsonString, type ErrorHandlerHost } from './error_handler';
 import { runWithPolicy } from './run_with_policy';
-
-export type QueryValue = string | number | boolean | null | readonly (string | number)[];
-export type QueryParams = Readonly<Record<string, QueryValue>>;
 
 export interface RequestSpec {
   method: HttpMethod;
@@ -39,22 +36,20 @@ export interface ApiResponse {
   headers: Readonly<Record<string, string>>;
 }
 
-export interface OperationSpec<F> {
-  policy: FailurePolicy;
-  /** Log tag of the operation. */
-  tag: string;
-  /** The result on failure for the catching kinds (null, [], {}, false); null for toast-null. */
-  fallback: F;
-  /** Text of the error toast of a toast-null operation; a function receives the failure. */
-  toastText?: string | ((error: unknown) => string);
-  /** Put before the error in the failure's log line ("Error registering push token: "). */
-  logPrefix?: string;
+/** What the client is handed where it is registered; it knows no screen of its own. */
+export interface ServicesOptions {
+  /** What a 401 answer opens (the login overlay); without it a 401 is only logged. */
+  onUnauthorized?: () => void;
 }
 
 /** Base URL request timeout: the page has one time-out for the whole exchange. */
 export const requestTimeoutMs = 20_000;
 
 const PASS_STATUS = (status: number) => status >= 200 && status < 300;
+
+function noUnauthorizedAction(): void {
+  CustomLogger.e('API_ERROR', 'Login overlay unavailable: the client was given no 401 action');
+}
 
 /**
  * An id from outside as one path segment: "/", "?", "#" and "%" are encoded. URL parsers
@@ -85,9 +80,12 @@ export class PelmarixServicesBase {
   canShowDetailedError: boolean;
   protected readonly analytics: Analytics;
   protected readonly _httpClient: AxiosInstance;
+  /** The 401 action given at registration. */
+  readonly onUnauthorized: () => void;
 
-  constructor() {
+  constructor(options: ServicesOptions = {}) {
     this.canShowDetailedError = true;
+    this.onUnauthorized = options.onUnauthorized ?? noUnauthorizedAction;
     const baseUrl = EnvironmentValues.baseUrl;
     // Required at start-up although no operation reads it.
     void EnvironmentValues.mockBookingUrl;
@@ -163,6 +161,7 @@ export class PelmarixServicesBase {
     setGateOpen: (open) => {
       this.canShowDetailedError = open;
     },
+    onUnauthorized: () => this.onUnauthorized(),
   };
 
   /** Runs the error handler once, then fails the request with the failure. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serializeQuery } from './query_string';
-import type { QueryParams } from './pelmarix_services_base';
+import { serializeQuery, type QueryParams } from './query_string';
 
 describe('serializeQuery', () => {
   it.each<[string, QueryParams | undefined, string]>([

@@ -1,4 +1,5 @@
-import type { QueryParams, QueryValue } from './pelmarix_services_base';
+export type QueryValue = string | number | boolean | null | readonly (string | number)[];
+export type QueryParams = Readonly<Record<string, QueryValue>>;
 
 // Lone surrogates make encodeURIComponent throw; they travel as U+FFFD instead.
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

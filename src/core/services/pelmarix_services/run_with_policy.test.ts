@@ -4,6 +4,7 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { ApiFailure } from './api_failure';
 import type { FailurePolicy } from './failure_policy';
+import type { OperationSpec } from './operation_spec';
 import { runWithPolicy } from './run_with_policy';
 
 const failure = new ApiFailure(
@@ -78,5 +79,32 @@ describe('runWithPolicy', () => {
     expect(result).toBeNull();
     expect(toast).toHaveBeenCalledOnce();
     expect(toast.mock.calls[0][0]).toMatchObject({ message: shown, status: SendNotificationType.error });
+  });
+
+  it.each<[string, Partial<OperationSpec<null>>, string[], string[]]>([
+    ['a log text', { logText: (e) => `whole line for ${String(e)}` }, [`whole line for ${failure}`], []],
+    ['a log text that throws', { logPrefix: 'P: ', logText: () => JSON.parse('{') }, [`P: ${failure}`], []],
+    ['quiet', { quiet: true, logPrefix: 'P: ' }, [], []],
+    ['a print prefix', { printPrefix: 'Erreur: ' }, [failure.toString()], [`Erreur: ${failure}`]],
+    ['quiet with a print prefix', { quiet: true, printPrefix: 'Erreur: ' }, [], [`Erreur: ${failure}`]],
+  ])('writes the failure lines of an operation with %s', async (_name, options, logged, printed) => {
+    const { log } = spies();
+    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = await runWithPolicy({ policy: 'null', tag: 'API_X', fallback: null, ...options }, () =>
+      Promise.reject(failure),
+    );
+    expect(result).toBeNull();
+    expect(log.mock.calls).toEqual(logged.map((line) => ['API_X', line]));
+    expect(print.mock.calls).toEqual(printed.map((line) => [line]));
+  });
+
+  it('prints before it logs', async () => {
+    const order: string[] = [];
+    vi.spyOn(CustomLogger, 'e').mockImplementation(() => void order.push('log'));
+    vi.spyOn(console, 'log').mockImplementation(() => void order.push('print'));
+    await runWithPolicy({ policy: 'null', tag: 'T', fallback: null, printPrefix: '' }, () =>
+      Promise.reject(failure),
+    );
+    expect(order).toEqual(['print', 'log']);
   });
 });

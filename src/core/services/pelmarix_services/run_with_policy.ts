@@ -2,7 +2,7 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { sendNotification } from '../../utils/utils_toasts';
 import { ApiFailure } from './api_failure';
-import type { OperationSpec } from './pelmarix_services_base';
+import type { OperationSpec } from './operation_spec';
 
 function errorText(error: unknown): string {
   return error instanceof ApiFailure ? error.toString() : String(error);
@@ -19,10 +19,21 @@ function toastTextOf(operationSpec: OperationSpec<unknown>, error: unknown): str
   }
 }
 
+function logLineOf(operationSpec: OperationSpec<unknown>, error: unknown): string {
+  const plain = `${operationSpec.logPrefix ?? ''}${errorText(error)}`;
+  if (!operationSpec.logText) return plain;
+  try {
+    return operationSpec.logText(error);
+  } catch {
+    return plain;
+  }
+}
+
 /**
  * One operation under its failure policy; the error handler has already reported a failed
  * request. propagate lets the failure through untouched, rethrow logs it first, toast-null
  * shows its own error toast (replacing the handler's), the other kinds log and give the fallback.
+ * A quiet operation writes no log line; a printing one also prints the failure to the console.
  */
 export async function runWithPolicy<T, F>(
   operationSpec: OperationSpec<F>,
@@ -32,7 +43,11 @@ export async function runWithPolicy<T, F>(
   try {
     return await operation();
   } catch (error) {
-    CustomLogger.e(operationSpec.tag, `${operationSpec.logPrefix ?? ''}${errorText(error)}`);
+    // Straight to the console: this line shows in release builds too.
+    if (operationSpec.printPrefix !== undefined)
+      console.log(`${operationSpec.printPrefix}${errorText(error)}`);
+    if (!operationSpec.quiet)
+      CustomLogger.e(operationSpec.tag, logLineOf(operationSpec as OperationSpec<unknown>, error));
     if (operationSpec.policy === 'rethrow') throw error;
     if (operationSpec.policy === 'toast-null') {
       sendNotification(toastTextOf(operationSpec as OperationSpec<unknown>, error), {

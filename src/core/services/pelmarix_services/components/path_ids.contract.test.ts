@@ -1,30 +1,16 @@
 // @vitest-environment node
-// The whole client first: the base's imports lead back to it, which then finds the base loaded.
+import { describe, expect, it } from 'vitest';
 import { PelmarixServices } from '../pelmarix_services';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../../../local';
-import { resetProcess, testEnvironment } from '../../../../test/app_fixture';
 import { IsoDateTime } from '../../../../models/json';
 import { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { UpdateCartRequest } from '../../../../models/pelmarix/update_cart_request';
 import { UseVoucher } from '../../../../models/pelmarix/use_voucher';
-import { operationTestBed } from './operation_test_bed';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 
-operationTestBed();
-
-let server: RunningLocalBackend;
-
-beforeAll(async () => {
-  server = await startLocalBackend({ port: 0, now: new Date('2026-03-02T08:00:00Z'), logRequests: false });
-});
-afterAll(() => server.close());
+const bed = operationTestBed({ backend: { now: new Date('2026-03-02T08:00:00Z') } });
 
 function signedInClient(): PelmarixServices {
-  const { auth } = resetProcess(
-    testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`),
-  );
-  auth.setUser({ uid: 'path-player', idToken: emulatorIdToken({ uid: 'path-player' }) });
-  return new PelmarixServices();
+  return bed.localClient(PelmarixServices, 'path-player');
 }
 
 const slotQuery = new AvailabilityQuery({
@@ -103,10 +89,10 @@ const cases = operations.flatMap(([name, template, send]) =>
 describe('ids from outside in request paths', () => {
   it.each(cases)('%s sends the id %j as one segment', async (_name, id, path, send) => {
     const client = signedInClient();
-    server.backend.received.clear();
+    bed.local.backend.received.clear();
     // The answer does not matter here (most ids are unknown): only what reached the backend.
     await send(client, id).catch(() => undefined);
-    const received = server.backend.received.all;
+    const received = bed.local.backend.received.all;
     expect(received.map((request) => request.path)).toEqual([path]);
     expect(new URLSearchParams(received[0].query).has('x')).toBe(false);
   });

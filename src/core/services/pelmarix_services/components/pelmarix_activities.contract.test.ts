@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type RunningLocalBackend } from '../../../../../local';
-import { resetProcess, testEnvironment } from '../../../../test/app_fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 import { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { PelmarixLocation } from '../../../../models/pelmarix/pelmarix_location';
-import { Analytics } from '../../analytics';
-import { ToastNotificationService } from '../../toast_notification_service';
-import { AppConfig } from '../../../utils/app_config';
 import { UtilsTexts } from '../../../utils/utils_texts';
 import { PelmarixServices } from '../pelmarix_services';
 
-vi.mock('../../../utils/device_info', () => ({
-  getDeviceInfo: vi.fn(() => Promise.resolve('(Pixel 8; Android14)')),
-}));
-vi.mock('../../../utils/package_info', () => ({
-  getPackageInfo: vi.fn(() => Promise.resolve({ version: '2.3.0', buildNumber: '41' })),
-}));
-
-let server: RunningLocalBackend;
-let services: PelmarixServices;
-
 // The backend lays its calendar out from this day; the searches look at the next one.
 const now = new Date('2026-03-02T08:00:00Z');
+const bed = operationTestBed({ backend: { now, seed: 1 }, language: 'en-US' });
+let services: PelmarixServices;
+
 const home = UtilsTexts.defaultLocation;
 const search = new AvailabilityQuery({
   location: home,
@@ -33,23 +22,8 @@ const search = new AvailabilityQuery({
   activityId: 'tennis',
 });
 
-beforeAll(async () => {
-  server = await startLocalBackend({ port: 0, now, seed: 1, logRequests: false });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`));
-  AppConfig.getDeviceLanguage('en-US');
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(() => undefined);
-  vi.spyOn(Analytics.instance, 'sendEvent').mockResolvedValue(undefined);
-  for (const level of ['debug', 'info', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  services = new PelmarixServices();
-  return () => {
-    vi.restoreAllMocks();
-    AppConfig._resetDeviceLocale();
-  };
+  services = bed.localClient(PelmarixServices, null);
 });
 
 describe('getActivityTypes over HTTP', () => {

@@ -10,7 +10,7 @@ import { CustomLogger } from '../../../utils/custom_logger';
 import { ApiFailure } from '../api_failure';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixActivities } from './pelmarix_activities';
-import { CannedAnswerProbe } from './canned_answer_probe';
+import { CannedAnswerProbe } from '../../../../test/canned_answer_probe';
 
 /** Answers every request with `answer` (a JSON text, or a failure to reject with) and records it. */
 class Probe extends CannedAnswerProbe(PelmarixActivities(PelmarixServicesBase)) {}

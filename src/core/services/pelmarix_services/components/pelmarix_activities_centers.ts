@@ -2,13 +2,13 @@ import type { Availabilities } from '../../../../models/pelmarix/availabilities'
 import type { PelmarixCenterInfos } from '../../../../models/pelmarix/pelmarix_center_infos';
 import type { ServicesConstructor } from '../services_constructor';
 
-/** What this component needs of the centre component, composed later in the chain. */
+/** What this component needs of the centre component, composed before it. */
 interface CenterSource {
   getCenter(centerId: string): Promise<PelmarixCenterInfos | null>;
 }
 
 /** The centres of a search result page. */
-export function PelmarixActivitiesCenters<TBase extends ServicesConstructor>(Base: TBase) {
+export function PelmarixActivitiesCenters<TBase extends ServicesConstructor<CenterSource>>(Base: TBase) {
   return class PelmarixActivitiesCenters extends Base {
     /**
      * Every centre of the page, fetched all at once, by centre id. Best effort: a centre
@@ -17,10 +17,9 @@ export function PelmarixActivitiesCenters<TBase extends ServicesConstructor>(Bas
     async getCentersFromAvailabilities(page: Availabilities): Promise<Map<string, PelmarixCenterInfos>> {
       const centers = new Map<string, PelmarixCenterInfos>();
       try {
-        const source = this as unknown as CenterSource;
         await Promise.all(
           page.data.map(async (item) => {
-            const center = await source.getCenter(item.centerId);
+            const center = await this.getCenter(item.centerId);
             if (center !== null) centers.set(item.centerId, center);
           }),
         );

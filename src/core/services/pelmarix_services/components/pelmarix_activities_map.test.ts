@@ -1,12 +1,10 @@
 // @vitest-environment node
-// The whole client first: the base's imports lead back to it, which then finds the base loaded.
-import '../pelmarix_services';
 import { describe, expect, it } from 'vitest';
 import { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { PelmarixLocation } from '../../../../models/pelmarix/pelmarix_location';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixActivitiesMap } from './pelmarix_activities_map';
-import { operationTestBed } from './operation_test_bed';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 
 class Client extends PelmarixActivitiesMap(PelmarixServicesBase) {}
 

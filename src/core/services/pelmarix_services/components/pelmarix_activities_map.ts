@@ -2,6 +2,7 @@ import { StrictReader } from '../../../../models/json';
 import { AvailabilityItemMap } from '../../../../models/pelmarix/availability_item_map';
 import { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { parametersForLog } from '../../../utils/log_redaction';
 import type { ServicesConstructor } from '../services_constructor';
 
 const tag = 'SEE AVAILABILITIES';
@@ -24,19 +25,13 @@ function mapQuery(query: AvailabilityQuery): AvailabilityQuery {
   });
 }
 
-function mapText(params: Readonly<Record<string, string>>): string {
-  return `{${Object.entries(params)
-    .map(([key, value]) => `${key}: ${value}`)
-    .join(', ')}}`;
-}
-
 /** The centres map of the search. */
 export function PelmarixActivitiesMap<TBase extends ServicesConstructor>(Base: TBase) {
   return class PelmarixActivitiesMap extends Base {
     /** Up to 500 centre pins around the search's place; null on any failure of the request or the list. */
     async getAvalabilitiesMap(query: AvailabilityQuery): Promise<AvailabilityItemMap[] | null> {
       const params = mapQuery(query).toJson();
-      CustomLogger.d(tag, `Query: ${mapText(params)}`);
+      CustomLogger.d(tag, `Query: ${parametersForLog(Object.entries(params))}`);
       return this.runOperation({ policy: 'null', tag, fallback: null }, async () => {
         const response = await this.send({
           method: 'GET',

@@ -6,7 +6,7 @@ import { CustomLogger } from '../../../utils/custom_logger';
 import { ApiFailure } from '../api_failure';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixActivityFilters } from './pelmarix_activity_filters';
-import { CannedAnswerProbe } from './canned_answer_probe';
+import { CannedAnswerProbe } from '../../../../test/canned_answer_probe';
 
 class Probe extends CannedAnswerProbe(PelmarixActivityFilters(PelmarixServicesBase)) {}
 

@@ -1,6 +1,7 @@
-import { StrictReader, isJsonObject, jsonTextForm, type JsonValue } from '../../../../models/json';
+import { StrictReader, isJsonObject, type JsonValue } from '../../../../models/json';
 import { ServiceFilter } from '../../../../models/pelmarix/service_filter';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import type { ServicesConstructor } from '../services_constructor';
 
 const tag = 'API_FETCH_FILTERS';
@@ -25,7 +26,7 @@ export function PelmarixActivityFilters<TBase extends ServicesConstructor>(Base:
         { policy: 'empty', tag, fallback: [] as ServiceFilter[], logPrefix: 'Error: ' },
         async () => {
           const response = await this.send({ method: 'GET', path: '/v1/filters', query: { activityId } });
-          CustomLogger.d(tag, String(jsonTextForm(response.data)));
+          CustomLogger.d(tag, bodyForLog(response.data));
           return filtersOf(response.data);
         },
       );

@@ -1,8 +1,8 @@
 import { StrictReader, jsonTextForm, stringifyJson } from '../../../../models/json';
 import { Partner } from '../../../../models/pelmarix/partner';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import type { ServicesConstructor } from '../services_constructor';
-import { answerText } from './answer_text';
 
 const partnersTag = 'API PARTNERS';
 
@@ -24,7 +24,7 @@ export function PelmarixBaseOperations<TBase extends ServicesConstructor>(Base: 
             path: '/v1/users/me/partners',
             query: { activityId: sport, location },
           });
-          CustomLogger.d(partnersTag, `response data = ${answerText(response.data)}`);
+          CustomLogger.d(partnersTag, `response data = ${bodyForLog(response.data)}`);
           const partners = Partner.listFromAnswer(response.data, (error) =>
             CustomLogger.e(partnersTag, `Erreur de décodage JSON: ${String(error)}`),
           );
@@ -51,7 +51,7 @@ export function PelmarixBaseOperations<TBase extends ServicesConstructor>(Base: 
             body: stringifyJson({ provider: 'rerereved', token }),
           });
           const answer = StrictReader.of(response.data, 'LoginAnswer');
-          CustomLogger.d('API', `Login answer: ${answerText(answer.json)}`);
+          CustomLogger.d('API', `Login answer: ${bodyForLog(answer.json)}`);
           return jsonTextForm(answer.json.accessToken);
         },
       );

@@ -1,64 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../../../local';
-import { resetProcess, testEnvironment } from '../../../../test/app_fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 import { IsoDateTime } from '../../../../models/json';
 import { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import type { CartResponse } from '../../../../models/pelmarix/cart_response';
 import { UpdateCartRequest } from '../../../../models/pelmarix/update_cart_request';
 import { UseVoucher, type UseVoucherFields } from '../../../../models/pelmarix/use_voucher';
-import type { LocalAuth } from '../../firebase/local_auth';
-import { Analytics } from '../../analytics';
-import { ToastNotificationService } from '../../toast_notification_service';
-import { AppConfig } from '../../../utils/app_config';
-import { CustomLogger } from '../../../utils/custom_logger';
-import { ApiFailure } from '../api_failure';
 import { PelmarixServices } from '../pelmarix_services';
 
-vi.mock('../../../utils/device_info', () => ({
-  getDeviceInfo: vi.fn(() => Promise.resolve('(Pixel 8; Android14)')),
-}));
-vi.mock('../../../utils/package_info', () => ({
-  getPackageInfo: vi.fn(() => Promise.resolve({ version: '2.3.0', buildNumber: '41' })),
-}));
-
-let server: RunningLocalBackend;
-let services: PelmarixServices;
-let auth: LocalAuth;
-let toasts: string[];
-let logs: string[];
 // The backend's clock for the checkout-to-match delay, driven by hand.
 let tickMs = 0;
 
 const now = new Date('2026-03-02T08:00:00Z');
 const uid = 'user-contract';
-
-beforeAll(async () => {
-  server = await startLocalBackend({ port: 0, now, seed: 1, logRequests: false, tick: () => tickMs });
-});
-afterAll(() => server.close());
+const bed = operationTestBed({ backend: { now, seed: 1, tick: () => tickMs }, language: 'en-US' });
+let services: PelmarixServices;
 
 beforeEach(() => {
-  ({ auth } = resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`)));
-  auth.setUser({ uid, idToken: emulatorIdToken({ uid, name: 'Ana Ruiz', email: 'ana.ruiz@example.com' }) });
-  AppConfig.getDeviceLanguage('en-US');
-  toasts = [];
-  logs = [];
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
-    (toast) => void toasts.push(toast.message),
-  );
-  vi.spyOn(Analytics.instance, 'sendEvent').mockResolvedValue(undefined);
-  for (const level of ['d', 'i', 'w', 'e'] as const)
-    vi.spyOn(CustomLogger, level).mockImplementation(
-      (tag: string, message: unknown) => void logs.push(`${tag}|${String(message)}`),
-    );
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  services = new PelmarixServices();
-  return () => {
-    vi.restoreAllMocks();
-    AppConfig._resetDeviceLocale();
-  };
+  services = bed.localClient(PelmarixServices, uid, { name: 'Ana Ruiz', email: 'ana.ruiz@example.com' });
 });
 
 /** The first bookable slot of a centre's sport on 4 March, as the centre page offers it. */
@@ -102,15 +61,6 @@ function voucherFor(
     email: '',
     ...fields,
   });
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiFailure);
-  return error as ApiFailure;
 }
 
 describe('a paid booking over HTTP', () => {
@@ -160,21 +110,21 @@ describe('a paid booking over HTTP', () => {
     expect(paid.status).toBe('AWAITING_PAYMENT');
     expect(paid.stripeClientSecret).toMatch(/^pi_local.*_secret_/);
     expect(paid.toString()).not.toContain(paid.stripeClientSecret);
-    expect(logs.join('\n')).not.toContain(paid.stripeClientSecret);
+    expect(bed.logs.join('\n')).not.toContain(paid.stripeClientSecret);
 
     expect((await services.getCart(cart.id!))?.matchId).toBeNull();
     tickMs += 3000;
     const completed = await services.getCart(cart.id!);
     expect(completed?.status).toBe('COMPLETED');
     expect(completed?.matchId).toMatch(/^match-\d+$/);
-    expect(logs.join('\n')).not.toContain(paid.stripeClientSecret);
+    expect(bed.logs.join('\n')).not.toContain(paid.stripeClientSecret);
   });
 
   it('rethrows a checkout of a paid cart', async () => {
     const cart = await slotCart('paris-marne-raquettes', 'padel');
     await services.cartCheckout(true, cart.id!);
     tickMs += 3000;
-    const failure = await failureOf(services.cartCheckout(true, cart.id!));
+    const failure = await bed.failureOf(services.cartCheckout(true, cart.id!));
     expect(failure.response?.status).toBe(409);
   });
 });
@@ -210,20 +160,25 @@ describe('vouchers over HTTP', () => {
     ['an expired code', 'SUMMER24', 400, /^voucher SUMMER24 has expired$/],
     ['a code for another city', 'MADRID15', 400, /./],
   ])('rethrows the check of %s with the server message', async (_name, code, status, message) => {
-    const failure = await failureOf(services.checkVoucher(voucherFor(cart, { type: 'promo', code1: code })));
+    const failure = await bed.failureOf(
+      services.checkVoucher(voucherFor(cart, { type: 'promo', code1: code })),
+    );
     expect(failure.response?.status).toBe(status);
     expect((failure.response?.data as { message: string }).message).toMatch(message);
-    expect(logs.at(-1)).toMatch(/^PROMO__\|Exception: /);
+    expect(bed.logs.at(-1)).toMatch(/^PROMO__\|Exception: /);
   });
 
-  it('checks and applies two partner passes', async () => {
-    const passes = voucherFor(cart, {
+  const twoPasses = () =>
+    voucherFor(cart, {
       type: 'gymlib',
       code1: 'GYM11111',
       email: 'alice.martin@example.com',
       code2: 'GYM22222',
       email2: 'bruno.diaz@example.com',
     });
+
+  it('checks and applies two partner passes', async () => {
+    const passes = twoPasses();
     const check = await services.checkVoucher(passes);
     expect([check.type, check.discountOperation]).toEqual(['gymlib', 'AMOUNT']);
     expect(check.discountAmount).toBeGreaterThan(0);
@@ -231,19 +186,34 @@ describe('vouchers over HTTP', () => {
     expect(updated.vouchers?.map((v) => v.name)).toEqual(['Gymlib GYM11111', 'Gymlib GYM22222']);
   });
 
+  it('checks passes without printing their codes or e-mail addresses', async () => {
+    const passes = twoPasses();
+    await services.checkVoucher(passes);
+    const lines = bed.logs.filter((line) => line.startsWith('PROMO__|') || line.startsWith('DIO_REQUEST|'));
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^PROMO__\|voucher = UseVoucher\{"type":"gymlib",.*"code1":"\*\*\*","email":"\*\*\*"/,
+      ),
+      expect.stringMatching(
+        /^DIO_REQUEST\|URL: .*&code1=\*\*\*&email=\*\*\*&code2=\*\*\*&email2=\*\*\*&code3&/,
+      ),
+    ]);
+    expect(bed.logs.join('\n')).not.toMatch(/GYM11111|GYM22222|alice\.martin|bruno\.diaz/);
+  });
+
   it.each<[string, Pick<UseVoucherFields, 'code1' | 'email'>]>([
     ['a pass with a wrong e-mail', { code1: 'GYM33333', email: 'someone@example.com' }],
     ['an expired pass', { code1: 'GYMOLD01', email: 'old.pass@example.com' }],
   ])('rethrows %s', async (_name, pass) => {
-    const failure = await failureOf(services.checkVoucher(voucherFor(cart, { type: 'gymlib', ...pass })));
+    const failure = await bed.failureOf(services.checkVoucher(voucherFor(cart, { type: 'gymlib', ...pass })));
     expect(failure.response?.status).toBe(400);
   });
 
   it('rethrows an update with an unknown code', async () => {
     const request = new UpdateCartRequest(voucherFor(cart, { type: 'promo', code1: 'NOPE' }));
-    const failure = await failureOf(services.updateCart(cart.id!, cart.items[0].id, request));
+    const failure = await bed.failureOf(services.updateCart(cart.id!, cart.items[0].id, request));
     expect(failure.response?.status).toBe(404);
-    expect(logs.at(-1)).toMatch(/^CART__\|Exception: /);
+    expect(bed.logs.at(-1)).toMatch(/^CART__\|Exception: /);
   });
 });
 
@@ -252,21 +222,21 @@ describe('joining a match over HTTP', () => {
     const cart = await services.createCartFromMatch('match-seed-1');
     expect(cart?.items[0].type).toBe('JOIN_MATCH');
     expect(cart?.items[0].data.activityId).toBe('padel');
-    expect(toasts).toEqual([]);
+    expect(bed.toastTexts).toEqual([]);
   });
 
   it.each([['match-seed-5'], ['match-seed-6'], ['match-unknown']])(
     'toasts and gives null for %s',
     async (id) => {
       await expect(services.createCartFromMatch(id)).resolves.toBeNull();
-      expect(toasts.length).toBeGreaterThan(0);
+      expect(bed.toastTexts.length).toBeGreaterThan(0);
     },
   );
 });
 
 describe('cart failures over HTTP', () => {
   it('gives null without a signed-in user', async () => {
-    auth.setUser(null);
+    bed.auth.setUser(null);
     const start = IsoDateTime.parse('2026-03-04T18:00')!;
     await expect(
       services.createCart(start, 60 * 60_000, 'svc-paris-marne-raquettes-padel-1'),

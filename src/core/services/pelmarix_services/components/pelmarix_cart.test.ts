@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetProcess } from '../../../../test/app_fixture';
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 import { IsoDateTime } from '../../../../models/json';
 import { UpdateCartRequest } from '../../../../models/pelmarix/update_cart_request';
 import { UseVoucher } from '../../../../models/pelmarix/use_voucher';
-import { CustomLogger } from '../../../utils/custom_logger';
-import { ToastNotificationService } from '../../toast_notification_service';
 import { ApiFailure } from '../api_failure';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { serializeQuery } from '../query_string';
 import { PelmarixCart } from './pelmarix_cart';
-import { CannedAnswerProbe } from './canned_answer_probe';
+import { CannedAnswerProbe } from '../../../../test/canned_answer_probe';
 
 class Probe extends CannedAnswerProbe(PelmarixCart(PelmarixServicesBase)) {}
 
@@ -53,23 +52,11 @@ const cartText = (secretValue: string | null = secret, extra = '') =>
     paymentIntentProvider: 'STRIPE',
   }).replace(/}$/, extra + '}');
 
+const bed = operationTestBed();
 let probe: Probe;
-let logs: string[];
-let toasts: string[];
 beforeEach(() => {
-  resetProcess();
-  probe = new Probe();
-  logs = [];
-  toasts = [];
-  const record = (level: string) => (tag: string, message: unknown) =>
-    void logs.push(`${level}|${tag}|${String(message)}`);
-  vi.spyOn(CustomLogger, 'd').mockImplementation(record('d'));
-  vi.spyOn(CustomLogger, 'e').mockImplementation(record('e'));
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
-    (toast) => void toasts.push(toast.message),
-  );
+  probe = bed.stubClient(Probe);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const failure = new ApiFailure(
   'badResponse',
@@ -128,8 +115,8 @@ describe('createCart', () => {
     probe.answer = cartText();
     const cart = await probe.createCart(IsoDateTime.parse('2024-05-01T18:30')!, 90 * 60_000, 'svc-1');
     expect(cart?.stripeClientSecret).toBe(secret);
-    expect(logs).toEqual([expect.stringMatching(/^d\|CART__\|response = \{"id":"cart-1",/)]);
-    expect(logs.join()).not.toContain('secret');
+    expect(bed.levelledLogs).toEqual([expect.stringMatching(/^d\|CART__\|response = \{"id":"cart-1",/)]);
+    expect(bed.levelledLogs.join()).not.toContain('secret');
   });
 
   it.each<[string, string | ApiFailure]>([
@@ -139,8 +126,8 @@ describe('createCart', () => {
   ])('gives null for %s and logs it', async (_name, answer) => {
     probe.answer = answer;
     await expect(probe.createCart(new Date(), 0, 'svc-1')).resolves.toBeNull();
-    expect(logs.at(-1)).toMatch(/^e\|CART__\|Exception: /);
-    expect(toasts).toEqual([]);
+    expect(bed.levelledLogs.at(-1)).toMatch(/^e\|CART__\|Exception: /);
+    expect(bed.toastTexts).toEqual([]);
   });
 });
 
@@ -159,8 +146,8 @@ describe('createCartFromMatch and getCart', () => {
   it('toasts the failure text and gives null', async () => {
     probe.answer = failure;
     await expect(probe.createCartFromMatch('match-seed-5')).resolves.toBeNull();
-    expect(toasts).toEqual(['Request failed with status code 409']);
-    expect(logs.at(-1)).toMatch(/^e\|CART__\|Exception: ApiFailure \[badResponse\]/);
+    expect(bed.toastTexts).toEqual(['Request failed with status code 409']);
+    expect(bed.levelledLogs.at(-1)).toMatch(/^e\|CART__\|Exception: ApiFailure \[badResponse\]/);
   });
 
   it('reads a cart by an encoded id, and gives null quietly on failure', async () => {
@@ -169,7 +156,7 @@ describe('createCartFromMatch and getCart', () => {
     expect(probe.sent[0]).toEqual({ method: 'GET', path: '/v1/carts/cart%2F1' });
     probe.answer = failure;
     await expect(probe.getCart('cart-1')).resolves.toBeNull();
-    expect(toasts).toEqual([]);
+    expect(bed.toastTexts).toEqual([]);
   });
 });
 
@@ -201,11 +188,11 @@ describe('updateCart', () => {
     });
     expect(Array.isArray((probe.sent[0].body as { vouchers: unknown }).vouchers)).toBe(false);
     const query = 'DEBUG___|Raw JSON query= /v1/carts/cart-1/items/item-1 body={"vouchers":{"type":"gymlib",';
-    expect(logs[0]).toContain(`d|${query}`);
-    expect(logs[0]).toContain('"code1":"GYM11111","email":"alice@example.com","code2":null');
-    expect(logs[1]).toMatch(/ response = \{"id":"cart-1",/);
-    expect(logs[2]).toMatch(/^d\|DEBUG___\|cartResponse = CartResponse\{id: cart-1, /);
-    expect(logs.join()).not.toContain('secret');
+    expect(bed.levelledLogs[0]).toContain(`d|${query}`);
+    expect(bed.levelledLogs[0]).toContain('"code1":"GYM11111","email":"alice@example.com","code2":null');
+    expect(bed.levelledLogs[1]).toMatch(/ response = \{"id":"cart-1",/);
+    expect(bed.levelledLogs[2]).toMatch(/^d\|DEBUG___\|cartResponse = CartResponse\{id: cart-1, /);
+    expect(bed.levelledLogs.join()).not.toContain('secret');
   });
 
   it.each<[string, string | ApiFailure]>([
@@ -216,7 +203,7 @@ describe('updateCart', () => {
     const outcome = probe.updateCart('cart-1', 'item-1', new UpdateCartRequest(voucher()));
     if (answer instanceof ApiFailure) await expect(outcome).rejects.toBe(answer);
     else await expect(outcome).rejects.toThrow(TypeError);
-    expect(logs.at(-1)).toMatch(/^e\|CART__\|Exception: /);
+    expect(bed.levelledLogs.at(-1)).toMatch(/^e\|CART__\|Exception: /);
   });
 });
 
@@ -235,13 +222,13 @@ describe('cartCheckout', () => {
       'automaticPayment',
       'paymentMethodType',
     ]);
-    expect(logs.join()).not.toContain('secret');
+    expect(bed.levelledLogs.join()).not.toContain('secret');
   });
 
   it('rethrows an answer without paymentIntentProvider', async () => {
     probe.answer = cartText().replace(',"paymentIntentProvider":"STRIPE"', '');
     await expect(probe.cartCheckout(false, 'cart-1')).rejects.toThrow(/paymentIntentProvider/);
-    expect(logs.at(-1)).toMatch(/^e\|CART__\|Exception: /);
+    expect(bed.levelledLogs.at(-1)).toMatch(/^e\|CART__\|Exception: /);
   });
 });
 
@@ -257,12 +244,12 @@ describe('checkVoucher', () => {
       'type=promo&activity=padel&code1=WELCOME10&email=&code2&email2&code3&email3&code4&email4' +
         '&startDate=2026-03-02T17%3A30%3A00.000Z&duration=90&price=4000&centerId=c+1%26x',
     );
-    expect(logs[0]).toMatch(/^d\|PROMO__\|voucher = UseVoucher\{"type":"promo",/);
+    expect(bed.levelledLogs[0]).toMatch(/^d\|PROMO__\|voucher = UseVoucher\{"type":"promo",/);
   });
 
   it('rethrows the failure after logging it under PROMO__', async () => {
     probe.answer = failure;
     await expect(probe.checkVoucher(voucher())).rejects.toBe(failure);
-    expect(logs.at(-1)).toMatch(/^e\|PROMO__\|Exception: /);
+    expect(bed.levelledLogs.at(-1)).toMatch(/^e\|PROMO__\|Exception: /);
   });
 });

@@ -4,10 +4,11 @@ import type { UpdateCartRequest } from '../../../../models/pelmarix/update_cart_
 import type { UseVoucher } from '../../../../models/pelmarix/use_voucher';
 import { Voucher } from '../../../../models/pelmarix/voucher';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import { UtilsTexts } from '../../../utils/utils_texts';
-import { pathSegment, type QueryParams } from '../pelmarix_services_base';
+import { pathSegment } from '../pelmarix_services_base';
+import type { QueryParams } from '../query_string';
 import type { ServicesConstructor } from '../services_constructor';
-import { cartAnswerLogText } from './cart_answer_log_text';
 
 const cartTag = 'CART__';
 
@@ -63,7 +64,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
               places: [],
             },
           });
-          CustomLogger.d(cartTag, `response = ${cartAnswerLogText(response.data)}`);
+          CustomLogger.d(cartTag, `response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
           return CartResponse.fromJson(response.data as JsonValue);
         },
       );
@@ -79,7 +80,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
             path: '/v1/carts',
             body: { type: 'JOIN_MATCH', matchId },
           });
-          CustomLogger.d(cartTag, `response = ${cartAnswerLogText(response.data)}`);
+          CustomLogger.d(cartTag, `response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
           return CartResponse.fromJson(response.data as JsonValue);
         },
       );
@@ -104,7 +105,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
           const query = `Raw JSON query= ${path} body=${stringifyJson(request.toJson())}`;
           CustomLogger.d('DEBUG___', query);
           const response = await this.send({ method: 'PATCH', path, body: request.toJson() });
-          CustomLogger.d('DEBUG___', `${query} response = ${cartAnswerLogText(response.data)}`);
+          CustomLogger.d('DEBUG___', `${query} response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
           const cart = CartResponse.fromJson(response.data as JsonValue);
           CustomLogger.d('DEBUG___', `cartResponse = ${cart.toString()}`);
           return cart;
@@ -129,7 +130,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
 
     /** Checks a promo code or partner passes before they are applied. Throws on failure. */
     async checkVoucher(voucher: UseVoucher): Promise<Voucher> {
-      CustomLogger.d('PROMO__', `voucher = ${voucher.describe()}`);
+      CustomLogger.d('PROMO__', `voucher = UseVoucher${bodyForLog(voucher.toJson())}`);
       return this.runOperation(
         { policy: 'rethrow', tag: 'PROMO__', fallback: noFallback, logPrefix: 'Exception: ' },
         async () => {

@@ -1,30 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type RunningLocalBackend } from '../../../../../local';
-import { resetProcess, testEnvironment } from '../../../../test/app_fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 import { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
-import { Analytics } from '../../analytics';
-import { ToastNotificationService } from '../../toast_notification_service';
-import { AppConfig } from '../../../utils/app_config';
 import { UtilsTexts } from '../../../utils/utils_texts';
 import { PelmarixServices } from '../pelmarix_services';
-import { PelmarixActivitiesCenters } from './pelmarix_activities_centers';
-
-vi.mock('../../../utils/device_info', () => ({
-  getDeviceInfo: vi.fn(() => Promise.resolve('(Pixel 8; Android14)')),
-}));
-vi.mock('../../../utils/package_info', () => ({
-  getPackageInfo: vi.fn(() => Promise.resolve({ version: '2.3.0', buildNumber: '41' })),
-}));
-
-/** The client with the result-page component, as the lead composes it. */
-class Services extends PelmarixActivitiesCenters(PelmarixServices) {}
-
-let server: RunningLocalBackend;
-let services: Services;
-let toasts: string[];
 
 const now = new Date('2026-03-02T08:00:00Z');
+const bed = operationTestBed({ backend: { now, seed: 1 }, language: 'en-US' });
+let services: PelmarixServices;
+
 const query = (activityId: string) =>
   new AvailabilityQuery({
     location: UtilsTexts.defaultLocation,
@@ -36,26 +20,8 @@ const query = (activityId: string) =>
     activityId,
   });
 
-beforeAll(async () => {
-  server = await startLocalBackend({ port: 0, now, seed: 1, logRequests: false });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`));
-  AppConfig.getDeviceLanguage('en-US');
-  toasts = [];
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
-    (toast) => void toasts.push(toast.message),
-  );
-  vi.spyOn(Analytics.instance, 'sendEvent').mockResolvedValue(undefined);
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  services = new Services();
-  return () => {
-    vi.restoreAllMocks();
-    AppConfig._resetDeviceLocale();
-  };
+  services = bed.localClient(PelmarixServices, null);
 });
 
 describe('getCenter over HTTP', () => {
@@ -87,14 +53,14 @@ describe('getCenter over HTTP', () => {
     );
     expect(c.getBestPhotoForActivityId('golf')).toBe(c.headerPhoto.url('1120x560'));
     expect(Number.isInteger(c.ratingCount)).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(bed.toastTexts).toEqual([]);
   });
 
   it.each([['paris-nowhere'], ['fixture-500-list'], ['fixture-html-200']])(
     'gives null with a toast for %s',
     async (id) => {
       await expect(services.getCenter(id)).resolves.toBeNull();
-      expect(toasts.length).toBeGreaterThan(0);
+      expect(bed.toastTexts.length).toBeGreaterThan(0);
     },
   );
 });

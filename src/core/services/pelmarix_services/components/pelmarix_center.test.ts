@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetProcess } from '../../../../test/app_fixture';
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 import { parseJsonText, type JsonValue } from '../../../../models/json';
 import { Availabilities } from '../../../../models/pelmarix/availabilities';
 import { AvailabilityItem } from '../../../../models/pelmarix/availability_item';
 import { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
-import { CustomLogger } from '../../../utils/custom_logger';
-import { ToastNotificationService } from '../../toast_notification_service';
 import { ApiFailure } from '../api_failure';
 import { PelmarixServicesBase, type ApiResponse, type RequestSpec } from '../pelmarix_services_base';
 import { PelmarixActivitiesCenters } from './pelmarix_activities_centers';
 import { PelmarixCenter } from './pelmarix_center';
 
 /** Answers by path: a JSON text, or a failure to reject with; unknown paths fail. */
-class Probe extends PelmarixCenter(PelmarixActivitiesCenters(PelmarixServicesBase)) {
+class Probe extends PelmarixActivitiesCenters(PelmarixCenter(PelmarixServicesBase)) {
   answers = new Map<string, string | ApiFailure>();
   sent: RequestSpec[] = [];
   protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
@@ -33,29 +32,17 @@ const failure = new ApiFailure(
   },
 );
 
+const bed = operationTestBed();
 let probe: Probe;
-let logs: string[];
-let toasts: string[];
 beforeEach(() => {
-  resetProcess();
-  probe = new Probe();
-  logs = [];
-  toasts = [];
-  const record = (level: string) => (tag: string, message: unknown) =>
-    void logs.push(`${level}|${tag}|${String(message)}`);
-  vi.spyOn(CustomLogger, 'd').mockImplementation(record('d'));
-  vi.spyOn(CustomLogger, 'e').mockImplementation(record('e'));
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
-    (toast) => void toasts.push(toast.message),
-  );
+  probe = bed.stubClient(Probe);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('getCenter', () => {
   it('reads the centre at its encoded path', async () => {
     probe.answers.set('/v1/centers/club%2F1', '{"id": "club/1", "name": "Club"}');
     expect((await probe.getCenter('club/1'))?.name).toBe('Club');
-    expect(toasts).toEqual([]);
+    expect(bed.toastTexts).toEqual([]);
   });
 
   it.each<[string, string | ApiFailure, RegExp]>([
@@ -65,8 +52,8 @@ describe('getCenter', () => {
   ])('toasts %s and gives null', async (_name, answer, toast) => {
     probe.answers.set('/v1/centers/c1', answer);
     await expect(probe.getCenter('c1')).resolves.toBeNull();
-    expect(toasts).toEqual([expect.stringMatching(toast)]);
-    expect(logs.at(-1)).toMatch(/^e\|API\|Exception: /);
+    expect(bed.toastTexts).toEqual([expect.stringMatching(toast)]);
+    expect(bed.levelledLogs.at(-1)).toMatch(/^e\|API\|Exception: /);
   });
 });
 
@@ -84,7 +71,7 @@ describe('getCenterSlots', () => {
     expect(result.slots?.map((s) => s.startDateTime.toIsoString())).toEqual(['2026-03-03T18:30:00.000']);
     expect(result.hoursBefore).toBe('2 h');
     expect(probe.sent[0]).toEqual({ method: 'GET', path: '/v3/c1/availabilities', query: query.toJson() });
-    expect(logs[0]).toBe('d|API CENTER|Response received for center c1');
+    expect(bed.levelledLogs[0]).toBe('d|API CENTER|Response received for center c1');
   });
 
   it.each<[string, string, object]>([
@@ -104,8 +91,8 @@ describe('getCenterSlots', () => {
     probe.answers.set('/v3/c1/availabilities', answer);
     await expect(probe.getCenterSlots('c1', query)).resolves.toStrictEqual(expected);
     if (Object.keys(expected).length === 0)
-      expect(logs.at(-1)).toMatch(/^e\|API CENTER\|Error getting slots: /);
-    expect(toasts).toEqual([]);
+      expect(bed.levelledLogs.at(-1)).toMatch(/^e\|API CENTER\|Error getting slots: /);
+    expect(bed.toastTexts).toEqual([]);
   });
 
   it('keeps a slot whose start cannot be read, with the default start', async () => {
@@ -121,7 +108,9 @@ describe('getFeedback', () => {
     probe.answers.set(path, '{"centerId": "c1", "avg": {"clubRating": 4}}');
     const feedback = await probe.getFeedback('c1');
     expect(feedback?.avg.clubRating).toBe(4);
-    expect(logs[0]).toBe('d|FEEDBACKS__|Raw response data: {"centerId":"c1","avg":{"clubRating":4}}');
+    expect(bed.levelledLogs[0]).toBe(
+      'd|FEEDBACKS__|Raw response data: {"centerId":"c1","avg":{"clubRating":4}}',
+    );
   });
 
   it.each<[string, string | ApiFailure]>([
@@ -134,8 +123,8 @@ describe('getFeedback', () => {
   ])('gives null quietly for %s', async (_name, answer) => {
     probe.answers.set(path, answer);
     await expect(probe.getFeedback('c1')).resolves.toBeNull();
-    expect(logs.at(-1)).toMatch(/^e\|FEEDBACKS__\|Exception: /);
-    expect(toasts).toEqual([]);
+    expect(bed.levelledLogs.at(-1)).toMatch(/^e\|FEEDBACKS__\|Exception: /);
+    expect(bed.toastTexts).toEqual([]);
   });
 });
 
@@ -148,7 +137,7 @@ describe('getCentersFromAvailabilities', () => {
     const centers = await probe.getCentersFromAvailabilities(page('a', 'b', 'c'));
     expect([...centers.keys()].sort()).toEqual(['a', 'c']);
     expect(probe.sent.map((s) => s.path)).toEqual(['/v1/centers/a', '/v1/centers/b', '/v1/centers/c']);
-    expect(toasts).toHaveLength(1);
+    expect(bed.toastTexts).toHaveLength(1);
   });
 
   it('asks twice for a repeated centre and gives an empty map for an empty page', async () => {

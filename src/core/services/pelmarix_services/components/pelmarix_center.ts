@@ -1,9 +1,10 @@
-import { StrictReader, jsonTextForm, stringifyJson, type JsonValue } from '../../../../models/json';
+import { StrictReader, jsonTextForm, type JsonValue } from '../../../../models/json';
 import type { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { AvailableSlot } from '../../../../models/pelmarix/available_slot';
 import { FeedbackData } from '../../../../models/pelmarix/feedback_data';
 import { PelmarixCenterInfos } from '../../../../models/pelmarix/pelmarix_center_infos';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import { pathSegment } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
 
@@ -69,7 +70,7 @@ export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
             method: 'GET',
             path: `/v1/centers/${pathSegment(centerId)}/feedbacks`,
           });
-          CustomLogger.d('FEEDBACKS__', `Raw response data: ${stringifyJson(response.data)}`);
+          CustomLogger.d('FEEDBACKS__', `Raw response data: ${bodyForLog(response.data)}`);
           return FeedbackData.fromJson(response.data as JsonValue);
         },
       );

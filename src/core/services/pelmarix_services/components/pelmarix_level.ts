@@ -1,8 +1,8 @@
 import { LenientJson, StrictReader, type JsonObject } from '../../../../models/json';
 import { LevelQuestionnaire } from '../../../../models/pelmarix/level_questionnaire';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import type { ServicesConstructor } from '../services_constructor';
-import { answerText } from './answer_text';
 
 /** Straight to the console: these lines show in release builds too. */
 function printMissingKeys(json: JsonObject): void {
@@ -39,7 +39,7 @@ export function PelmarixLevel<TBase extends ServicesConstructor>(Base: TBase) {
             path: '/v1/levels/questionnaire',
             query: { activity },
           });
-          CustomLogger.d('LEVELS__', answerText(response.data));
+          CustomLogger.d('LEVELS__', bodyForLog(response.data));
           const answer = StrictReader.of(response.data, 'LevelQuestionnaire').json;
           printMissingKeys(answer);
           return LevelQuestionnaire.fromJson(answer);

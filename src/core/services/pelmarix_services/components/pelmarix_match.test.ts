@@ -1,6 +1,4 @@
 // @vitest-environment node
-// The whole client first: the base's imports lead back to it, which then finds the base loaded.
-import '../pelmarix_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchQuery } from '../../../../models/pelmarix/match_query';
 import { PelmarixLocation } from '../../../../models/pelmarix/pelmarix_location';
@@ -8,7 +6,7 @@ import { Team } from '../../../../models/pelmarix/team';
 import { tr } from '../../../utils/translations';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixMatch } from './pelmarix_match';
-import { operationTestBed } from './operation_test_bed';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 
 class Client extends PelmarixMatch(PelmarixServicesBase) {}
 

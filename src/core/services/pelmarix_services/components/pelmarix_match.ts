@@ -4,12 +4,12 @@ import type { MatchQuery } from '../../../../models/pelmarix/match_query';
 import { Matches } from '../../../../models/pelmarix/matches';
 import type { Team } from '../../../../models/pelmarix/team';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog, parametersForLog } from '../../../utils/log_redaction';
 import { tr } from '../../../utils/translations';
 import { ApiFailure } from '../api_failure';
-import { pathSegment, type QueryParams } from '../pelmarix_services_base';
-import { serializeQuery } from '../query_string';
+import { pathSegment } from '../pelmarix_services_base';
+import { serializeQuery, type QueryParams } from '../query_string';
 import type { ServicesConstructor } from '../services_constructor';
-import { answerText } from './answer_text';
 
 /** The settings a match page may change; only the given ones are sent. */
 export interface MatchParameters {
@@ -66,12 +66,6 @@ function messageOf(error: unknown): string | null {
   return error instanceof Error && error.message ? error.message : null;
 }
 
-function mapText(params: Readonly<Record<string, string>>): string {
-  return `{${Object.entries(params)
-    .map(([key, value]) => `${key}: ${value}`)
-    .join(', ')}}`;
-}
-
 /** Matches: the paged lists, one match, joining, quitting, settings and score confirmation. */
 export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
   return class PelmarixMatch extends Base {
@@ -97,9 +91,9 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
           paging.int('pageSize');
           paging.int('totalPages');
           const search = serializeQuery(params);
-          CustomLogger.d('MATCH__', `Query: ${mapText(params)}`);
+          CustomLogger.d('MATCH__', `Query: ${parametersForLog(Object.entries(params))}`);
           CustomLogger.d('MATCH__', `URL: /v1/matchs${search === '' ? '' : `?${search}`}`);
-          CustomLogger.d('MATCH__', `Paging: ${stringifyJson(paging.json)}`);
+          CustomLogger.d('MATCH__', `Paging: ${bodyForLog(paging.json)}`);
           CustomLogger.d('MATCH__', `Matches: [${data.map(String).join(', ')}]`);
           return new Matches(data, totalItems, hasNextPage);
         },
@@ -171,7 +165,7 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
             method: 'PATCH',
             path: `/v1/matchs/${pathSegment(matchId)}/quit`,
           });
-          CustomLogger.d('MATCHS_', `infos ${answerText(response.data)}`);
+          CustomLogger.d('MATCHS_', `infos ${bodyForLog(response.data)}`);
           return response.data ?? {};
         },
       );
@@ -179,37 +173,42 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
 
     /** Sends only the given settings; the answer is the new match, null on any failure. */
     async updateMatchParameters(matchId: string, settings: MatchParameters = {}): Promise<Match | null> {
-      return this.runOperation({ policy: 'null', tag: 'MATCH', fallback: null }, async () => {
-        try {
+      return this.runOperation(
+        {
+          policy: 'null',
+          tag: 'MATCH',
+          fallback: null,
+          printPrefix: 'Erreur lors de la mise à jour des paramètres du match: ',
+        },
+        async () => {
           const response = await this.send({
             method: 'PUT',
             path: `/v1/matchs/${pathSegment(matchId)}`,
             body: stringifyJson(parametersBody(settings)),
           });
           return matchOf(response.data);
-        } catch (error) {
-          // Straight to the console: this line shows in release builds too.
-          console.log(`Erreur lors de la mise à jour des paramètres du match: ${String(error)}`);
-          throw error;
-        }
-      });
+        },
+      );
     }
 
     /** Confirms the entered score; the answer is the new match, null on any failure. */
     async confirmMatchScore(matchId: string): Promise<Match | null> {
-      return this.runOperation({ policy: 'null', tag: 'MATCH', fallback: null }, async () => {
-        try {
+      return this.runOperation(
+        {
+          policy: 'null',
+          tag: 'MATCH',
+          fallback: null,
+          printPrefix: 'Erreur lors de la confirmation du score: ',
+        },
+        async () => {
           const response = await this.send({
             method: 'PATCH',
             path: `/v1/matchs/${pathSegment(matchId)}/score/confirm`,
             body: '{}',
           });
           return matchOf(response.data);
-        } catch (error) {
-          console.log(`Erreur lors de la confirmation du score: ${String(error)}`);
-          throw error;
-        }
-      });
+        },
+      );
     }
   };
 }

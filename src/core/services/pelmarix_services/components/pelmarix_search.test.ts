@@ -1,10 +1,8 @@
 // @vitest-environment node
-// The whole client first: the base's imports lead back to it, which then finds the base loaded.
-import '../pelmarix_services';
 import { describe, expect, it } from 'vitest';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixSearch } from './pelmarix_search';
-import { operationTestBed } from './operation_test_bed';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 
 class Client extends PelmarixSearch(PelmarixServicesBase) {}
 

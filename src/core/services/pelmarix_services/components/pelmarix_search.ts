@@ -9,17 +9,18 @@ export function PelmarixSearch<TBase extends ServicesConstructor>(Base: TBase) {
     /** Places and centres for the typed text, sent as typed; any failure gives an empty list, unlogged. */
     async search(query: string): Promise<Candidate[]> {
       CustomLogger.d('SEARCH', `Searching for: ${query}`);
-      try {
-        const response = await this.send({ method: 'GET', path: '/v1/search', query: { query } });
-        const answer = StrictReader.of(response.data, 'Search');
-        return (
-          answer.listOf('candidates', (item, index) =>
-            Candidate.fromJson(StrictReader.of(item, 'Search', `candidates[${index}]`).json),
-          ) ?? []
-        );
-      } catch {
-        return [];
-      }
+      return this.runOperation(
+        { policy: 'empty', tag: 'SEARCH', fallback: [] as Candidate[], quiet: true },
+        async () => {
+          const response = await this.send({ method: 'GET', path: '/v1/search', query: { query } });
+          const answer = StrictReader.of(response.data, 'Search');
+          return (
+            answer.listOf('candidates', (item, index) =>
+              Candidate.fromJson(StrictReader.of(item, 'Search', `candidates[${index}]`).json),
+            ) ?? []
+          );
+        },
+      );
     }
   };
 }

@@ -1,92 +1,34 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../../../local';
-import { resetProcess, testEnvironment } from '../../../../test/app_fixture';
-import { Get } from '../../../../di/service_locator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { operationTestBed } from '../../../../test/operation_test_bed';
+import { resetProcess } from '../../../../test/app_fixture';
 import { MatchQuery } from '../../../../models/pelmarix/match_query';
 import { UserPreferences } from '../../../../models/pelmarix/user_preferences';
 import { UserData } from '../../../../models/user/user_data';
 import { WeekAvailabilities } from '../../../../models/user/week_availabilities';
-import { RedirectViewModel } from '../../../../viewmodels/redirect_view_model';
-import type { LocalAuth } from '../../firebase/local_auth';
-import { Analytics } from '../../analytics';
-import { ToastNotificationService } from '../../toast_notification_service';
-import { AppConfig } from '../../../utils/app_config';
-import { CustomLogger } from '../../../utils/custom_logger';
-import { ApiFailure } from '../api_failure';
 import { PelmarixServices } from '../pelmarix_services';
 
-vi.mock('../../../utils/device_info', () => ({
-  getDeviceInfo: vi.fn(() => Promise.resolve('(Pixel 8; Android14)')),
-}));
-vi.mock('../../../utils/package_info', () => ({
-  getPackageInfo: vi.fn(() => Promise.resolve({ version: '2.3.0', buildNumber: '41' })),
-}));
-
-let server: RunningLocalBackend;
-let services: PelmarixServices;
-let auth: LocalAuth;
-let toasts: string[];
-let logs: string[];
-let printed: string[];
-let skipToLogin: ReturnType<typeof vi.fn>;
-
 const now = new Date('2026-03-02T08:00:00Z');
+const bed = operationTestBed({ backend: { now, seed: 1 }, language: 'fr-FR' });
+const skipToLogin = bed.unauthorized;
+let services: PelmarixServices;
+
 const seeded = 'user-seed-1';
 let uidCounter = 0;
 let uid: string;
 
 function signIn(id: string): void {
-  auth.setUser({
-    uid: id,
-    idToken: emulatorIdToken({ uid: id, name: 'Ana Ruiz', email: `${id}@example.com` }),
-  });
+  bed.signIn(id, { name: 'Ana Ruiz', email: `${id}@example.com` });
 }
-
-beforeAll(async () => {
-  server = await startLocalBackend({ port: 0, now, seed: 1, logRequests: false });
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
-  ({ auth } = resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`)));
   // A fresh account per test: the backend makes the profile on first use.
   uid = `user-contract-${++uidCounter}`;
+  services = bed.localClient(PelmarixServices, null);
   signIn(uid);
-  AppConfig.getDeviceLanguage('fr-FR');
-  toasts = [];
-  logs = [];
-  printed = [];
-  skipToLogin = vi.fn();
-  Get.put(RedirectViewModel, { skipToLogin } as unknown as RedirectViewModel);
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
-    (toast) => void toasts.push(toast.message),
-  );
-  vi.spyOn(Analytics.instance, 'sendEvent').mockResolvedValue(undefined);
-  for (const level of ['d', 'i', 'w', 'e'] as const)
-    vi.spyOn(CustomLogger, level).mockImplementation(
-      (tag: string, message: unknown) => void logs.push(`${tag}|${String(message)}`),
-    );
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
-  for (const level of ['debug', 'info', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  services = new PelmarixServices();
-  return () => {
-    vi.restoreAllMocks();
-    AppConfig._resetDeviceLocale();
-  };
 });
 
-const logged = (tag: string, start: string) => logs.some((line) => line.startsWith(`${tag}|${start}`));
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiFailure);
-  return error as ApiFailure;
-}
+const logged = (tag: string, start: string) => bed.logs.some((line) => line.startsWith(`${tag}|${start}`));
 
 describe('getUser', () => {
   it('reads the signed-in user from /v1/users/me, reporting missing keys before parsing', async () => {
@@ -115,7 +57,9 @@ describe('getUser', () => {
     expect(logged('API_USER', `Fetching user from: /v1/users/${seeded}`)).toBe(true);
     // Another player's answer misses his contact keys, and the report says so on the console.
     expect(
-      printed.some((line) => line.startsWith('🚨 Missing fields in UserData:\n') && line.includes('• email')),
+      bed.printed.some(
+        (line) => line.startsWith('🚨 Missing fields in UserData:\n') && line.includes('• email'),
+      ),
     ).toBe(true);
   });
 
@@ -126,15 +70,15 @@ describe('getUser', () => {
   ])('takes %s as an answer that gives null, without toast or login overlay', async (_name, id, line) => {
     expect(await services.getUser(id)).toBeNull();
     expect(logged('API_USER', line)).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(bed.toastTexts).toEqual([]);
     expect(skipToLogin).not.toHaveBeenCalled();
   });
 
   it('lets a 500 through the error handler: its toast shows and the result is null', async () => {
     expect(await services.getUser('fixture-500')).toBeNull();
-    expect(toasts).toEqual(['Internal server error (fixture)']);
+    expect(bed.toastTexts).toEqual(['Internal server error (fixture)']);
     expect(
-      logs.some(
+      bed.logs.some(
         (line) =>
           line.startsWith('API_USER|Request failed fetching user: ') && line.includes('\nType: badResponse'),
       ),
@@ -173,10 +117,10 @@ describe('profile updates', () => {
 
   it('deleteUser is true once the account is gone and false when it failed', async () => {
     await services.getUser();
-    expect(server.backend.state.users.has(uid)).toBe(true);
+    expect(bed.local.backend.state.users.has(uid)).toBe(true);
     expect(await services.deleteUser()).toBe(true);
-    expect(server.backend.state.users.has(uid)).toBe(false);
-    auth.setUser(null);
+    expect(bed.local.backend.state.users.has(uid)).toBe(false);
+    bed.auth.setUser(null);
     expect(await services.deleteUser()).toBe(false);
     expect(skipToLogin).toHaveBeenCalled();
   });
@@ -192,7 +136,7 @@ describe('notification preferences', () => {
   });
 
   it('gives null when signed out', async () => {
-    auth.setUser(null);
+    bed.auth.setUser(null);
     expect(await services.getPreferences()).toBeNull();
     expect(logged('PREFERENCES_ERROR', 'Erreur lors de la récupération des préférences: ')).toBe(true);
   });
@@ -217,7 +161,7 @@ describe('centre opt-ins and favourites', () => {
     ['favourite addition', (s: PelmarixServices) => s.addFavoriteCenter('fixture-503')],
     ['favourite removal', (s: PelmarixServices) => s.deleteFavorite('fixture-500')],
   ])('lets a failed %s reach the caller', async (_name, call) => {
-    await failureOf(call(services));
+    await bed.failureOf(call(services));
   });
 
   it('adds and removes a favourite', async () => {
@@ -231,7 +175,7 @@ describe('centre opt-ins and favourites', () => {
   });
 
   it('gives an empty favourites list and null opt-ins when signed out', async () => {
-    auth.setUser(null);
+    bed.auth.setUser(null);
     expect(await services.getFavoriteCenters()).toEqual([]);
     expect(await services.getCenterPreferences()).toBeNull();
   });
@@ -240,7 +184,7 @@ describe('centre opt-ins and favourites', () => {
 describe('week availabilities', () => {
   it('gives null for a user without a schedule (204), with only the debug log of the body', async () => {
     expect(await services.getUserWeekAvailability()).toBeNull();
-    expect(logs.filter((line) => line.startsWith('USER_SCHEDULE|'))).toEqual(['USER_SCHEDULE|']);
+    expect(bed.logs.filter((line) => line.startsWith('USER_SCHEDULE|'))).toEqual(['USER_SCHEDULE|']);
   });
 
   it('saves the bare week and reads it back', async () => {
@@ -277,7 +221,7 @@ describe('week availabilities', () => {
   });
 
   it('gives false when the update fails', async () => {
-    auth.setUser(null);
+    bed.auth.setUser(null);
     expect(await services.updateUserWeekAvailability(WeekAvailabilities.empty())).toBe(false);
     expect(logged('USER_SCHEDULE', '❌ Failed to update availability: ')).toBe(true);
   });
@@ -295,8 +239,8 @@ describe('matches, statistics and share link', () => {
     expect(first!.hasNextPage).toBe(all!.totalItems > 1);
     const last = await services.getUserMatches(new MatchQuery({ limit: 1, after: all!.totalItems - 1 }));
     expect(last!.hasNextPage).toBe(false);
-    expect(logs.filter((line) => line.startsWith('Match.fromJson|'))).toEqual([]);
-    expect(logs.some((line) => line.startsWith('USER_MATCHES|Data: [Match{'))).toBe(true);
+    expect(bed.logs.filter((line) => line.startsWith('Match.fromJson|'))).toEqual([]);
+    expect(bed.logs.some((line) => line.startsWith('USER_MATCHES|Data: [Match{'))).toBe(true);
   });
 
   it('reads the full statistics of a player', async () => {
@@ -308,7 +252,7 @@ describe('matches, statistics and share link', () => {
     expect(padel!.levelPoints).toBeCloseTo(4.2, 1);
     expect(padel!.leagues[0]).toMatchObject({ type: 'city' });
     expect(stats!.centers === null || stats!.centers.every((c) => c.rank >= 1)).toBe(true);
-    expect(printed.filter((line) => line.startsWith('🚨 Error parsing'))).toEqual([]);
+    expect(bed.printed.filter((line) => line.startsWith('🚨 Error parsing'))).toEqual([]);
   });
 
   it('reads the own statistics and gives null for an answer that is no object', async () => {
@@ -322,15 +266,15 @@ describe('matches, statistics and share link', () => {
   });
 
   it('gives null for a share link when signed out', async () => {
-    auth.setUser(null);
+    bed.auth.setUser(null);
     expect(await services.getShareLink()).toBeNull();
     expect(logged('API', 'Exception: ')).toBe(true);
   });
 });
 
 /**
- * Answers the stand-in backend never gives (odd bodies, odd paging), served by a canned server
- * over real HTTP, with the last request kept for the assertions on what was sent.
+ * Answers the stand-in backend never gives (odd bodies, odd paging), served by the stub over
+ * real HTTP, with the last request kept for the assertions on what was sent.
  */
 describe('odd answers over HTTP', () => {
   interface Canned {
@@ -340,36 +284,19 @@ describe('odd answers over HTTP', () => {
   }
   let canned: Canned;
   let sent: { method: string; url: string; contentType: string; body: Buffer };
-  let odd: import('node:http').Server;
-  let oddUrl: string;
-
-  beforeAll(async () => {
-    const { createServer } = await import('node:http');
-    odd = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        sent = {
-          method: req.method ?? '',
-          url: req.url ?? '',
-          contentType: req.headers['content-type'] ?? '',
-          body: Buffer.concat(chunks),
-        };
-        res.writeHead(canned.status, canned.type ? { 'Content-Type': canned.type } : {});
-        res.end(canned.body);
-      });
-    });
-    await new Promise<void>((resolve) => odd.listen(0, '127.0.0.1', resolve));
-    const address = odd.address() as import('node:net').AddressInfo;
-    oddUrl = `http://127.0.0.1:${address.port}`;
-  });
-  afterAll(() => new Promise<void>((resolve) => odd.close(() => resolve())));
 
   beforeEach(() => {
-    resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${oddUrl}`)).auth.setUser({
-      uid: 'u1',
-    });
-    services = new PelmarixServices();
+    bed.stub.reply = (request) => {
+      sent = {
+        method: request.method,
+        url: request.url,
+        contentType: request.headers['content-type'] ?? '',
+        body: request.bytes,
+      };
+      return { status: canned.status, type: canned.type ?? null, body: canned.body };
+    };
+    services = bed.stubClient(PelmarixServices);
+    bed.auth.setUser({ uid: 'u1' });
   });
 
   const json = (status: number, body: string): Canned => ({ status, type: 'application/json', body });
@@ -391,14 +318,14 @@ describe('odd answers over HTTP', () => {
   ])('getShareLink with %s', async (_name, answer, link, line) => {
     canned = answer;
     expect(await services.getShareLink()).toBe(link);
-    const errors = logs.filter((l) => l.startsWith('API|') || l.startsWith('PELMARIX_ME|Error'));
+    const errors = bed.logs.filter((l) => l.startsWith('API|') || l.startsWith('PELMARIX_ME|Error'));
     expect(errors.map((l) => l.slice(0, line?.length ?? 0))).toEqual(line === null ? [] : [line]);
   });
 
   it('getShareLink keeps a share token out of its log', async () => {
     canned = text(200, '{"link":"https://pelmarix.test/match/m1?token=s3cret"}');
     expect(await services.getShareLink()).toBe('https://pelmarix.test/match/m1?token=s3cret');
-    expect(logs.join('\n')).not.toContain('s3cret');
+    expect(bed.logs.join('\n')).not.toContain('s3cret');
   });
 
   it.each<[string, Canned, string]>([
@@ -419,7 +346,28 @@ describe('odd answers over HTTP', () => {
   ])('getUser gives null on %s', async (_name, answer, line) => {
     canned = answer;
     expect(await services.getUser('u1')).toBeNull();
-    expect(logs.some((l) => l.startsWith(line))).toBe(true);
+    expect(bed.logs.some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  const profile =
+    '{"id":"u1","email":"zelda.quux@example.com","phoneNumber":"+33611223344","firstName":"Zelda","lastName":"Quux"';
+  it.each<[string, Canned, string]>([
+    [
+      'a 201 with a profile',
+      json(201, `${profile}}`),
+      'API_USER|Failed to fetch user. Status: 201, Data: {"id":"u1","email":"***","phoneNumber":"***","firstName":"***","lastName":"***"}',
+    ],
+    [
+      'a profile that does not parse',
+      json(200, `${profile},"levels":[{"activityId":7}]}`),
+      'API_USER|Error parsing user data: JsonTypeError',
+    ],
+    ['a list of profiles', json(200, `[${profile}}]`), 'API_USER|Request failed fetching user: '],
+  ])('getUser leaves the contact data out of its failure line for %s', async (_name, answer, line) => {
+    canned = answer;
+    expect(await services.getUser('u1')).toBeNull();
+    expect(bed.logs.some((l) => l.startsWith(line))).toBe(true);
+    expect([...bed.logs, ...bed.printed].join('\n')).not.toMatch(/zelda|Quux|33611223344/i);
   });
 
   it.each<[string, Canned]>([
@@ -429,7 +377,7 @@ describe('odd answers over HTTP', () => {
     canned = answer;
     expect(await services.getUserWeekAvailability()).toBeNull();
     expect(
-      logs.filter((l) => l.startsWith('USER_SCHEDULE|')).map((l) => l.startsWith('USER_SCHEDULE|❌')),
+      bed.logs.filter((l) => l.startsWith('USER_SCHEDULE|')).map((l) => l.startsWith('USER_SCHEDULE|❌')),
     ).toEqual([false]);
   });
 
@@ -452,10 +400,10 @@ describe('odd answers over HTTP', () => {
     expect(sent.url).toBe('/v1/users/me/matchs');
     if (expected === null) {
       expect(page).toBeNull();
-      expect(logs.some((l) => l.startsWith('USER_MATCHES|❌ Error fetching user matches: '))).toBe(true);
+      expect(bed.logs.some((l) => l.startsWith('USER_MATCHES|❌ Error fetching user matches: '))).toBe(true);
     } else {
       expect({ totalItems: page!.totalItems, hasNextPage: page!.hasNextPage }).toEqual(expected);
-      expect(logs.join('\n')).not.toContain('4711');
+      expect(bed.logs.join('\n')).not.toContain('4711');
     }
   });
 
@@ -504,6 +452,6 @@ describe('odd answers over HTTP', () => {
     resetProcess().auth.setUser({ uid: 'u1' });
     services = new PelmarixServices();
     expect(await services.deleteUser()).toBe(false);
-    expect((await failureOf(services.deleteFavorite('c1'))).kind).toBe('connectionError');
+    expect((await bed.failureOf(services.deleteFavorite('c1'))).kind).toBe('connectionError');
   });
 });

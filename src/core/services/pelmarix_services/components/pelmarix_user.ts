@@ -1,12 +1,12 @@
 import { AppConfig } from '../../../utils/app_config';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import {
   StrictReader,
   isJsonObject,
   jsonKind,
   jsonTextForm,
   parseJsonText,
-  stringifyJson,
   type JsonObject,
   type JsonValue,
 } from '../../../../models/json';
@@ -20,7 +20,6 @@ import { UserData } from '../../../../models/user/user_data';
 import { UserSchedulesModel } from '../../../../models/user/user_schedules_model';
 import { UserStatisticsModel } from '../../../../models/user/user_statistics_model';
 import type { WeekAvailabilities } from '../../../../models/user/week_availabilities';
-import { maskLinkSecrets } from '../../deep_links/mask_link_secrets';
 import { ApiFailure } from '../api_failure';
 import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
@@ -30,12 +29,6 @@ class LoggedFailure extends Error {
   override toString(): string {
     return this.message;
   }
-}
-
-/** An answer body as a log shows it: a text as it is, a tree as JSON text. */
-function bodyText(data: JsonValue | string | null | undefined): string {
-  if (data === undefined) return 'null';
-  return typeof data === 'string' ? data : stringifyJson(data);
 }
 
 /** The decoded answer; an empty body without a JSON type arrives as empty text and is no body either. */
@@ -55,10 +48,17 @@ function stackOf(error: unknown): string {
 /** The log line of a failed user request: message, kind, answer body and trace. */
 function userRequestFailureText(error: unknown): string {
   if (error instanceof ApiFailure) {
-    const response = error.response ? `\nResponse: ${bodyText(error.response.data)}` : '';
+    const response = error.response ? `\nResponse: ${bodyForLog(error.response.data)}` : '';
     return `Request failed fetching user: ${error.message}\nType: ${error.kind}${response}\nStack trace: ${stackOf(error)}`;
   }
   return `Unexpected error fetching user: ${String(error)}\nStack trace: ${stackOf(error)}`;
+}
+
+/** The log line of a failed getUser, by how far it went: the request, or reading its answer. */
+function getUserFailureText(error: unknown, answer: JsonObject | null | undefined): string {
+  if (error instanceof LoggedFailure) return error.message;
+  if (answer === undefined) return userRequestFailureText(error);
+  return `Error parsing user data: ${String(error)}\nStack trace: ${stackOf(error)}\nData: ${bodyForLog(answer)}`;
 }
 
 const anyStatusBelow500 = (status: number) => status < 500;
@@ -69,12 +69,18 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
     async getUser(userId?: string | null): Promise<UserData | null> {
       const path = `/v1/users/${userId == null ? 'me' : pathSegment(userId)}`;
       CustomLogger.d('API_USER', `Fetching user from: ${path}`);
-      return this.runOperation({ policy: 'null', tag: 'API_USER', fallback: null }, async () => {
-        let status: number;
-        let data: JsonObject | null;
-        try {
+      // Set once the request has passed: a later failure is one of reading the answer.
+      let answer: JsonObject | null | undefined;
+      return this.runOperation(
+        {
+          policy: 'null',
+          tag: 'API_USER',
+          fallback: null,
+          logText: (error) => getUserFailureText(error, answer),
+        },
+        async () => {
           const response = await this.send({ method: 'GET', path, validateStatus: anyStatusBelow500 });
-          status = response.status;
+          const { status } = response;
           const body = bodyOf(response);
           // The request itself asks for an object or nothing, whatever the status.
           if (body !== null && !isJsonObject(body)) {
@@ -85,24 +91,16 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
               { status, data: body },
             );
           }
-          data = body;
-        } catch (error) {
-          throw new LoggedFailure(userRequestFailureText(error));
-        }
-        if (status !== 200) {
-          throw new LoggedFailure(`Failed to fetch user. Status: ${status}, Data: ${bodyText(data)}`);
-        }
-        if (data === null) throw new LoggedFailure('Received null response data');
-        CustomLogger.d('API_USER', 'Successfully fetched user data');
-        try {
-          UserData.printMissingFieldsFromJson(data);
-          return UserData.fromJson(data);
-        } catch (error) {
-          throw new LoggedFailure(
-            `Error parsing user data: ${String(error)}\nStack trace: ${stackOf(error)}\nData: ${bodyText(data)}`,
-          );
-        }
-      });
+          answer = body;
+          if (status !== 200) {
+            throw new LoggedFailure(`Failed to fetch user. Status: ${status}, Data: ${bodyForLog(body)}`);
+          }
+          if (body === null) throw new LoggedFailure('Received null response data');
+          CustomLogger.d('API_USER', 'Successfully fetched user data');
+          UserData.printMissingFieldsFromJson(body);
+          return UserData.fromJson(body);
+        },
+      );
     }
 
     /** Adds "language" (the device locale's tag) to `fields` itself, then sends them. */
@@ -150,7 +148,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         async () => {
           const response = await this.send({ method: 'GET', path: '/v1/users/me/preferences' });
           const data = objectAnswer(response.data);
-          CustomLogger.d('PREFERENCES', bodyText(data));
+          CustomLogger.d('PREFERENCES', bodyForLog(data));
           return UserPreferences.fromJson(data);
         },
       );
@@ -241,7 +239,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         async () => {
           const path = `/v1/users/${userId == null ? 'me' : pathSegment(userId)}/schedules`;
           const { status, data } = await this.send({ method: 'GET', path });
-          CustomLogger.d('USER_SCHEDULE', jsonTextForm(data) ?? 'null');
+          CustomLogger.d('USER_SCHEDULE', bodyForLog(data));
           if (status === 204 || data === null || jsonTextForm(data) === '') return null;
           if (!isJsonObject(data)) throw new LoggedFailure(`Invalid response type: ${jsonKind(data)}`);
           return UserSchedulesModel.fromJson(data).availability;
@@ -264,7 +262,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
             path: '/v1/users/me/schedules',
             body: week.toJson(),
           });
-          CustomLogger.d('USER_SCHEDULE', `✅ Updated availability: ${bodyText(response.data)}`);
+          CustomLogger.d('USER_SCHEDULE', `✅ Updated availability: ${bodyForLog(response.data)}`);
           return true;
         },
       );
@@ -292,7 +290,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
           const data = list.map((item) => Match.fromJson(StrictReader.of(item, 'Match').json));
           // The printable form of the matches, not the raw list: that one holds the access codes.
           CustomLogger.d('USER_MATCHES', `Data: [${data.join(', ')}]`);
-          CustomLogger.d('USER_MATCHES', `Paging: ${bodyText(answer.value('paging'))}`);
+          CustomLogger.d('USER_MATCHES', `Paging: ${bodyForLog(answer.value('paging'))}`);
           const paging = answer.map('paging');
           if (paging === null) throw new LoggedFailure('"paging" must be an object');
           const p = new StrictReader(paging, 'Paging');
@@ -321,16 +319,16 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         async () => {
           const response = await this.send({ method: 'GET', path: '/v1/users/me/share' });
           // The link may carry a share token: its value never reaches the log.
-          CustomLogger.d('PELMARIX_ME', maskLinkSecrets(bodyText(response.data)));
-          let data: JsonValue = bodyOf(response);
-          if (typeof data === 'string') {
-            try {
-              data = parseJsonText(data);
-            } catch (error) {
-              CustomLogger.e('PELMARIX_ME', `Error decoding JSON: ${String(error)}`);
-              return null;
-            }
-          }
+          CustomLogger.d('PELMARIX_ME', bodyForLog(response.data));
+          const body = bodyOf(response);
+          // A text that is no JSON reads as no link, under its own log line.
+          const data =
+            typeof body === 'string'
+              ? await this.runOperation(
+                  { policy: 'null', tag: 'PELMARIX_ME', fallback: null, logPrefix: 'Error decoding JSON: ' },
+                  async () => parseJsonText(body),
+                )
+              : body;
           if (data === null) return null;
           return StrictReader.of(data, 'ShareLink').text('link');
         },

@@ -1,12 +1,10 @@
 // @vitest-environment node
-// The whole client first: the base's imports lead back to it, which then finds the base loaded.
-import '../pelmarix_services';
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '../api_failure';
 import { JsonTypeError } from '../../../../models/json';
 import { PelmarixServicesBase } from '../pelmarix_services_base';
 import { PelmarixUserCards } from './pelmarix_user_cards';
-import { operationTestBed } from './operation_test_bed';
+import { operationTestBed } from '../../../../test/operation_test_bed';
 
 class Client extends PelmarixUserCards(PelmarixServicesBase) {}
 

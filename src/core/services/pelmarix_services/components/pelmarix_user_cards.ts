@@ -5,9 +5,9 @@ import { MemberData } from '../../../../models/pelmarix/member_data';
 import { StripeSetupData } from '../../../../models/pelmarix/stripe_setup_data';
 import { WalletCard } from '../../../../models/pelmarix/wallet_card';
 import { CustomLogger } from '../../../utils/custom_logger';
+import { bodyForLog } from '../../../utils/log_redaction';
 import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
-import { answerText } from './answer_text';
 
 function memberCards(response: ApiResponse): MemberData[] {
   const answer = StrictReader.of(response.data, 'MemberCards');
@@ -22,14 +22,8 @@ function ceCards(response: ApiResponse): MemberCE[] {
   return [MemberCE.fromJson(StrictReader.of(response.data, 'MemberCE').json)];
 }
 
-/** Runs a read whose failure is reported by its null result alone. */
-async function quietly<T>(read: () => Promise<T>): Promise<T | null> {
-  try {
-    return await read();
-  } catch {
-    return null;
-  }
-}
+/** A read whose failure is reported by its null result alone. */
+const quietRead = { policy: 'null', fallback: null, quiet: true } as const;
 
 /** The user's payment cards, wallets, club member cards and works-council card. */
 export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase) {
@@ -44,7 +38,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
         },
         async () => {
           const response = await this.send({ method: 'GET', path: '/v2/customer/sources' });
-          CustomLogger.d('PAYMENT_CARDS', `DATA = ${answerText(response.data)}`);
+          CustomLogger.d('PAYMENT_CARDS', `DATA = ${bodyForLog(response.data)}`);
           const list = StrictReader.asList(response.data, 'CreditCards', '(root)');
           if (list === null) throw new TypeError('CreditCards: the answer must be a list, got null');
           return list.map((item, index) =>
@@ -56,7 +50,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
 
     /** The Stripe set-up of a new card; null on any failure. */
     async addCreditCard(): Promise<StripeSetupData | null> {
-      return quietly(async () => {
+      return this.runOperation({ ...quietRead, tag: 'PAYMENT_CARDS' }, async () => {
         const response = await this.send({ method: 'POST', path: '/v2/customer/sources' });
         return StripeSetupData.fromJson(StrictReader.of(response.data, 'StripeSetupData').json);
       });
@@ -75,7 +69,9 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
 
     /** The works-council card as a one-element list; null on any failure. */
     async getCECard(): Promise<MemberCE[] | null> {
-      return quietly(async () => ceCards(await this.send({ method: 'GET', path: '/v1/users/me/employees' })));
+      return this.runOperation({ ...quietRead, tag: 'API_USER' }, async () =>
+        ceCards(await this.send({ method: 'GET', path: '/v1/users/me/employees' })),
+      );
     }
 
     /** Failures reach the caller, which shows the server's message. */
@@ -94,7 +90,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
     }
 
     async getMemberCards(): Promise<MemberData[] | null> {
-      return quietly(async () =>
+      return this.runOperation({ ...quietRead, tag: 'MEMBER__' }, async () =>
         memberCards(await this.send({ method: 'GET', path: '/v1/users/me/members' })),
       );
     }
@@ -129,7 +125,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
     }
 
     async getWalletCard(): Promise<WalletCard | null> {
-      return quietly(async () => {
+      return this.runOperation({ ...quietRead, tag: 'API_USER' }, async () => {
         const response = await this.send({ method: 'GET', path: '/v1/users/me/wallets' });
         return WalletCard.fromJson(StrictReader.of(response.data, 'WalletCard').json);
       });

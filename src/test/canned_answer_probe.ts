@@ -1,7 +1,7 @@
-import { parseJsonText, type JsonValue } from '../../../../models/json';
-import { ApiFailure } from '../api_failure';
-import type { ApiResponse, RequestSpec } from '../pelmarix_services_base';
-import type { ServicesConstructor } from '../services_constructor';
+import { parseJsonText, type JsonValue } from '../models/json';
+import { ApiFailure } from '../core/services/pelmarix_services/api_failure';
+import type { ApiResponse, RequestSpec } from '../core/services/pelmarix_services/pelmarix_services_base';
+import type { ServicesConstructor } from '../core/services/pelmarix_services/services_constructor';
 
 /** For operation tests: every request is recorded and answered with one JSON text or failure. */
 export function CannedAnswerProbe<TBase extends ServicesConstructor>(Base: TBase) {

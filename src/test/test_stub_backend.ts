@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { testEnvironment } from '../../../../test/app_fixture';
+import { testEnvironment } from './app_fixture';
 
 /** One request as the stub received it. */
 export interface StubRequest {
@@ -8,13 +8,16 @@ export interface StubRequest {
   /** Path and query, as sent. */
   url: string;
   headers: IncomingMessage['headers'];
+  /** The body as UTF-8 text. */
   body: string;
+  /** The body's bytes as sent. */
+  bytes: Buffer;
 }
 
 export interface StubReply {
   status?: number;
-  /** Content type; JSON unless given. */
-  type?: string;
+  /** Content type; JSON unless given, none when null. */
+  type?: string | null;
   body?: string;
 }
 
@@ -47,15 +50,18 @@ export class TestStubBackend {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
+        const bytes = Buffer.concat(chunks);
         const request: StubRequest = {
           method: req.method ?? '',
           url: req.url ?? '',
           headers: req.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
+          body: bytes.toString('utf8'),
+          bytes,
         };
         this.requests.push(request);
         const answer = this.reply(request);
-        res.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'application/json' });
+        const type = answer.type === undefined ? 'application/json' : answer.type;
+        res.writeHead(answer.status ?? 200, type === null ? {} : { 'Content-Type': type });
         res.end(answer.body ?? '');
       });
     });
