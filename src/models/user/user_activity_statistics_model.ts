@@ -7,7 +7,6 @@ import {
   type JsonValue,
 } from '../json';
 import { consoleGuard } from './console_guard';
-import { integerPart } from './integer_part';
 import { sameRecords } from './same_records';
 import { UserLeagueStatisticsModel } from './user_league_statistics_model';
 
@@ -40,7 +39,7 @@ function count(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value === 'string') return LenientJson.int(value, 'absent', true) ?? 0;
   if (typeof value === 'boolean' || Array.isArray(value) || isJsonObject(value)) return 0;
-  return integerPart(new StrictReader(json, record), key) ?? 0;
+  return StrictReader.asIntPart(value, record, key) ?? 0;
 }
 
 function leaguesOf(list: readonly JsonValue[]): UserLeagueStatisticsModel[] {
