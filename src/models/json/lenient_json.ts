@@ -8,6 +8,10 @@ export type RealToInt = 'absent' | 'truncate' | 'round';
 const integerText = /^\s*[+-]?\d+\s*$/;
 const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+function finiteOrNull(value: number): number | null {
+  return Number.isFinite(value) ? value : null;
+}
+
 function realToInt(value: number, mode: RealToInt): number | null {
   if (!Number.isFinite(value)) return null;
   switch (mode) {
@@ -53,17 +57,20 @@ export const LenientJson = {
     }
   },
 
-  /** A real, an integer widened to a real, or (unless `text: false`) a decimal text. */
+  /**
+   * A real, an integer widened to a real, or (unless `text: false`) a decimal text. A number
+   * too large for a double (1e400, in a literal or a text) gives absent, as `int` does past 2^53.
+   */
   real(value: JsonValue | undefined, text = true): number | null {
     switch (typeof value) {
       case 'number':
-        return value;
+        return finiteOrNull(value);
       case 'bigint':
-        return Number(value);
+        return finiteOrNull(Number(value));
       case 'string':
-        return text && decimalText.test(value) ? Number(value) : null;
+        return text && decimalText.test(value) ? finiteOrNull(Number(value)) : null;
       case 'object':
-        return value instanceof JsonReal ? value.value : null;
+        return value instanceof JsonReal ? finiteOrNull(value.value) : null;
       default:
         return null;
     }

@@ -188,3 +188,35 @@ describe('StrictReader', () => {
     expect(StrictReader.of(json('{"a":1}'), 'Cart').int('a')).toBe(1);
   });
 });
+
+describe('an overflowing number literal', () => {
+  const overflowing: [string, string][] = [
+    ['1e400', '1e400'],
+    ['-1e400', '-1e400'],
+    ['a 401-digit integer', `1${'0'.repeat(400)}`],
+    ['the text "1e400"', '"1e400"'],
+  ];
+  const readers: [string, (value: JsonValue) => unknown][] = [
+    ['LenientJson.int', (v) => LenientJson.int(v, 'truncate')],
+    ['LenientJson.real', (v) => LenientJson.real(v)],
+    ['StrictReader.int', (v) => StrictReader.asInt(v, 'Centre', 'k')],
+    ['StrictReader.real', (v) => StrictReader.asReal(v, 'Centre', 'k')],
+    ['StrictReader.intPart', (v) => StrictReader.asIntPart(v, 'Centre', 'k')],
+  ];
+  const cases = readers.flatMap(([name, read]) =>
+    overflowing
+      // A text is no number to the strict readers: it fails as any text does.
+      .filter(([, literal]) => name.startsWith('Lenient') || !literal.startsWith('"'))
+      .map(([label, literal]) => [name, label, literal, read] as const),
+  );
+
+  it.each(cases)('%s reads %s as absent', (_name, _label, literal, read) => {
+    expect(read(json(literal))).toBeNull();
+  });
+
+  it('is no reason to fail a strict record, even where the key is required', () => {
+    const r = new StrictReader(json('{"n":1e400}') as JsonObject, 'Centre');
+    expect(r.real('n')).toBeNull();
+    expect(() => r.requiredInt('n')).toThrow('Centre: "n" must be an integer, got null');
+  });
+});

@@ -10,6 +10,20 @@ import {
 } from './json_value';
 
 /**
+ * The number a value holds, null when it holds none. An overflowing literal (1e400) holds
+ * an infinity, which every reader of the kit reads as absent.
+ */
+function numberOf(value: JsonValue): number | null {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  return value instanceof JsonReal ? value.value : null;
+}
+
+function finiteOrNull(number: number): number | null {
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
  * Reads the fields of one object in the strict style: each key is read once, absent or
  * null gives null (callers add the default with `??`), and a value of another type throws
  * a JsonTypeError that fails the whole record. The `required` reads fail on absent or null
@@ -34,36 +48,31 @@ export class StrictReader {
     throw new JsonTypeError(record, key, 'a text', jsonKind(value));
   }
 
-  /** Integers only: a real, even 50.0, fails. */
+  /** Integers only: a real, even 50.0, fails; an overflowing literal reads as absent. */
   static asInt(value: JsonValue | undefined, record: string, key: string): number | null {
     if (value == null) return null;
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-    if (typeof value === 'bigint') return Number(value);
+    if (typeof value === 'bigint') return finiteOrNull(Number(value));
+    if (typeof value === 'number') {
+      if (Number.isSafeInteger(value)) return value;
+      if (!Number.isFinite(value)) return null;
+    }
     throw new JsonTypeError(record, key, 'an integer', jsonKind(value));
   }
 
-  /** Any number; an integer widens to a real. */
+  /** Any number; an integer widens to a real, an overflowing literal reads as absent. */
   static asReal(value: JsonValue | undefined, record: string, key: string): number | null {
     if (value == null) return null;
-    if (typeof value === 'number') return value;
-    if (value instanceof JsonReal) return value.value;
-    if (typeof value === 'bigint') return Number(value);
-    throw new JsonTypeError(record, key, 'a number', jsonKind(value));
+    const number = numberOf(value);
+    if (number === null) throw new JsonTypeError(record, key, 'a number', jsonKind(value));
+    return finiteOrNull(number);
   }
 
-  /** Any number cut toward zero (2.9 gives 2, -2.9 gives -2); any other value fails. */
+  /** Any number cut toward zero (2.9 gives 2, -2.9 gives -2); an overflowing literal reads as absent. */
   static asIntPart(value: JsonValue | undefined, record: string, key: string): number | null {
     if (value == null) return null;
-    const number =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'bigint'
-          ? Number(value)
-          : value instanceof JsonReal
-            ? value.value
-            : NaN;
-    if (!Number.isFinite(number)) throw new JsonTypeError(record, key, 'a finite number', jsonKind(value));
-    return Math.trunc(number) || 0;
+    const number = numberOf(value);
+    if (number === null) throw new JsonTypeError(record, key, 'a finite number', jsonKind(value));
+    return Number.isFinite(number) ? Math.trunc(number) || 0 : null;
   }
 
   static asBool(value: JsonValue | undefined, record: string, key: string): boolean | null {

@@ -169,6 +169,11 @@ describe('Availabilities.fromJson', () => {
     ],
     ['a page without hasNextPage', '{"data":[],"paging":{"totalItems":3}}', new Availabilities([], 3, false)],
     ['an empty paging', '{"data":[],"paging":{}}', new Availabilities([], 0, false)],
+    [
+      'an overflowing totalItems',
+      '{"data":[],"paging":{"totalItems":1e400}}',
+      new Availabilities([], 0, false),
+    ],
   ])('reads %s', (_name, text, expected) => {
     expect(Availabilities.fromJson(parseJsonText(text))).toEqual(expected);
   });
