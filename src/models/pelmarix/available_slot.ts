@@ -1,8 +1,7 @@
 import { CustomLogger } from '../../core/utils/custom_logger';
-import { UtilsTexts } from '../../core/utils/utils_texts';
 import {
-  IsoDateTime,
   LenientReader,
+  type IsoDateTime,
   type JsonObject,
   type JsonValue,
   type LenientRecordOptions,
@@ -14,16 +13,10 @@ const options: LenientRecordOptions = {
   unreadable: 'reason',
 };
 
-/** 00:00 of the day of first use, as a local date-time. */
-function defaultStart(): IsoDateTime {
-  return IsoDateTime.fromDate(UtilsTexts.defaultDateTimeStart);
-}
-
-function read(r: LenientReader): AvailableSlot {
-  return new AvailableSlot(
-    r.dateTime('startDateTime', true) ?? defaultStart(),
-    r.objects('services', Service.fromJson) ?? [],
-  );
+/** No slot without its start: a default start would offer a time the centre never gave. */
+function read(r: LenientReader): AvailableSlot | null {
+  const start = r.dateTime('startDateTime', true);
+  return start === null ? null : new AvailableSlot(start, r.objects('services', Service.fromJson) ?? []);
 }
 
 /** One start time at a centre, with the services bookable then. */
@@ -32,14 +25,17 @@ export class AvailableSlot {
   readonly startDateTime: IsoDateTime;
   readonly services: readonly Service[];
 
-  constructor(startDateTime: IsoDateTime = defaultStart(), services: readonly Service[] = []) {
+  constructor(startDateTime: IsoDateTime, services: readonly Service[] = []) {
     this.startDateTime = startDateTime;
     this.services = services;
   }
 
-  /** Lenient: never throws; an absent or unreadable start gives 00:00 of today. */
-  static fromJson(json: JsonValue | undefined): AvailableSlot {
-    return LenientReader.parse(json, options, read, () => new AvailableSlot());
+  /**
+   * Lenient: never throws. Null, for the list to leave out, when the start is absent or
+   * cannot be read (the text form of any value is parsed), or the value is no object.
+   */
+  static fromJson(json: JsonValue | undefined): AvailableSlot | null {
+    return LenientReader.parse(json, options, read, () => null);
   }
 
   toJson(): JsonObject {

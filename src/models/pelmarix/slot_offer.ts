@@ -6,18 +6,15 @@ const options: LenientRecordOptions = {
   unreadable: 'reason',
 };
 
-/** The price shown when the answer has none. */
-export const defaultSlotPrice = '€0.00';
-
 function read(r: LenientReader): SlotOffer {
-  return new SlotOffer(r.text('price') ?? defaultSlotPrice, r.int('duration', 'round') ?? 0);
+  return new SlotOffer(r.text('price'), r.int('duration', 'round') ?? 0);
 }
 
 /** One price and duration of a bookable service. */
 export class SlotOffer {
   constructor(
-    /** As the backend formats it, currency sign included. */
-    readonly price: string = defaultSlotPrice,
+    /** As the backend formats it, currency sign included; null when the answer has none, which is not free. */
+    readonly price: string | null = null,
     /** Minutes. */
     readonly duration: number = 0,
   ) {}
@@ -30,7 +27,8 @@ export class SlotOffer {
     return LenientReader.parse(json, options, read, () => new SlotOffer());
   }
 
+  /** The price only when there is one. */
   toJson(): JsonObject {
-    return { price: this.price, duration: this.duration };
+    return this.price === null ? { duration: this.duration } : { price: this.price, duration: this.duration };
   }
 }
