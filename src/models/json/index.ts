@@ -29,6 +29,7 @@ export { parseJsonText } from './parse_json_text';
 export { stringifyJson } from './json_stringify';
 export { jsonFromPlain } from './json_from_plain';
 export { jsonTextForm } from './json_text_form';
+export { scalarText } from './scalar_text';
 export { JsonReal, jsonKind, isJsonObject, realText, toJsonReal } from './json_value';
 export type { JsonArray, JsonKind, JsonObject, JsonPrimitive, JsonValue } from './json_value';
 export { IsoDateTime } from './iso_date_time';
