@@ -196,7 +196,6 @@ export class Match {
    */
   static fromJson(json: JsonObject): Match {
     const r = new LenientReader(json, options);
-    const text = (key: string) => r.text(key);
     const integer = (key: string) => r.int(key, 'absent', false);
     const boolean = (key: string) => r.bool(key, false);
     const textList = (key: string) => r.guard('string list', () => r.texts(key), []);
@@ -209,34 +208,34 @@ export class Match {
       centerService: nested('centerService', CenterService.fromJson),
       shareLink: nested('shareLink', ShareLink.fromJson),
       myReservation: nested('myReservation', MyReservation.fromJson),
-      id: text('id'),
-      dateFMT: text('dateFMT'),
-      timeFMT: text('timeFMT'),
-      priceFMT: text('priceFMT'),
-      guestPriceFMT: text('guestPriceFMT'),
+      id: r.text('id'),
+      dateFMT: r.text('dateFMT'),
+      timeFMT: r.text('timeFMT'),
+      priceFMT: r.text('priceFMT'),
+      guestPriceFMT: r.text('guestPriceFMT'),
       nbPlayers: integer('nbPlayers'),
       nbPlayersMax: integer('nbPlayersMax'),
       levelMin: level(r.value('levelMin'), 1.0),
       levelMax: level(r.value('levelMax'), 8.0),
-      gender: text('gender'),
-      status: text('status'),
+      gender: r.text('gender'),
+      status: r.text('status'),
       isPublic: boolean('isPublic'),
       isSharedPayment: boolean('isSharedPayment'),
       canJoinMatch: boolean('canJoinMatch'),
-      canNotJoinReason: text('canNotJoinReason'),
-      nextAction: text('nextAction'),
-      score: text('score'),
+      canNotJoinReason: r.text('canNotJoinReason'),
+      nextAction: r.text('nextAction'),
+      score: r.text('score'),
       teamA: textList('teamA'),
       teamB: textList('teamB'),
       winner: textList('winner'),
-      accessCode: text('accessCode'),
-      matchType: text('matchType'),
-      matchStyle: text('matchStyle'),
+      accessCode: r.text('accessCode'),
+      matchType: r.text('matchType'),
+      matchStyle: r.text('matchStyle'),
       instructionTags: textList('instructionTags'),
       duration: integer('duration'),
-      scoreStep: text('scoreStep'),
-      activity: text('activity'),
-      scoreSubmittedBy: text('scoreSubmittedBy'),
+      scoreStep: r.text('scoreStep'),
+      activity: r.text('activity'),
+      scoreSubmittedBy: r.text('scoreSubmittedBy'),
       canBePublic: boolean('canBePublic'),
     });
   }

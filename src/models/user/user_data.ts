@@ -133,27 +133,26 @@ export class UserData implements UserDataFields {
    */
   static fromJson(json: JsonObject): UserData {
     const r = new LenientReader(json);
-    const text = (key: string) => r.text(key);
     // Counts are integers or integer texts; a real, even 12.0, gives absent.
     const count = (key: string) => r.int(key);
     const levels = r.objects('levels', LevelData.fromJson);
     const social = r.textMap('social');
     return new UserData({
-      id: text('id'),
-      phoneNumber: text('phoneNumber'),
-      country: text('country'),
-      color: text('color'),
-      language: text('language'),
+      id: r.text('id'),
+      phoneNumber: r.text('phoneNumber'),
+      country: r.text('country'),
+      color: r.text('color'),
+      language: r.text('language'),
       isPrivate: r.bool('isPrivate'),
       createdAt: r.dateTime('createdAt'),
-      email: text('email'),
-      firstName: text('firstName'),
-      lastName: text('lastName'),
-      pictureUrl: text('pictureUrl'),
-      level: text('level'),
-      description: text('description'),
-      gender: text('gender'),
-      location: text('location'),
+      email: r.text('email'),
+      firstName: r.text('firstName'),
+      lastName: r.text('lastName'),
+      pictureUrl: r.text('pictureUrl'),
+      level: r.text('level'),
+      description: r.text('description'),
+      gender: r.text('gender'),
+      location: r.text('location'),
       // Null and non-object elements are skipped; no level left gives absent.
       levels: levels !== null && levels.length > 0 ? levels : null,
       victoriesCount: count('victoriesCount'),
