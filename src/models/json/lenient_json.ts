@@ -8,6 +8,10 @@ export type RealToInt = 'absent' | 'truncate' | 'round';
 const integerText = /^\s*[+-]?\d+\s*$/;
 const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+function finiteOrNull(value: number): number | null {
+  return Number.isFinite(value) ? value : null;
+}
+
 function realToInt(value: number, mode: RealToInt): number | null {
   if (!Number.isFinite(value)) return null;
   switch (mode) {
@@ -53,26 +57,29 @@ export const LenientJson = {
     }
   },
 
-  /** A real, an integer widened to a real, or (unless `text: false`) a decimal text. */
+  /**
+   * A real, an integer widened to a real, or (unless `text: false`) a decimal text. A number
+   * too large for a double (1e400, in a literal or a text) gives absent, as `int` does past 2^53.
+   */
   real(value: JsonValue | undefined, text = true): number | null {
     switch (typeof value) {
       case 'number':
-        return value;
+        return finiteOrNull(value);
       case 'bigint':
-        return Number(value);
+        return finiteOrNull(Number(value));
       case 'string':
-        return text && decimalText.test(value) ? Number(value) : null;
+        return text && decimalText.test(value) ? finiteOrNull(Number(value)) : null;
       case 'object':
-        return value instanceof JsonReal ? value.value : null;
+        return value instanceof JsonReal ? finiteOrNull(value.value) : null;
       default:
         return null;
     }
   },
 
-  /** A boolean unchanged; a text is true exactly when it reads "true" in any case. */
-  bool(value: JsonValue | undefined): boolean | null {
+  /** A boolean unchanged; a text is true exactly when it reads "true" in any case, unless `text: false`. */
+  bool(value: JsonValue | undefined, text = true): boolean | null {
     if (typeof value === 'boolean') return value;
-    if (typeof value === 'string') return value.toLowerCase() === 'true';
+    if (text && typeof value === 'string') return value.toLowerCase() === 'true';
     return null;
   },
 
@@ -84,9 +91,44 @@ export const LenientJson = {
     return isJsonObject(value) ? value : null;
   },
 
-  /** A text holding an ISO-8601 date-time; anything else gives null. */
-  dateTime(value: JsonValue | undefined): IsoDateTime | null {
-    return typeof value === 'string' ? IsoDateTime.parse(value) : null;
+  /** The text forms of a list's elements, a null element counting as the empty text, empty texts dropped. */
+  texts(value: JsonValue | undefined): string[] | null {
+    if (!Array.isArray(value)) return null;
+    const out: string[] = [];
+    for (const item of value as JsonArray) {
+      const text = jsonTextForm(item) ?? '';
+      if (text !== '') out.push(text);
+    }
+    return out;
+  },
+
+  /** An object's entries as texts, in order, a null value counting as the empty text. */
+  textMap(value: JsonValue | undefined): Record<string, string> | null {
+    if (!isJsonObject(value)) return null;
+    const out: Record<string, string> = {};
+    for (const key of Object.keys(value)) {
+      const text = jsonTextForm(value[key]) ?? '';
+      // An own property even for "__proto__", so that no key reaches the prototype.
+      if (key === '__proto__')
+        Object.defineProperty(out, key, {
+          value: text,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      else out[key] = text;
+    }
+    return out;
+  },
+
+  /**
+   * A text holding an ISO-8601 date-time; anything else gives null. With `anyValue` the text
+   * form of any value is parsed, so that the number 20260303 is a date.
+   */
+  dateTime(value: JsonValue | undefined, anyValue = false): IsoDateTime | null {
+    if (typeof value === 'string') return IsoDateTime.parse(value);
+    if (!anyValue || value == null) return null;
+    return IsoDateTime.parse(jsonTextForm(value) ?? '');
   },
 
   /** Same as dateTime, as a JS Date. */

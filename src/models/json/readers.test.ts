@@ -116,6 +116,72 @@ describe('LenientReader', () => {
   });
 });
 
+describe('LenientReader failure lines', () => {
+  const tree = json(
+    '{"d":"abc","far":"far","l":{"a":1},"m":[1],"soon":"soon","b":1,"ok":2,"none":null}',
+  ) as JsonObject;
+
+  it.each<[string, (reader: LenientReader) => unknown, string]>([
+    ['an integer', (r) => r.int('d'), 'Error parsing d: Invalid integer: abc'],
+    ['a real', (r) => r.real('far'), 'Error parsing far: Invalid double: far'],
+    [
+      'a real under its field name',
+      (r) => r.real('far', true, 'latitude'),
+      'Error parsing latitude: Invalid double: far',
+    ],
+    ['a list', (r) => r.list('l'), 'Error parsing l: expected a list, got object'],
+    ['a list of records', (r) => r.objects('l', (m) => m), 'Error parsing l: expected a list, got object'],
+    ['an object', (r) => r.map('m'), 'Error parsing m: expected an object, got list'],
+    ['a date-time', (r) => r.dateTime('soon'), 'Error parsing soon: Invalid date format: soon'],
+    ['a boolean', (r) => r.bool('b'), 'Error parsing b: expected a boolean, got integer'],
+  ])('with reasons, %s that cannot be read is absent and logged with what it held', (_name, read, line) => {
+    const log = vi.fn();
+    expect(read(new LenientReader(tree, { log, unreadable: 'reason' }))).toBeNull();
+    expect(log.mock.calls).toEqual([[line]]);
+  });
+
+  it('logs nothing for absent, null or readable keys, and only guards when told none', () => {
+    const log = vi.fn();
+    const r = new LenientReader(tree, { log, unreadable: 'reason' });
+    expect([r.int('ok'), r.int('none'), r.real('missing')]).toEqual([2, null, null]);
+    const quiet = new LenientReader(tree, { log, unreadable: 'none' });
+    expect([quiet.int('d'), quiet.map('m')]).toEqual([null, null]);
+    expect(log).not.toHaveBeenCalled();
+    quiet.guard('m', () => quiet.object('m', () => 1) ?? JSON.parse('{'), null);
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^Error parsing m: SyntaxError: /)]]);
+  });
+
+  it('parse gives the fallback and one line for a value that is no object or a read that throws', () => {
+    const log = vi.fn();
+    const options = { log, failure: 'Erreur générale parsing Pin: ' };
+    const read = (r: LenientReader) => r.int('ok', 'absent', false) ?? JSON.parse('{');
+    expect(LenientReader.parse(tree, options, read, () => -1)).toBe(2);
+    expect(LenientReader.parse(json('[1]'), options, read, () => -1)).toBe(-1);
+    expect(LenientReader.parse({}, options, read, () => -1)).toBe(-1);
+    expect(log.mock.calls).toEqual([
+      ['Erreur générale parsing Pin: TypeError: expected an object, got list'],
+      [expect.stringMatching(/^Erreur générale parsing Pin: SyntaxError: /)],
+    ]);
+  });
+
+  it('reads lists of records, texts and text maps the way the lenient records do', () => {
+    const r = new LenientReader(
+      json(
+        '{"l":[{"id":"a"},7,null,{"id":"skip"},{"id":"c"}],"t":["x",null,"",3,4.0],"m":{"a":null,"__proto__":2}}',
+      ),
+    );
+    const ids = r.objects('l', (item) => (item.id === 'skip' ? null : item.id));
+    expect(ids).toEqual(['a', 'c']);
+    expect(r.texts('t')).toEqual(['x', '3', '4.0']);
+    const map = r.textMap('m');
+    expect(Object.keys(map ?? {})).toEqual(['a', '__proto__']);
+    expect(map?.a).toBe('');
+    expect(Object.getOwnPropertyDescriptor(map, '__proto__')?.value).toBe('2');
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    expect([r.objects('t', () => 1), r.texts('m'), r.textMap('t')]).toEqual([[], null, null]);
+  });
+});
+
 describe('StrictReader', () => {
   const record = json(
     '{"t":"x","i":50,"r":50.0,"f":2.5,"b":true,"l":["a"],"m":{"k":1},"n":null}',
@@ -183,8 +249,85 @@ describe('StrictReader', () => {
     ).toThrow('Offer: "d" must be an integer, got text');
   });
 
+  it.each<[string, (reader: StrictReader, key: string) => unknown, string]>([
+    ['requiredText', (x, k) => x.requiredText(k), 'a text'],
+    ['requiredInt', (x, k) => x.requiredInt(k), 'an integer'],
+    ['requiredReal', (x, k) => x.requiredReal(k), 'a number'],
+    ['requiredIntPart', (x, k) => x.requiredIntPart(k), 'a number'],
+    ['requiredList', (x, k) => x.requiredList(k), 'a list'],
+    ['requiredMap', (x, k) => x.requiredMap(k), 'an object'],
+    ['requiredObject', (x, k) => x.requiredObject(k, (m) => m), 'an object'],
+    ['requiredListOf', (x, k) => x.requiredListOf(k, (v) => v), 'a list'],
+    ['requiredObjects', (x, k) => x.requiredObjects(k, (m) => m), 'a list'],
+    ['requiredTexts', (x, k) => x.requiredTexts(k), 'a list of texts'],
+    ['requiredInts', (x, k) => x.requiredInts(k), 'a list of integers'],
+    ['requiredDateTime', (x, k) => x.requiredDateTime(k), 'an ISO 8601 date-time'],
+  ])('%s fails on a null or absent key, naming the key', (_name, read, expected) => {
+    expect(() => read(r, 'n')).toThrow(`Centre: "n" must be ${expected}, got null`);
+    expect(() => read(r, 'absent')).toThrow(JsonTypeError);
+  });
+
+  it('names the element of a list of records that is no object', () => {
+    const reader = new StrictReader(json('{"items":[{"a":1},"x"]}') as JsonObject, 'Cart');
+    expect(() => reader.objects('items', (m) => m)).toThrow('Cart: "items[1]" must be an object, got text');
+  });
+
+  it.each<[string, number | string]>([
+    ['2.9', 2],
+    ['-2.9', -2],
+    ['4', 4],
+    ['4.0', 4],
+    ['"3"', 'a finite number'],
+  ])('intPart of %s gives %s', (value, expected) => {
+    const reader = new StrictReader(json(`{"k":${value}}`) as JsonObject, 'Stats');
+    if (typeof expected === 'number') expect(reader.intPart('k')).toBe(expected);
+    else expect(() => reader.intPart('k')).toThrow(expected);
+  });
+
+  it('reads an ISO date-time and fails on another text without showing it', () => {
+    const reader = new StrictReader(
+      json('{"at":"2026-03-02T18:30:00Z","bad":"s3cr3t"}') as JsonObject,
+      'Cart',
+    );
+    expect(reader.dateTime('at')?.toIsoString()).toBe('2026-03-02T18:30:00.000Z');
+    expect(() => reader.dateTime('bad')).toThrow('Cart: "bad" must be an ISO 8601 date-time');
+    expect(() => reader.dateTime('bad')).not.toThrow('s3cr3t');
+  });
+
   it('of requires an object', () => {
     expect(() => StrictReader.of(json('[]'), 'Cart')).toThrow(JsonTypeError);
     expect(StrictReader.of(json('{"a":1}'), 'Cart').int('a')).toBe(1);
+  });
+});
+
+describe('an overflowing number literal', () => {
+  const overflowing: [string, string][] = [
+    ['1e400', '1e400'],
+    ['-1e400', '-1e400'],
+    ['a 401-digit integer', `1${'0'.repeat(400)}`],
+    ['the text "1e400"', '"1e400"'],
+  ];
+  const readers: [string, (value: JsonValue) => unknown][] = [
+    ['LenientJson.int', (v) => LenientJson.int(v, 'truncate')],
+    ['LenientJson.real', (v) => LenientJson.real(v)],
+    ['StrictReader.int', (v) => StrictReader.asInt(v, 'Centre', 'k')],
+    ['StrictReader.real', (v) => StrictReader.asReal(v, 'Centre', 'k')],
+    ['StrictReader.intPart', (v) => StrictReader.asIntPart(v, 'Centre', 'k')],
+  ];
+  const cases = readers.flatMap(([name, read]) =>
+    overflowing
+      // A text is no number to the strict readers: it fails as any text does.
+      .filter(([, literal]) => name.startsWith('Lenient') || !literal.startsWith('"'))
+      .map(([label, literal]) => [name, label, literal, read] as const),
+  );
+
+  it.each(cases)('%s reads %s as absent', (_name, _label, literal, read) => {
+    expect(read(json(literal))).toBeNull();
+  });
+
+  it('is no reason to fail a strict record, even where the key is required', () => {
+    const r = new StrictReader(json('{"n":1e400}') as JsonObject, 'Centre');
+    expect(r.real('n')).toBeNull();
+    expect(() => r.requiredInt('n')).toThrow('Centre: "n" must be an integer, got null');
   });
 });

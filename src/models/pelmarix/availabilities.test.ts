@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CustomLogger } from '../../core/utils/custom_logger';
-import { UtilsTexts } from '../../core/utils/utils_texts';
-import { IsoDateTime, JsonTypeError, parseJsonText } from '../json';
+import { IsoDateTime, JsonTypeError, parseJsonText, stringifyJson } from '../json';
 import { Availabilities } from './availabilities';
 import { AvailabilityItem } from './availability_item';
 import { AvailableSlot } from './available_slot';
@@ -14,40 +13,45 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const todayStart = () => IsoDateTime.fromDate(UtilsTexts.defaultDateTimeStart);
 /** The log lines, each as "tag | message". */
 const logged = () => errors.mock.calls.map(([tag, message]) => `${tag} | ${message}`);
 
 describe('SlotOffer.fromJson', () => {
   it.each<[string, string, SlotOffer, string[]]>([
     ['an integer duration', '{"price":"€27.00","duration":60}', new SlotOffer('€27.00', 60), []],
-    ['a real rounded up at the half', '{"duration":89.5}', new SlotOffer('€0.00', 90), []],
-    ['a negative half away from zero', '{"duration":-0.5}', new SlotOffer('€0.00', -1), []],
-    ['a whole real', '{"duration":90.0}', new SlotOffer('€0.00', 90), []],
-    ['an integer text', '{"duration":"90"}', new SlotOffer('€0.00', 90), []],
+    ['a real rounded up at the half', '{"duration":89.5}', new SlotOffer(null, 90), []],
+    ['a negative half away from zero', '{"duration":-0.5}', new SlotOffer(null, -1), []],
+    ['a whole real', '{"duration":90.0}', new SlotOffer(null, 90), []],
+    ['an integer text', '{"duration":"90"}', new SlotOffer(null, 90), []],
     [
       'a text that is no integer',
       '{"duration":"1h30"}',
-      new SlotOffer('€0.00', 0),
+      new SlotOffer(null, 0),
       ['SlotOffer.fromJson | Error parsing duration: Invalid integer: 1h30'],
     ],
     [
       'a real in a text',
       '{"duration":"89.5"}',
-      new SlotOffer('€0.00', 0),
+      new SlotOffer(null, 0),
       ['SlotOffer.fromJson | Error parsing duration: Invalid integer: 89.5'],
     ],
     ['a numeric price, as its text form', '{"price":12.0}', new SlotOffer('12.0', 0), []],
-    ['nothing', '{"isAvailable":true}', new SlotOffer('€0.00', 0), []],
+    ['nothing: no price, which is not free', '{"isAvailable":true}', new SlotOffer(null, 0), []],
+    ['a null price', '{"price":null,"duration":60}', new SlotOffer(null, 60), []],
     [
       'no object',
       '[1]',
-      new SlotOffer('€0.00', 0),
+      new SlotOffer(null, 0),
       ['SlotOffer.fromJson | Unexpected error: TypeError: expected an object, got list'],
     ],
   ])('%s', (_name, text, expected, logs) => {
     expect(SlotOffer.fromJson(parseJsonText(text))).toEqual(expected);
     expect(logged()).toEqual(logs);
+  });
+  it('writes no price for an offer that has none', () => {
+    expect(stringifyJson(SlotOffer.fromJson(parseJsonText('{"duration":60}')).toJson())).toBe(
+      '{"duration":60}',
+    );
   });
 });
 
@@ -56,7 +60,7 @@ describe('Service.fromJson', () => {
     [
       'texts of any value, offers that are objects',
       '{"id":42,"state":true,"availableAt":"x","offers":[{"duration":60},7,null]}',
-      new Service('42', 'true', [new SlotOffer('€0.00', 60)]),
+      new Service('42', 'true', [new SlotOffer(null, 60)]),
       0,
     ],
     ['nothing', '{}', new Service('', '', []), 0],
@@ -68,35 +72,39 @@ describe('Service.fromJson', () => {
 });
 
 describe('AvailableSlot.fromJson', () => {
-  it.each<[string, string, () => IsoDateTime, string[]]>([
-    ['a local date-time', '"2026-03-03T08:30:00"', () => IsoDateTime.parse('2026-03-03T08:30:00')!, []],
-    ['a UTC date-time', '"2026-03-03T08:30:00Z"', () => IsoDateTime.parse('2026-03-03T08:30:00Z')!, []],
-    ['absent', 'null', todayStart, []],
+  it.each<[string, string, string | null, string[]]>([
+    ['a local date-time', '"2026-03-03T08:30:00"', '2026-03-03T08:30:00.000', []],
+    ['a UTC date-time', '"2026-03-03T08:30:00Z"', '2026-03-03T08:30:00.000Z', []],
+    ['a compact date written as a number', '20260303', '2026-03-03T00:00:00.000', []],
+    ['absent', 'null', null, []],
     [
       'a text that is no date-time',
       '"tomorrow"',
-      todayStart,
+      null,
       ['AvailableSlot.fromJson | Error parsing startDateTime: Invalid date format: tomorrow'],
     ],
     [
       'a number',
       '12',
-      todayStart,
+      null,
       ['AvailableSlot.fromJson | Error parsing startDateTime: Invalid date format: 12'],
     ],
   ])('start from %s', (_name, start, expected, logs) => {
     const slot = AvailableSlot.fromJson(parseJsonText(`{"startDateTime":${start},"services":[]}`));
-    expect(slot.startDateTime.equals(expected())).toBe(true);
+    // A start that cannot be read leaves no slot at all, never one at today's midnight.
+    expect(slot?.startDateTime.toIsoString() ?? null).toBe(expected);
     expect(logged()).toEqual(logs);
   });
 
   it('keeps the services that are objects', () => {
-    const slot = AvailableSlot.fromJson(parseJsonText('{"services":[{"id":"a"},"b",{"id":"c"}]}'));
-    expect(slot.services.map((service) => service.id)).toEqual(['a', 'c']);
+    const slot = AvailableSlot.fromJson(
+      parseJsonText('{"startDateTime":"2026-03-03T08:30:00","services":[{"id":"a"},"b",{"id":"c"}]}'),
+    );
+    expect(slot?.services.map((service) => service.id)).toEqual(['a', 'c']);
   });
 
-  it('gives the default slot for a value that is no object', () => {
-    expect(AvailableSlot.fromJson('slot')).toEqual(new AvailableSlot(todayStart(), []));
+  it('leaves out a value that is no object', () => {
+    expect(AvailableSlot.fromJson('slot')).toBeNull();
     expect(logged()).toEqual([
       'AvailableSlot.fromJson | Unexpected error: TypeError: expected an object, got text',
     ]);
@@ -148,6 +156,15 @@ describe('AvailabilityItem.fromJson', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('leaves out the slots whose start cannot be read', () => {
+    const item = AvailabilityItem.fromJson(
+      parseJsonText(
+        '{"centerId":"c","slots":[{"services":[]},{"startDateTime":"soon"},{"startDateTime":"2026-03-03T09:00:00"}]}',
+      ),
+    );
+    expect(item.slots.map((slot) => slot.startDateTime.toIsoString())).toEqual(['2026-03-03T09:00:00.000']);
+  });
+
   it.each<[string, string, AvailabilityItem, number]>([
     ['nothing', '{}', new AvailabilityItem('', null, [], 0), 0],
     ['slots that are no list', '{"centerId":"c","slots":"none"}', new AvailabilityItem('c', null, [], 0), 1],
@@ -169,6 +186,11 @@ describe('Availabilities.fromJson', () => {
     ],
     ['a page without hasNextPage', '{"data":[],"paging":{"totalItems":3}}', new Availabilities([], 3, false)],
     ['an empty paging', '{"data":[],"paging":{}}', new Availabilities([], 0, false)],
+    [
+      'an overflowing totalItems',
+      '{"data":[],"paging":{"totalItems":1e400}}',
+      new Availabilities([], 0, false),
+    ],
   ])('reads %s', (_name, text, expected) => {
     expect(Availabilities.fromJson(parseJsonText(text))).toEqual(expected);
   });

@@ -24,11 +24,8 @@ export class Availabilities {
    */
   static fromJson(json: JsonValue | undefined): Availabilities {
     const r = StrictReader.of(json, record);
-    const list = r.list('data');
-    if (list === null) throw new JsonTypeError(record, 'data', 'a list', 'null');
-    const paging = r.map('paging');
-    if (paging === null) throw new JsonTypeError(record, 'paging', 'an object', 'null');
-    const p = new StrictReader(paging, `${record}.paging`);
+    const list = r.requiredList('data');
+    const p = new StrictReader(r.requiredMap('paging'), `${record}.paging`);
     const totalItems = p.int('totalItems') ?? 0;
     const hasNextPage = p.bool('hasNextPage') ?? false;
     p.text('previous');

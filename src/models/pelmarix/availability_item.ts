@@ -1,38 +1,25 @@
 import { CustomLogger } from '../../core/utils/custom_logger';
 import {
-  LenientJson,
-  isJsonObject,
-  jsonKind,
-  jsonTextForm,
+  LenientReader,
   toJsonReal,
   type JsonObject,
   type JsonValue,
+  type LenientRecordOptions,
 } from '../json';
 import { AvailableSlot } from './available_slot';
 
-const tag = 'AvailabilityItem.fromJson';
-const { real, text } = LenientJson;
-const isObject = isJsonObject;
+const options: LenientRecordOptions = {
+  log: (message) => CustomLogger.e('AvailabilityItem.fromJson', message),
+  unreadable: 'reason',
+};
 
-/** Any number, or a decimal text; absent gives 0.0. */
-function distance(value: JsonValue | undefined): number {
-  if (value == null) return 0;
-  const metres = real(value, true);
-  if (metres !== null && Number.isFinite(metres)) return metres;
-  CustomLogger.e(tag, `Error parsing distance: Invalid double: ${jsonTextForm(value)}`);
-  return 0;
-}
-
-function slots(value: JsonValue | undefined): AvailableSlot[] {
-  if (value == null) return [];
-  if (!Array.isArray(value)) {
-    CustomLogger.e(tag, `Error parsing slots: expected a list, got ${jsonKind(value)}`);
-    return [];
-  }
-  const out: AvailableSlot[] = [];
-  for (const item of value as readonly JsonValue[])
-    if (isObject(item)) out.push(AvailableSlot.fromJson(item));
-  return out;
+function read(r: LenientReader): AvailabilityItem {
+  return new AvailabilityItem(
+    r.text('centerId') ?? '',
+    r.text('hoursBefore'),
+    r.objects('slots', AvailableSlot.fromJson) ?? [],
+    r.real('distance') ?? 0,
+  );
 }
 
 /** One centre of a search page with its slots. */
@@ -46,20 +33,12 @@ export class AvailabilityItem {
     readonly distance: number = 0,
   ) {}
 
-  /** Lenient: never throws; elements of "slots" that are no object are skipped. */
+  /**
+   * Lenient: never throws; elements of "slots" that are no object are skipped. The distance
+   * is any number or a decimal text; absent gives 0.0.
+   */
   static fromJson(json: JsonValue | undefined): AvailabilityItem {
-    try {
-      if (!isObject(json)) throw new TypeError(`expected an object, got ${jsonKind(json)}`);
-      return new AvailabilityItem(
-        text(json.centerId) ?? '',
-        text(json.hoursBefore),
-        slots(json.slots),
-        distance(json.distance),
-      );
-    } catch (error) {
-      CustomLogger.e(tag, `Unexpected error: ${String(error)}`);
-      return new AvailabilityItem();
-    }
+    return LenientReader.parse(json, options, read, () => new AvailabilityItem());
   }
 
   toJson(): JsonObject {

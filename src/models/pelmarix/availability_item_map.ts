@@ -1,17 +1,24 @@
 import { CustomLogger } from '../../core/utils/custom_logger';
 import {
   LenientJson,
-  isJsonObject,
+  LenientReader,
+  jsonKind,
   jsonTextForm,
   realText,
   toJsonReal,
   type JsonObject,
   type JsonValue,
+  type LenientRecordOptions,
 } from '../json';
 import { HeaderPhoto } from './header_photo';
 import { PelmarixLocation } from './pelmarix_location';
 
-const tag = 'AVAILABILITY_ITEM_MAP_PARSING';
+const options: LenientRecordOptions = {
+  log: (message) => CustomLogger.e('AVAILABILITY_ITEM_MAP_PARSING', message),
+  prefix: 'Erreur parsing ',
+  unreadable: 'none',
+  failure: 'Erreur générale parsing AvailabilityItemMap: ',
+};
 
 export interface AvailabilityItemMapFields {
   id: string;
@@ -23,30 +30,19 @@ export interface AvailabilityItemMapFields {
   ratingCount: number;
 }
 
-class FieldError extends Error {}
-
-/** Runs one field's reading; a failure is logged under the key and gives the default. */
-function field<T>(key: string, read: () => T, fallback: T): T {
-  try {
-    return read();
-  } catch (error) {
-    CustomLogger.e(tag, `Erreur parsing ${key}: ${String(error)}`);
-    return fallback;
-  }
-}
-
-function rating(value: JsonValue | undefined): number {
+function rating(value: JsonValue | null): number {
   if (value == null) return 0;
   const number = LenientJson.real(value);
-  if (number === null) throw new FieldError(`FormatException: Invalid double: ${jsonTextForm(value)}`);
-  return Number.isFinite(number) ? number : 0;
+  if (number !== null) return number;
+  // A number too large for a double reads as absent.
+  if (jsonKind(value) === 'real' || jsonKind(value) === 'integer') return 0;
+  throw new Error(`FormatException: Invalid double: ${jsonTextForm(value)}`);
 }
 
-function ratingCount(value: JsonValue | undefined): number {
+function ratingCount(value: JsonValue | null): number {
   if (value == null) return 0;
   const number = LenientJson.int(value, 'truncate');
-  if (number === null)
-    throw new FieldError(`FormatException: Invalid radix-10 number: ${jsonTextForm(value)}`);
+  if (number === null) throw new Error(`FormatException: Invalid radix-10 number: ${jsonTextForm(value)}`);
   return number;
 }
 
@@ -83,32 +79,23 @@ export class AvailabilityItemMap {
     });
   }
 
-  /** Lenient, one guard per field; never throws. */
+  /** Lenient: a failed rating or count is logged and takes its default; never throws. */
   static fromJson(json: JsonObject): AvailabilityItemMap {
-    try {
-      const text = (key: string) => field(key, () => LenientJson.text(json[key]) ?? '', '');
-      return new AvailabilityItemMap({
-        id: text('id'),
-        name: text('name'),
-        location: field(
-          'location',
-          () =>
-            isJsonObject(json.location) ? PelmarixLocation.fromJson(json.location) : PelmarixLocation.zero,
-          PelmarixLocation.zero,
-        ),
-        shortDescription: text('shortDescription'),
-        headerPhoto: field(
-          'headerPhoto',
-          () => (isJsonObject(json.headerPhoto) ? HeaderPhoto.fromJson(json.headerPhoto) : HeaderPhoto.empty),
-          HeaderPhoto.empty,
-        ),
-        rating: field('rating', () => rating(json.rating), 0),
-        ratingCount: field('ratingCount', () => ratingCount(json.ratingCount), 0),
-      });
-    } catch (error) {
-      CustomLogger.e(tag, `Erreur générale parsing AvailabilityItemMap: ${String(error)}`);
-      return AvailabilityItemMap.placeholder();
-    }
+    return LenientReader.parse(
+      json,
+      options,
+      (r) =>
+        new AvailabilityItemMap({
+          id: r.text('id') ?? '',
+          name: r.text('name') ?? '',
+          location: r.object('location', PelmarixLocation.fromJson) ?? PelmarixLocation.zero,
+          shortDescription: r.text('shortDescription') ?? '',
+          headerPhoto: r.object('headerPhoto', HeaderPhoto.fromJson) ?? HeaderPhoto.empty,
+          rating: r.guard('rating', () => rating(r.value('rating')), 0),
+          ratingCount: r.guard('ratingCount', () => ratingCount(r.value('ratingCount')), 0),
+        }),
+      () => AvailabilityItemMap.placeholder(),
+    );
   }
 
   /** The location as its text form, the photo as its map. */

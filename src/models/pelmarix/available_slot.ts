@@ -1,34 +1,22 @@
 import { CustomLogger } from '../../core/utils/custom_logger';
-import { UtilsTexts } from '../../core/utils/utils_texts';
-import { IsoDateTime, isJsonObject, jsonKind, jsonTextForm, type JsonObject, type JsonValue } from '../json';
+import {
+  LenientReader,
+  type IsoDateTime,
+  type JsonObject,
+  type JsonValue,
+  type LenientRecordOptions,
+} from '../json';
 import { Service } from './slot_service';
 
-const tag = 'AvailableSlot.fromJson';
-const isObject = isJsonObject;
+const options: LenientRecordOptions = {
+  log: (message) => CustomLogger.e('AvailableSlot.fromJson', message),
+  unreadable: 'reason',
+};
 
-/** 00:00 of the day of first use, as a local date-time. */
-function defaultStart(): IsoDateTime {
-  return IsoDateTime.fromDate(UtilsTexts.defaultDateTimeStart);
-}
-
-function startDateTime(value: JsonValue | undefined): IsoDateTime {
-  if (value == null) return defaultStart();
-  const source = typeof value === 'string' ? value : (jsonTextForm(value) ?? '');
-  const parsed = IsoDateTime.parse(source);
-  if (parsed !== null) return parsed;
-  CustomLogger.e(tag, `Error parsing startDateTime: Invalid date format: ${source}`);
-  return defaultStart();
-}
-
-function services(value: JsonValue | undefined): Service[] {
-  if (value == null) return [];
-  if (!Array.isArray(value)) {
-    CustomLogger.e(tag, `Error parsing services: expected a list, got ${jsonKind(value)}`);
-    return [];
-  }
-  const out: Service[] = [];
-  for (const item of value as readonly JsonValue[]) if (isObject(item)) out.push(Service.fromJson(item));
-  return out;
+/** No slot without its start: a default start would offer a time the centre never gave. */
+function read(r: LenientReader): AvailableSlot | null {
+  const start = r.dateTime('startDateTime', true);
+  return start === null ? null : new AvailableSlot(start, r.objects('services', Service.fromJson) ?? []);
 }
 
 /** One start time at a centre, with the services bookable then. */
@@ -37,20 +25,17 @@ export class AvailableSlot {
   readonly startDateTime: IsoDateTime;
   readonly services: readonly Service[];
 
-  constructor(startDateTime: IsoDateTime = defaultStart(), services: readonly Service[] = []) {
+  constructor(startDateTime: IsoDateTime, services: readonly Service[] = []) {
     this.startDateTime = startDateTime;
     this.services = services;
   }
 
-  /** Lenient: never throws; an absent or unreadable start gives 00:00 of today. */
-  static fromJson(json: JsonValue | undefined): AvailableSlot {
-    try {
-      if (!isObject(json)) throw new TypeError(`expected an object, got ${jsonKind(json)}`);
-      return new AvailableSlot(startDateTime(json.startDateTime), services(json.services));
-    } catch (error) {
-      CustomLogger.e(tag, `Unexpected error: ${String(error)}`);
-      return new AvailableSlot();
-    }
+  /**
+   * Lenient: never throws. Null, for the list to leave out, when the start is absent or
+   * cannot be read (the text form of any value is parsed), or the value is no object.
+   */
+  static fromJson(json: JsonValue | undefined): AvailableSlot | null {
+    return LenientReader.parse(json, options, read, () => null);
   }
 
   toJson(): JsonObject {

@@ -1,9 +1,7 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
 import { PelmarixLocation } from './pelmarix_location';
-import { RequiredFields } from './required_fields';
 
 const record = 'Candidate';
-const requiredText = RequiredFields.text;
 
 export interface CandidateFields {
   name: string;
@@ -40,15 +38,15 @@ export class Candidate {
   /** Strict: a missing required key or a value of another type is a JsonTypeError. */
   static fromJson(json: JsonObject): Candidate {
     const r = new StrictReader(json, record);
-    const name = requiredText(r, 'name');
-    const countryCode = requiredText(r, 'countryCode');
-    const type = requiredText(r, 'type');
+    const name = r.requiredText('name');
+    const countryCode = r.requiredText('countryCode');
+    const type = r.requiredText('type');
     return new Candidate({
       name,
       countryCode,
       type,
-      location: RequiredFields.object(r, 'location', PelmarixLocation.fromJson),
-      slug: requiredText(r, 'slug'),
+      location: r.requiredObject('location', PelmarixLocation.fromJson),
+      slug: r.requiredText('slug'),
       city: r.text('city'),
       centerId: r.text('centerId'),
     });

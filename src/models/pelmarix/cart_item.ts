@@ -1,7 +1,6 @@
-import type { JsonValue } from '../json';
+import { StrictReader, type JsonValue } from '../json';
 import { Data } from './cart_item_data';
 import { recordTextForm } from './record_text_form';
-import { StrictRecordReader } from './strict_record_reader';
 
 const record = 'Item';
 
@@ -21,7 +20,7 @@ export class Item {
 
   /** Strict; every key but the split price and the fee text is required. */
   static fromJson(json: JsonValue | undefined): Item {
-    const r = StrictRecordReader.of(json, record);
+    const r = StrictReader.of(json, record);
     return new Item(
       r.requiredText('id'),
       r.requiredText('type'),

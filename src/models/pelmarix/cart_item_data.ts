@@ -1,6 +1,5 @@
-import type { IsoDateTime, JsonValue } from '../json';
+import { StrictReader, type IsoDateTime, type JsonValue } from '../json';
 import { recordTextForm } from './record_text_form';
-import { StrictRecordReader } from './strict_record_reader';
 
 const record = 'Data';
 
@@ -50,7 +49,7 @@ export class Data implements DataFields {
 
   /** Strict; every key but "matchId" is required. */
   static fromJson(json: JsonValue | undefined): Data {
-    const r = StrictRecordReader.of(json, record);
+    const r = StrictReader.of(json, record);
     return new Data({
       activityId: r.requiredText('activityId'),
       matchId: r.text('matchId'),

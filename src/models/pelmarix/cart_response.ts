@@ -1,9 +1,8 @@
-import type { IsoDateTime, JsonValue } from '../json';
+import { StrictReader, type IsoDateTime, type JsonValue } from '../json';
 import { Item } from './cart_item';
 import { CartVoucher } from './cart_voucher';
 import { PaymentDetails } from './payment_details';
 import { recordTextForm } from './record_text_form';
-import { StrictRecordReader } from './strict_record_reader';
 
 const record = 'CartResponse';
 
@@ -62,7 +61,7 @@ export class CartResponse {
 
   /** Strict: a missing required key or a value of another type fails the whole cart. */
   static fromJson(json: JsonValue | undefined): CartResponse {
-    const r = StrictRecordReader.of(json, record);
+    const r = StrictReader.of(json, record);
     return new CartResponse({
       id: r.text('id'),
       paymentDetails: r.requiredObject('paymentDetails', (map) => PaymentDetails.fromJson(map)),

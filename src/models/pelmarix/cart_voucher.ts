@@ -1,6 +1,5 @@
-import type { JsonValue } from '../json';
+import { StrictReader, type JsonValue } from '../json';
 import { recordTextForm } from './record_text_form';
-import { StrictRecordReader } from './strict_record_reader';
 
 const record = 'CartVoucher';
 
@@ -12,7 +11,7 @@ export class CartVoucher {
   ) {}
 
   static fromJson(json: JsonValue | undefined): CartVoucher {
-    const r = StrictRecordReader.of(json, record);
+    const r = StrictReader.of(json, record);
     return new CartVoucher(r.requiredText('name'), r.requiredText('amount'));
   }
 

@@ -1,5 +1,4 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
-import { RequiredFields } from './required_fields';
 
 const record = 'CenterDataWallet';
 
@@ -12,7 +11,7 @@ export class CenterDataWallet {
 
   static fromJson(json: JsonObject): CenterDataWallet {
     const r = new StrictReader(json, record);
-    return new CenterDataWallet(RequiredFields.text(r, 'centerId'), RequiredFields.text(r, 'centerName'));
+    return new CenterDataWallet(r.requiredText('centerId'), r.requiredText('centerName'));
   }
 
   toJson(): { [key: string]: JsonValue } {

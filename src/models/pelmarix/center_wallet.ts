@@ -1,6 +1,5 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
 import { CenterDataWallet } from './center_data_wallet';
-import { RequiredFields } from './required_fields';
 
 const record = 'CenterWallet';
 
@@ -22,7 +21,7 @@ export class CenterWallet {
       r.text('currency') ?? '',
       r.text('centerId') ?? '',
       r.text('centerName') ?? '',
-      RequiredFields.listOf(r, 'centers', CenterDataWallet.fromJson),
+      r.requiredObjects('centers', CenterDataWallet.fromJson),
     );
   }
 

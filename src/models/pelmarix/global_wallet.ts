@@ -1,5 +1,4 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
-import { RequiredFields } from './required_fields';
 
 const record = 'GlobalWallet';
 
@@ -13,7 +12,7 @@ export class GlobalWallet {
 
   static fromJson(json: JsonObject): GlobalWallet {
     const r = new StrictReader(json, record);
-    return new GlobalWallet(RequiredFields.int(r, 'amount'), RequiredFields.text(r, 'currency'));
+    return new GlobalWallet(r.requiredInt('amount'), r.requiredText('currency'));
   }
 
   toJson(): { [key: string]: JsonValue } {

@@ -1,7 +1,12 @@
 import { CustomLogger } from '../../core/utils/custom_logger';
-import { LenientJson, type JsonObject, type JsonValue } from '../json';
+import { LenientReader, type JsonObject, type JsonValue, type LenientRecordOptions } from '../json';
 
-const tag = 'HEADER_PHOTO_PARSING';
+const options: LenientRecordOptions = {
+  log: (message) => CustomLogger.e('HEADER_PHOTO_PARSING', message),
+  prefix: 'Erreur parsing ',
+  unreadable: 'none',
+  failure: 'Erreur générale parsing HeaderPhoto: ',
+};
 
 /** The six sizes, width x height in pixels, in their order. */
 const sizes = ['560x280', '420x210', '1120x560', '840x420', '688x688', '280x140'] as const;
@@ -28,20 +33,16 @@ export class HeaderPhoto {
 
   /** Lenient: any value as text, absent gives empty text. Never throws. */
   static fromJson(json: JsonObject): HeaderPhoto {
-    try {
-      const urls: Partial<Record<HeaderPhotoSize, string>> = {};
-      for (const size of sizes) {
-        try {
-          urls[size] = LenientJson.text(json[size]) ?? '';
-        } catch (error) {
-          CustomLogger.e(tag, `Erreur parsing ${size}: ${String(error)}`);
-        }
-      }
-      return new HeaderPhoto(urls);
-    } catch (error) {
-      CustomLogger.e(tag, `Erreur générale parsing HeaderPhoto: ${String(error)}`);
-      return HeaderPhoto.empty;
-    }
+    return LenientReader.parse(
+      json,
+      options,
+      (r) => {
+        const urls: Partial<Record<HeaderPhotoSize, string>> = {};
+        for (const size of sizes) urls[size] = r.text(size) ?? '';
+        return new HeaderPhoto(urls);
+      },
+      () => HeaderPhoto.empty,
+    );
   }
 
   toJson(): { [key: string]: JsonValue } {

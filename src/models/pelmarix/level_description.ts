@@ -1,5 +1,4 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
-import { RequiredFields } from './required_fields';
 
 const record = 'LevelDescription';
 
@@ -13,7 +12,7 @@ export class LevelDescription {
 
   static fromJson(json: JsonObject): LevelDescription {
     const r = new StrictReader(json, record);
-    return new LevelDescription(r.text('category'), RequiredFields.text(r, 'description'));
+    return new LevelDescription(r.text('category'), r.requiredText('description'));
   }
 
   toJson(): { [key: string]: JsonValue } {

@@ -1,6 +1,5 @@
 import { JsonReal, StrictReader, type JsonObject, type JsonValue } from '../json';
 import { LevelDescription } from './level_description';
-import { RequiredFields } from './required_fields';
 
 const record = 'LevelDiscriminator';
 
@@ -24,13 +23,13 @@ export class LevelDiscriminator {
 
   static fromJson(json: JsonObject): LevelDiscriminator {
     const r = new StrictReader(json, record);
-    const questionId = RequiredFields.int(r, 'questionId');
-    const level = RequiredFields.real(r, 'assessedLevel');
+    const questionId = r.requiredInt('questionId');
+    const level = r.requiredReal('assessedLevel');
     return new LevelDiscriminator(
       questionId,
       json.assessedLevel instanceof JsonReal ? json.assessedLevel : level,
-      RequiredFields.int(r, 'assessedScore'),
-      RequiredFields.listOf(r, 'discrimination', LevelDescription.fromJson),
+      r.requiredInt('assessedScore'),
+      r.requiredObjects('discrimination', LevelDescription.fromJson),
     );
   }
 

@@ -1,6 +1,5 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
 import { QuestionLevel } from './question_level';
-import { RequiredFields } from './required_fields';
 
 const record = 'LevelQuestionnaire';
 
@@ -17,8 +16,8 @@ export class LevelQuestionnaire {
   static fromJson(json: JsonObject): LevelQuestionnaire {
     const r = new StrictReader(json, record);
     return new LevelQuestionnaire(
-      RequiredFields.text(r, 'activity'),
-      RequiredFields.listOf(r, 'questions', QuestionLevel.fromJson),
+      r.requiredText('activity'),
+      r.requiredObjects('questions', QuestionLevel.fromJson),
     );
   }
 

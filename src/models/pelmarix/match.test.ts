@@ -33,6 +33,7 @@ describe('Match.fromJson field rules', () => {
     ['{"levelMin":3}', 'levelMin', 3, 0],
     ['{"levelMax":4.0}', 'levelMax', 4, 0],
     ['{"levelMin":null}', 'levelMin', 1, 0],
+    ['{"levelMin":1e400}', 'levelMin', 1, 0],
     ['{"nbPlayers":4}', 'nbPlayers', 4, 0],
     ['{"nbPlayers":4.0}', 'nbPlayers', null, 0],
     ['{"nbPlayers":"4"}', 'nbPlayers', null, 0],

@@ -2,14 +2,14 @@ import { CustomLogger } from '../../core/utils/custom_logger';
 import {
   IsoDateTime,
   LenientJson,
-  isJsonObject,
+  LenientReader,
   jsonKind,
-  jsonTextForm,
   realText,
   stringifyJson,
   toJsonReal,
   type JsonObject,
   type JsonValue,
+  type LenientReaderOptions,
 } from '../json';
 import { CenterService } from './center_service';
 import { MyReservation } from './my_reservation';
@@ -20,8 +20,12 @@ import { ShareLink } from './share_link';
 export { Team } from './team';
 export { MatchStatus } from './match_status';
 
-const tag = 'Match.fromJson';
 const levelTag = 'Match._parseToDouble';
+// Plain values that cannot be read are left absent silently; only the guarded fields report.
+const options: LenientReaderOptions = {
+  log: (message) => CustomLogger.e('Match.fromJson', message),
+  unreadable: 'none',
+};
 
 export interface MatchFields {
   id?: string | null;
@@ -63,25 +67,13 @@ export interface MatchFields {
 
 type Out = { [key: string]: JsonValue };
 
-const { text } = LenientJson;
-
-/** Integers only: a real (4.0), a numeric text or anything else gives absent, silently; so does one past 2^53, which a number cannot hold exactly. */
-function integer(value: JsonValue | undefined): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
-/** True booleans only: "true", 0 and 1 give absent. */
-function boolean(value: JsonValue | undefined): boolean | null {
-  return typeof value === 'boolean' ? value : null;
-}
-
 function level(value: JsonValue | undefined, fallback: number): number {
   if (value == null) return fallback;
   const kind = jsonKind(value);
   if (kind === 'integer' || kind === 'real') return LenientJson.real(value, false) ?? fallback;
   if (typeof value === 'string') {
     const number = LenientJson.real(value);
-    if (number !== null && Number.isFinite(number)) return number;
+    if (number !== null) return number;
     CustomLogger.e(
       levelTag,
       `Erreur de conversion de String "${value}" en double: FormatException: Invalid double`,
@@ -92,66 +84,20 @@ function level(value: JsonValue | undefined, fallback: number): number {
   return fallback;
 }
 
-function textList(value: JsonValue | undefined): string[] | null {
-  if (!Array.isArray(value)) return null;
-  try {
-    return (value as readonly JsonValue[]).map((item) => text(item) ?? '').filter((item) => item !== '');
-  } catch (error) {
-    CustomLogger.e(tag, `Error parsing string list: ${String(error)}`);
-    return [];
-  }
+/** A match player as the person every screen shows. */
+function person(json: JsonObject): Person {
+  return Person.fromPlayer(Player.fromJson(json));
 }
 
-/** Only an object is converted; a throw inside is logged under the key and leaves absent. */
-function nested<T>(value: JsonValue | undefined, key: string, parse: (json: JsonObject) => T): T | null {
-  if (!isJsonObject(value)) return null;
-  try {
-    return parse(value);
-  } catch (error) {
-    CustomLogger.e(tag, `Error parsing ${key}: ${String(error)}`);
-    return null;
-  }
+class FormatException extends Error {
+  override name = 'FormatException';
 }
 
-/** Object entries of a list, as players; any bad entry empties the whole list. */
-function players(value: JsonValue | undefined): Person[] | null {
-  if (!Array.isArray(value)) return null;
-  try {
-    return (value as readonly JsonValue[])
-      .filter(isJsonObject)
-      .map((item) => Person.fromPlayer(Player.fromJson(item)));
-  } catch (error) {
-    CustomLogger.e(tag, `Error parsing players: ${String(error)}`);
-    return [];
-  }
-}
-
-function dateTime(value: JsonValue | undefined): IsoDateTime | null {
-  if (value == null) return null;
-  const parsed = IsoDateTime.parse(jsonTextForm(value) ?? '');
-  if (parsed === null) CustomLogger.e(tag, 'Error parsing dateTime: FormatException: Invalid date format');
+/** The text form of any value as an ISO 8601 date-time; a text that does not parse throws. */
+function dateTime(r: LenientReader): IsoDateTime | null {
+  const parsed = r.dateTime('dateTime', true);
+  if (parsed === null && r.has('dateTime')) throw new FormatException('Invalid date format');
   return parsed;
-}
-
-/** An own property even for "__proto__", so that no key reaches the prototype. */
-function setEntry(out: Record<string, string>, key: string, value: string): void {
-  if (key === '__proto__') {
-    Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    out[key] = value;
-  }
-}
-
-function instructionDetails(value: JsonValue | undefined): Record<string, string> | null {
-  if (!isJsonObject(value)) return null;
-  try {
-    const out: Record<string, string> = {};
-    for (const key of Object.keys(value)) setEntry(out, key, text(value[key]) ?? '');
-    return out;
-  } catch (error) {
-    CustomLogger.e(tag, `Error parsing instructionDetails: ${String(error)}`);
-    return null;
-  }
 }
 
 function listText(list: readonly unknown[] | null): string {
@@ -244,44 +190,53 @@ export class Match {
     this.canBePublic = fields.canBePublic ?? null;
   }
 
-  /** Never throws; the worst case is an empty match with the levels at 1.0 and 8.0. */
+  /**
+   * Never throws; the worst case is an empty match with the levels at 1.0 and 8.0. Counts
+   * are integers only (4.0 and "4" give absent) and flags booleans only ("true" gives absent).
+   */
   static fromJson(json: JsonObject): Match {
+    const r = new LenientReader(json, options);
+    const integer = (key: string) => r.int(key, 'absent', false);
+    const boolean = (key: string) => r.bool(key, false);
+    const textList = (key: string) => r.guard('string list', () => r.texts(key), []);
+    const nested = <T>(key: string, parse: (json: JsonObject) => T) =>
+      r.guard(key, () => r.object(key, parse), null);
     return new Match({
-      players: players(json.players),
-      dateTime: dateTime(json.dateTime),
-      instructionDetails: instructionDetails(json.instructionDetails),
-      centerService: nested(json.centerService, 'centerService', CenterService.fromJson),
-      shareLink: nested(json.shareLink, 'shareLink', ShareLink.fromJson),
-      myReservation: nested(json.myReservation, 'myReservation', MyReservation.fromJson),
-      id: text(json.id),
-      dateFMT: text(json.dateFMT),
-      timeFMT: text(json.timeFMT),
-      priceFMT: text(json.priceFMT),
-      guestPriceFMT: text(json.guestPriceFMT),
-      nbPlayers: integer(json.nbPlayers),
-      nbPlayersMax: integer(json.nbPlayersMax),
-      levelMin: level(json.levelMin, 1.0),
-      levelMax: level(json.levelMax, 8.0),
-      gender: text(json.gender),
-      status: text(json.status),
-      isPublic: boolean(json.isPublic),
-      isSharedPayment: boolean(json.isSharedPayment),
-      canJoinMatch: boolean(json.canJoinMatch),
-      canNotJoinReason: text(json.canNotJoinReason),
-      nextAction: text(json.nextAction),
-      score: text(json.score),
-      teamA: textList(json.teamA),
-      teamB: textList(json.teamB),
-      winner: textList(json.winner),
-      accessCode: text(json.accessCode),
-      matchType: text(json.matchType),
-      matchStyle: text(json.matchStyle),
-      instructionTags: textList(json.instructionTags),
-      duration: integer(json.duration),
-      scoreStep: text(json.scoreStep),
-      activity: text(json.activity),
-      scoreSubmittedBy: text(json.scoreSubmittedBy),
-      canBePublic: boolean(json.canBePublic),
+      players: r.guard('players', () => r.objects('players', person), []),
+      dateTime: r.guard('dateTime', () => dateTime(r), null),
+      instructionDetails: r.guard('instructionDetails', () => r.textMap('instructionDetails'), null),
+      centerService: nested('centerService', CenterService.fromJson),
+      shareLink: nested('shareLink', ShareLink.fromJson),
+      myReservation: nested('myReservation', MyReservation.fromJson),
+      id: r.text('id'),
+      dateFMT: r.text('dateFMT'),
+      timeFMT: r.text('timeFMT'),
+      priceFMT: r.text('priceFMT'),
+      guestPriceFMT: r.text('guestPriceFMT'),
+      nbPlayers: integer('nbPlayers'),
+      nbPlayersMax: integer('nbPlayersMax'),
+      levelMin: level(r.value('levelMin'), 1.0),
+      levelMax: level(r.value('levelMax'), 8.0),
+      gender: r.text('gender'),
+      status: r.text('status'),
+      isPublic: boolean('isPublic'),
+      isSharedPayment: boolean('isSharedPayment'),
+      canJoinMatch: boolean('canJoinMatch'),
+      canNotJoinReason: r.text('canNotJoinReason'),
+      nextAction: r.text('nextAction'),
+      score: r.text('score'),
+      teamA: textList('teamA'),
+      teamB: textList('teamB'),
+      winner: textList('winner'),
+      accessCode: r.text('accessCode'),
+      matchType: r.text('matchType'),
+      matchStyle: r.text('matchStyle'),
+      instructionTags: textList('instructionTags'),
+      duration: integer('duration'),
+      scoreStep: r.text('scoreStep'),
+      activity: r.text('activity'),
+      scoreSubmittedBy: r.text('scoreSubmittedBy'),
+      canBePublic: boolean('canBePublic'),
     });
   }
 

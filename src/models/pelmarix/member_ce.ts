@@ -1,5 +1,4 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
-import { RequiredFields } from './required_fields';
 
 const record = 'MemberCE';
 
@@ -12,7 +11,7 @@ export class MemberCE {
 
   static fromJson(json: JsonObject): MemberCE {
     const r = new StrictReader(json, record);
-    return new MemberCE(RequiredFields.text(r, 'email'), RequiredFields.text(r, 'employeeNumber'));
+    return new MemberCE(r.requiredText('email'), r.requiredText('employeeNumber'));
   }
 
   toJson(): { [key: string]: JsonValue } {

@@ -1,6 +1,5 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
 import { MemberDiscount } from './member_discount';
-import { RequiredFields } from './required_fields';
 
 const record = 'MemberData';
 
@@ -34,12 +33,12 @@ export class MemberData {
   static fromJson(json: JsonObject): MemberData {
     const r = new StrictReader(json, record);
     return new MemberData({
-      centerId: RequiredFields.text(r, 'centerId'),
-      centerName: RequiredFields.text(r, 'centerName'),
-      id: RequiredFields.text(r, 'id'),
-      memberFullName: RequiredFields.text(r, 'memberFullName'),
-      discount: RequiredFields.object(r, 'discount', MemberDiscount.fromJson),
-      memberId: RequiredFields.text(r, 'memberId'),
+      centerId: r.requiredText('centerId'),
+      centerName: r.requiredText('centerName'),
+      id: r.requiredText('id'),
+      memberFullName: r.requiredText('memberFullName'),
+      discount: r.requiredObject('discount', MemberDiscount.fromJson),
+      memberId: r.requiredText('memberId'),
     });
   }
 

@@ -1,5 +1,4 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
-import { RequiredFields } from './required_fields';
 
 const record = 'MemberDiscount';
 
@@ -12,7 +11,7 @@ export class MemberDiscount {
 
   static fromJson(json: JsonObject): MemberDiscount {
     const r = new StrictReader(json, record);
-    return new MemberDiscount(RequiredFields.int(r, 'amount'), RequiredFields.text(r, 'operation'));
+    return new MemberDiscount(r.requiredInt('amount'), r.requiredText('operation'));
   }
 
   toJson(): { [key: string]: JsonValue } {

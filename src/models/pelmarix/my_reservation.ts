@@ -1,4 +1,4 @@
-import { LenientJson, type JsonObject, type JsonValue } from '../json';
+import { LenientReader, type JsonObject, type JsonValue } from '../json';
 
 const keys = [
   'reservationId',
@@ -39,8 +39,9 @@ export class MyReservation {
 
   /** Lenient: every key takes the text form of whatever it holds. Never throws. */
   static fromJson(json: JsonObject): MyReservation {
+    const r = new LenientReader(json);
     const fields: MyReservationFields = {};
-    for (const key of keys) fields[key] = LenientJson.text(json[key]);
+    for (const key of keys) fields[key] = r.text(key);
     return new MyReservation(fields);
   }
 

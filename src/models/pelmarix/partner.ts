@@ -1,5 +1,4 @@
 import { StrictReader, isJsonObject, parseJsonText, type JsonValue } from '../json';
-import { requiredText } from '../user/required_text';
 
 const record = 'Partner';
 
@@ -15,7 +14,7 @@ export class Partner {
   /** Strict: "id" is a required text, the others texts or null; anything else throws a JsonTypeError. */
   static fromJson(json: JsonValue | undefined): Partner {
     const r = StrictReader.of(json, record);
-    return new Partner(requiredText(r, 'id'), r.text('firstName'), r.text('lastName'), r.text('pictureUrl'));
+    return new Partner(r.requiredText('id'), r.text('firstName'), r.text('lastName'), r.text('pictureUrl'));
   }
 
   /**

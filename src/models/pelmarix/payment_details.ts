@@ -1,5 +1,4 @@
-import type { JsonValue } from '../json';
-import { StrictRecordReader } from './strict_record_reader';
+import { StrictReader, type JsonValue } from '../json';
 
 const record = 'PaymentDetails';
 
@@ -16,7 +15,7 @@ export class PaymentDetails {
 
   /** Strict; every key but "wallet" is required. The price is checked but not kept. */
   static fromJson(json: JsonValue | undefined): PaymentDetails {
-    const r = StrictRecordReader.of(json, record);
+    const r = StrictReader.of(json, record);
     r.requiredText('priceFMT');
     r.requiredInt('price');
     const commissionFMT = r.requiredText('commissionFMT');

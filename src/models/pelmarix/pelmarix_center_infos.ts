@@ -1,4 +1,4 @@
-import { realText, type JsonArray, type JsonObject, type JsonValue } from '../json';
+import { StrictReader, realText, type JsonArray, type JsonObject, type JsonValue } from '../json';
 import { ActivityType } from './activity_type';
 import { Amenity } from './amenity';
 import { Service } from './bookable_service';
@@ -12,7 +12,6 @@ import { Resource } from './resource';
 import { ResourceType } from './resource_type';
 import { ServiceType } from './service_type';
 import { Staff } from './staff';
-import { StrictRecordReader } from './strict_record_reader';
 
 const record = 'PelmarixCenterInfos';
 
@@ -195,7 +194,7 @@ export class PelmarixCenterInfos implements PelmarixCenterInfosFields {
 
   /** Strict: throws on a key of another type; absent or null keys take their defaults. */
   static fromJson(json: JsonValue | undefined): PelmarixCenterInfos {
-    const r = StrictRecordReader.of(json, record);
+    const r = StrictReader.of(json, record);
     const text = (key: string) => r.text(key) ?? '';
     const flag = (key: string) => r.bool(key) ?? false;
     const photosOf = (key: string) => r.object(key, (map) => Photos.fromJson(map)) ?? Photos.empty;

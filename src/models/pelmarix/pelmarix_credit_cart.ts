@@ -1,5 +1,4 @@
 import { StrictReader, jsonTextForm, type JsonObject, type JsonValue } from '../json';
-import { RequiredFields } from './required_fields';
 
 const record = 'CreditCard';
 
@@ -17,9 +16,9 @@ export class CreditCard {
   static fromJson(json: JsonObject): CreditCard {
     const r = new StrictReader(json, record);
     return new CreditCard(
-      RequiredFields.text(r, 'id'),
+      r.requiredText('id'),
       jsonTextForm(json.numero) ?? 'null',
-      RequiredFields.text(r, 'type'),
+      r.requiredText('type'),
       r.bool('default') ?? false,
     );
   }

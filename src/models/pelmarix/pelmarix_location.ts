@@ -1,16 +1,18 @@
 import { CustomLogger } from '../../core/utils/custom_logger';
-import { LenientJson, isJsonObject, jsonTextForm, realText, toJsonReal, type JsonValue } from '../json';
+import {
+  LenientReader,
+  isJsonObject,
+  realText,
+  toJsonReal,
+  type JsonValue,
+  type LenientReaderOptions,
+} from '../json';
 
 const tag = 'PelmarixLocation.fromJson';
-
-/** Absent gives 0.0; any number is taken; anything else must read as a decimal text. */
-function coordinate(value: JsonValue | undefined, name: string): number {
-  if (value == null) return 0;
-  const number = LenientJson.real(value);
-  if (number !== null && Number.isFinite(number)) return number;
-  CustomLogger.e(tag, `Error parsing ${name}: Invalid double: ${jsonTextForm(value)}`);
-  return 0;
-}
+const options: LenientReaderOptions = {
+  log: (message) => CustomLogger.e(tag, message),
+  unreadable: 'reason',
+};
 
 /** A latitude and longitude pair, in degrees. */
 export class PelmarixLocation {
@@ -31,7 +33,9 @@ export class PelmarixLocation {
       );
       return PelmarixLocation.zero;
     }
-    return new PelmarixLocation(coordinate(json.lat, 'latitude'), coordinate(json.lon, 'longitude'));
+    // Absent gives 0.0; any number is taken; anything else must read as a decimal text.
+    const r = new LenientReader(json, options);
+    return new PelmarixLocation(r.real('lat', true, 'latitude') ?? 0, r.real('lon', true, 'longitude') ?? 0);
   }
 
   toJson(): { [key: string]: JsonValue } {

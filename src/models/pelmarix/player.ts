@@ -45,7 +45,6 @@ export class Player {
    */
   static fromJson(json: JsonObject): Player {
     const r = new StrictReader(json, record);
-    const level = LenientJson.real(json.activityLevel);
     return new Player({
       id: r.text('id'),
       firstName: r.text('firstName'),
@@ -54,8 +53,8 @@ export class Player {
       pictureUrl: r.text('pictureUrl'),
       hasPaid: r.bool('hasPaid'),
       isAdmin: r.bool('isAdmin'),
-      activityLevel: level !== null && Number.isFinite(level) ? level : null,
-      activityVictory: LenientJson.int(json.activityVictory, 'truncate', true),
+      activityLevel: LenientJson.real(r.value('activityLevel')),
+      activityVictory: LenientJson.int(r.value('activityVictory'), 'truncate'),
     });
   }
 

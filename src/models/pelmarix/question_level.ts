@@ -1,7 +1,6 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
 import { LevelDescription } from './level_description';
 import { LevelDiscriminator } from './level_discriminator';
-import { RequiredFields } from './required_fields';
 
 const record = 'QuestionLevel';
 
@@ -45,14 +44,14 @@ export class QuestionLevel {
   static fromJson(json: JsonObject): QuestionLevel {
     const r = new StrictReader(json, record);
     return new QuestionLevel({
-      questionId: RequiredFields.int(r, 'questionId'),
-      activity: RequiredFields.text(r, 'activity'),
-      assessedLevel: RequiredFields.int(r, 'assessedLevel'),
-      assessedScore: RequiredFields.int(r, 'assessedScore'),
-      levelTitle: RequiredFields.text(r, 'levelTitle'),
-      levelCaption: RequiredFields.text(r, 'levelCaption'),
-      levelDescription: RequiredFields.listOf(r, 'levelDescription', LevelDescription.fromJson),
-      discriminator: RequiredFields.listOf(r, 'discriminator', LevelDiscriminator.fromJson),
+      questionId: r.requiredInt('questionId'),
+      activity: r.requiredText('activity'),
+      assessedLevel: r.requiredInt('assessedLevel'),
+      assessedScore: r.requiredInt('assessedScore'),
+      levelTitle: r.requiredText('levelTitle'),
+      levelCaption: r.requiredText('levelCaption'),
+      levelDescription: r.requiredObjects('levelDescription', LevelDescription.fromJson),
+      discriminator: r.requiredObjects('discriminator', LevelDiscriminator.fromJson),
     });
   }
 

@@ -1,30 +1,19 @@
-import { JsonReal, isJsonObject, realText } from '../json';
+import { isJsonObject, scalarText } from '../json';
 
 /**
- * A value as a record's log text shows it: texts as they are, integers in decimal, reals in
- * their shortest form, lists and maps entry by entry, records by their own text form.
+ * A value as a record's log text shows it: scalars as the kit writes them (see scalarText),
+ * lists and maps entry by entry, records by their own text form, null as "null".
  */
 export function valueTextForm(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-      return Number.isSafeInteger(value) ? String(value) : realText(value);
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    case 'object':
-      if (value === null) return 'null';
-      if (value instanceof JsonReal) return realText(value.value);
-      if (Array.isArray(value)) return `[${value.map(valueTextForm).join(', ')}]`;
-      if (isJsonObject(value) && isPlain(value))
-        return `{${Object.entries(value)
-          .map(([key, item]) => `${key}: ${valueTextForm(item)}`)
-          .join(', ')}}`;
-      return String(value);
-    default:
-      return 'null';
-  }
+  const text = scalarText(value);
+  if (text !== undefined) return text;
+  if (typeof value !== 'object' || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueTextForm).join(', ')}]`;
+  if (isJsonObject(value) && isPlain(value))
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${valueTextForm(item)}`)
+      .join(', ')}}`;
+  return String(value);
 }
 
 function isPlain(value: object): boolean {

@@ -1,6 +1,5 @@
-import type { IsoDateTime, JsonObject, JsonValue } from '../json';
+import { StrictReader, type IsoDateTime, type JsonObject, type JsonValue } from '../json';
 import { recordTextForm } from './record_text_form';
-import { StrictRecordReader } from './strict_record_reader';
 
 const record = 'ReviewData';
 
@@ -48,7 +47,7 @@ export class ReviewData {
 
   /** Strict: the two dates are required ISO 8601 texts; ratings are integers or null. */
   static fromJson(json: JsonValue | undefined): ReviewData {
-    const r = StrictRecordReader.of(json, record);
+    const r = StrictReader.of(json, record);
     return new ReviewData({
       reviewerName: r.text('reviewerName') ?? '',
       reviewerPictureUrl: r.text('reviewerPictureUrl'),

@@ -1,42 +1,34 @@
 import { CustomLogger } from '../../core/utils/custom_logger';
-import { LenientJson, isJsonObject, jsonKind, jsonTextForm, type JsonObject, type JsonValue } from '../json';
+import { LenientReader, type JsonObject, type JsonValue, type LenientRecordOptions } from '../json';
 
-const tag = 'SlotOffer.fromJson';
-const { int, text } = LenientJson;
+const options: LenientRecordOptions = {
+  log: (message) => CustomLogger.e('SlotOffer.fromJson', message),
+  unreadable: 'reason',
+};
 
-/** The price shown when the answer has none. */
-export const defaultSlotPrice = '€0.00';
-
-/** Integer as is, a real rounded (halves away from zero), or an integer text; absent gives 0. */
-function duration(value: JsonValue | undefined): number {
-  if (value == null) return 0;
-  const minutes = int(value, 'round', true);
-  if (minutes !== null) return minutes;
-  CustomLogger.e(tag, `Error parsing duration: Invalid integer: ${jsonTextForm(value)}`);
-  return 0;
+function read(r: LenientReader): SlotOffer {
+  return new SlotOffer(r.text('price'), r.int('duration', 'round') ?? 0);
 }
 
 /** One price and duration of a bookable service. */
 export class SlotOffer {
   constructor(
-    /** As the backend formats it, currency sign included. */
-    readonly price: string = defaultSlotPrice,
+    /** As the backend formats it, currency sign included; null when the answer has none, which is not free. */
+    readonly price: string | null = null,
     /** Minutes. */
     readonly duration: number = 0,
   ) {}
 
-  /** Lenient: never throws; a bad field takes its default. "isAvailable" is not kept. */
+  /**
+   * Lenient: never throws; a bad field takes its default. The duration is an integer, a real
+   * rounded (halves away from zero) or an integer text. "isAvailable" is not kept.
+   */
   static fromJson(json: JsonValue | undefined): SlotOffer {
-    try {
-      if (!isJsonObject(json)) throw new TypeError(`expected an object, got ${jsonKind(json)}`);
-      return new SlotOffer(text(json.price) ?? defaultSlotPrice, duration(json.duration));
-    } catch (error) {
-      CustomLogger.e(tag, `Unexpected error: ${String(error)}`);
-      return new SlotOffer();
-    }
+    return LenientReader.parse(json, options, read, () => new SlotOffer());
   }
 
+  /** The price only when there is one. */
   toJson(): JsonObject {
-    return { price: this.price, duration: this.duration };
+    return this.price === null ? { duration: this.duration } : { price: this.price, duration: this.duration };
   }
 }

@@ -1,20 +1,18 @@
 import { CustomLogger } from '../../core/utils/custom_logger';
-import { LenientJson, isJsonObject, jsonKind, type JsonObject, type JsonValue } from '../json';
+import { LenientReader, type JsonObject, type JsonValue, type LenientRecordOptions } from '../json';
 import { SlotOffer } from './slot_offer';
 
-const tag = 'Service.fromJson';
-const { text } = LenientJson;
-const isObject = isJsonObject;
+const options: LenientRecordOptions = {
+  log: (message) => CustomLogger.e('Service.fromJson', message),
+  unreadable: 'reason',
+};
 
-function offers(value: JsonValue | undefined): SlotOffer[] {
-  if (value == null) return [];
-  if (!Array.isArray(value)) {
-    CustomLogger.e(tag, `Error parsing offers: expected a list, got ${jsonKind(value)}`);
-    return [];
-  }
-  const out: SlotOffer[] = [];
-  for (const item of value as readonly JsonValue[]) if (isObject(item)) out.push(SlotOffer.fromJson(item));
-  return out;
+function read(r: LenientReader): Service {
+  return new Service(
+    r.text('id') ?? '',
+    r.text('state') ?? '',
+    r.objects('offers', SlotOffer.fromJson) ?? [],
+  );
 }
 
 /**
@@ -31,13 +29,7 @@ export class Service {
 
   /** Lenient: never throws; elements of "offers" that are no object are skipped. "availableAt" is not kept. */
   static fromJson(json: JsonValue | undefined): Service {
-    try {
-      if (!isObject(json)) throw new TypeError(`expected an object, got ${jsonKind(json)}`);
-      return new Service(text(json.id) ?? '', text(json.state) ?? '', offers(json.offers));
-    } catch (error) {
-      CustomLogger.e(tag, `Unexpected error: ${String(error)}`);
-      return new Service();
-    }
+    return LenientReader.parse(json, options, read, () => new Service());
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,4 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
-import { RequiredFields } from './required_fields';
 
 const record = 'StripeSetupData';
 
@@ -17,10 +16,10 @@ export class StripeSetupData {
   static fromJson(json: JsonObject): StripeSetupData {
     const r = new StrictReader(json, record);
     return new StripeSetupData(
-      RequiredFields.text(r, 'setupIntent'),
-      RequiredFields.text(r, 'ephemeralKey'),
-      RequiredFields.text(r, 'customerId'),
-      RequiredFields.text(r, 'publishableKey'),
+      r.requiredText('setupIntent'),
+      r.requiredText('ephemeralKey'),
+      r.requiredText('customerId'),
+      r.requiredText('publishableKey'),
     );
   }
 

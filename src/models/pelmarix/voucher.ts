@@ -1,6 +1,5 @@
-import type { JsonValue } from '../json';
+import { StrictReader, type JsonValue } from '../json';
 import { recordTextForm } from './record_text_form';
-import { StrictRecordReader } from './strict_record_reader';
 
 const record = 'Voucher';
 
@@ -16,7 +15,7 @@ export class Voucher {
 
   /** Strict; every key is required. */
   static fromJson(json: JsonValue | undefined): Voucher {
-    const r = StrictRecordReader.of(json, record);
+    const r = StrictReader.of(json, record);
     return new Voucher(
       r.requiredText('information'),
       r.requiredText('code'),

@@ -1,7 +1,6 @@
 import { StrictReader, type JsonObject, type JsonValue } from '../json';
 import { CenterWallet } from './center_wallet';
 import { GlobalWallet } from './global_wallet';
-import { RequiredFields } from './required_fields';
 
 const record = 'WalletCard';
 
@@ -17,10 +16,10 @@ export class WalletCard {
   static fromJson(json: JsonObject): WalletCard {
     const r = new StrictReader(json, record);
     return new WalletCard(
-      RequiredFields.int(r, 'amount'),
-      RequiredFields.text(r, 'currency'),
-      RequiredFields.listOf(r, 'centersWallets', CenterWallet.fromJson),
-      RequiredFields.object(r, 'globalWallet', GlobalWallet.fromJson),
+      r.requiredInt('amount'),
+      r.requiredText('currency'),
+      r.requiredObjects('centersWallets', CenterWallet.fromJson),
+      r.requiredObject('globalWallet', GlobalWallet.fromJson),
     );
   }
 

@@ -1,14 +1,6 @@
-import { JsonTypeError, StrictReader, type JsonValue } from '../json';
-import { integerPart } from './integer_part';
-import { requiredText } from './required_text';
+import { StrictReader, type JsonValue } from '../json';
 
 const record = 'CenterStatisticsModel';
-
-function requiredInt(reader: StrictReader, key: string): number {
-  const value = integerPart(reader, key);
-  if (value === null) throw new JsonTypeError(record, key, 'a number', 'null');
-  return value;
-}
 
 /** One centre where the user played. */
 export class CenterStatisticsModel {
@@ -24,11 +16,11 @@ export class CenterStatisticsModel {
   static fromJson(json: JsonValue | undefined): CenterStatisticsModel {
     const r = StrictReader.of(json, record);
     return new CenterStatisticsModel(
-      requiredText(r, 'id'),
-      requiredText(r, 'name'),
-      requiredText(r, 'pictureUrl'),
-      requiredInt(r, 'rank'),
-      requiredInt(r, 'nbMatchs'),
+      r.requiredText('id'),
+      r.requiredText('name'),
+      r.requiredText('pictureUrl'),
+      r.requiredIntPart('rank'),
+      r.requiredIntPart('nbMatchs'),
     );
   }
 

@@ -1,6 +1,4 @@
 import { StrictReader, type JsonValue } from '../json';
-import { integerPart } from './integer_part';
-import { requiredText } from './required_text';
 
 const record = 'PartnerModel';
 
@@ -38,13 +36,13 @@ export class PartnerModel {
   static fromJson(json: JsonValue | undefined): PartnerModel {
     const r = StrictReader.of(json, record);
     return new PartnerModel({
-      id: requiredText(r, 'id'),
-      name: requiredText(r, 'name'),
+      id: r.requiredText('id'),
+      name: r.requiredText('name'),
       pictureUrl: r.text('pictureUrl'),
-      rank: integerPart(r, 'rank'),
-      nbMatchs: integerPart(r, 'nbMatchs'),
-      victoriesCount: integerPart(r, 'victoriesCount'),
-      defeatsCount: integerPart(r, 'defeatsCount'),
+      rank: r.intPart('rank'),
+      nbMatchs: r.intPart('nbMatchs'),
+      victoriesCount: r.intPart('victoriesCount'),
+      defeatsCount: r.intPart('defeatsCount'),
     });
   }
 

@@ -1,13 +1,5 @@
-import {
-  LenientJson,
-  StrictReader,
-  isJsonObject,
-  toJsonReal,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
-import { consoleGuard } from './console_guard';
-import { integerPart } from './integer_part';
+import { LenientReader, StrictReader, jsonKind, toJsonReal, type JsonObject, type JsonValue } from '../json';
+import { consoleReport } from './console_report';
 import { sameRecords } from './same_records';
 import { UserLeagueStatisticsModel } from './user_league_statistics_model';
 
@@ -36,17 +28,12 @@ export interface UserActivityStatisticsFields {
 }
 
 /** A number cut to its integer part, or a text holding an integer; anything else 0. */
-function count(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value === 'string') return LenientJson.int(value, 'absent', true) ?? 0;
-  if (typeof value === 'boolean' || Array.isArray(value) || isJsonObject(value)) return 0;
-  return integerPart(new StrictReader(json, record), key) ?? 0;
-}
-
-function leaguesOf(list: readonly JsonValue[]): UserLeagueStatisticsModel[] {
-  const out: UserLeagueStatisticsModel[] = [];
-  for (const item of list) if (isJsonObject(item)) out.push(UserLeagueStatisticsModel.fromJson(item));
-  return out;
+function count(r: LenientReader, key: string): number {
+  const value = r.value(key);
+  if (typeof value === 'string') return r.int(key) ?? 0;
+  const kind = jsonKind(value);
+  // Past 2^53 too: the integer part of a big count is the nearest double.
+  return kind === 'integer' || kind === 'real' ? (StrictReader.asIntPart(value, record, key) ?? 0) : 0;
 }
 
 /** The statistics of one sport. Parsing never fails: each bad part is reported and defaulted. */
@@ -80,21 +67,18 @@ export class UserActivityStatisticsModel implements UserActivityStatisticsFields
     // Straight to the console so that the report shows in release builds too.
     if (missing.length > 0) console.log(`🚨 Missing fields in ${record}: ${missing.join(', ')}`);
 
-    const leagueList = Array.isArray(json.leagues)
-      ? json.leagues
-      : Array.isArray(json.league)
-        ? json.league
-        : null;
+    const r = new LenientReader(json, consoleReport);
+    const leagues = (key: string) => r.objects(key, UserLeagueStatisticsModel.fromJson);
     return new UserActivityStatisticsModel({
-      id: LenientJson.text(json.id) ?? '',
-      name: LenientJson.text(json.name) ?? '',
-      color: LenientJson.text(json.color) ?? '',
-      level: LenientJson.text(json.level) ?? '',
-      levelPoints: LenientJson.real(json.levelPoints, true) ?? 0,
-      reliability: consoleGuard('reliability', () => count(json, 'reliability'), 0),
-      matchCount: consoleGuard('matchCount', () => count(json, 'matchCount'), 0),
-      victoriesCount: consoleGuard('victoriesCount', () => count(json, 'victoriesCount'), 0),
-      leagues: leagueList === null ? [] : consoleGuard('leagues/league', () => leaguesOf(leagueList), []),
+      id: r.text('id') ?? '',
+      name: r.text('name') ?? '',
+      color: r.text('color') ?? '',
+      level: r.text('level') ?? '',
+      levelPoints: r.real('levelPoints') ?? 0,
+      reliability: count(r, 'reliability'),
+      matchCount: count(r, 'matchCount'),
+      victoriesCount: count(r, 'victoriesCount'),
+      leagues: r.guard('leagues/league', () => leagues('leagues') ?? leagues('league'), []) ?? [],
     });
   }
 

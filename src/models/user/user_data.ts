@@ -1,4 +1,5 @@
-import { IsoDateTime, LenientJson, isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { LenientReader, type IsoDateTime, type JsonObject, type JsonValue } from '../json';
+import { sameRecords } from './same_records';
 import { LevelData } from './level_data';
 
 export { LevelData } from './level_data';
@@ -58,45 +59,6 @@ const fieldKeys = [
   'friendsCount',
   'social',
 ] as const satisfies readonly (keyof UserDataFields)[];
-
-// Bound once: these run for every field of every user, and under the test runner each
-// access to an imported binding is a getter call.
-const { text, int, bool, dateTime } = LenientJson;
-const isObject = isJsonObject;
-
-/** Counts are integers or integer texts; a real, even 12.0, gives absent. */
-const count = (value: JsonValue | undefined): number | null => int(value, 'absent', true);
-
-/** Null and non-object elements are skipped; a malformed level object throws. */
-function levels(value: JsonValue | undefined): LevelData[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: LevelData[] = [];
-  for (const item of value as readonly JsonValue[]) {
-    if (isObject(item)) out.push(LevelData.fromJson(item));
-  }
-  return out.length === 0 ? null : out;
-}
-
-function social(value: JsonValue | undefined): Record<string, string> | null {
-  if (!isObject(value)) return null;
-  const out: Record<string, string> = {};
-  let any = false;
-  for (const key of Object.keys(value)) {
-    const link = text(value[key]) ?? '';
-    // An own property even for "__proto__", so that no key reaches the prototype.
-    if (key === '__proto__')
-      Object.defineProperty(out, key, { value: link, writable: true, enumerable: true, configurable: true });
-    else out[key] = link;
-    any = true;
-  }
-  return any ? out : null;
-}
-
-function sameLevels(a: readonly LevelData[] | null, b: readonly LevelData[] | null): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || a.length !== b.length) return false;
-  return a.every((level, i) => level.equals(b[i]));
-}
 
 function sameSocial(
   a: Readonly<Record<string, string>> | null,
@@ -170,29 +132,35 @@ export class UserData implements UserDataFields {
    * malformed element of "levels" (a JsonTypeError), which the user operations catch.
    */
   static fromJson(json: JsonObject): UserData {
+    const r = new LenientReader(json);
+    // Counts are integers or integer texts; a real, even 12.0, gives absent.
+    const count = (key: string) => r.int(key);
+    const levels = r.objects('levels', LevelData.fromJson);
+    const social = r.textMap('social');
     return new UserData({
-      id: text(json.id),
-      phoneNumber: text(json.phoneNumber),
-      country: text(json.country),
-      color: text(json.color),
-      language: text(json.language),
-      isPrivate: bool(json.isPrivate),
-      createdAt: dateTime(json.createdAt),
-      email: text(json.email),
-      firstName: text(json.firstName),
-      lastName: text(json.lastName),
-      pictureUrl: text(json.pictureUrl),
-      level: text(json.level),
-      description: text(json.description),
-      gender: text(json.gender),
-      location: text(json.location),
-      levels: levels(json.levels),
-      victoriesCount: count(json.victoriesCount),
-      xp: count(json.xp),
-      streaks: count(json.streaks),
-      reviewsCount: count(json.reviewsCount),
-      friendsCount: count(json.friendsCount),
-      social: social(json.social),
+      id: r.text('id'),
+      phoneNumber: r.text('phoneNumber'),
+      country: r.text('country'),
+      color: r.text('color'),
+      language: r.text('language'),
+      isPrivate: r.bool('isPrivate'),
+      createdAt: r.dateTime('createdAt'),
+      email: r.text('email'),
+      firstName: r.text('firstName'),
+      lastName: r.text('lastName'),
+      pictureUrl: r.text('pictureUrl'),
+      level: r.text('level'),
+      description: r.text('description'),
+      gender: r.text('gender'),
+      location: r.text('location'),
+      // Null and non-object elements are skipped; no level left gives absent.
+      levels: levels !== null && levels.length > 0 ? levels : null,
+      victoriesCount: count('victoriesCount'),
+      xp: count('xp'),
+      streaks: count('streaks'),
+      reviewsCount: count('reviewsCount'),
+      friendsCount: count('friendsCount'),
+      social: social !== null && Object.keys(social).length > 0 ? social : null,
     });
   }
 
@@ -227,7 +195,7 @@ export class UserData implements UserDataFields {
       if (key === 'createdAt') {
         if (a === null ? b !== null : !(a as IsoDateTime).equals(b as IsoDateTime | null)) return false;
       } else if (key === 'levels') {
-        if (!sameLevels(a as readonly LevelData[] | null, b as readonly LevelData[] | null)) return false;
+        if (!sameRecords(a as readonly LevelData[] | null, b as readonly LevelData[] | null)) return false;
       } else if (key === 'social') {
         if (!sameSocial(a as Record<string, string> | null, b as Record<string, string> | null)) return false;
       } else if (a !== b) {

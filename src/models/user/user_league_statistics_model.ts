@@ -1,6 +1,4 @@
 import { StrictReader, type JsonValue } from '../json';
-import { integerPart } from './integer_part';
-import { requiredText } from './required_text';
 
 const record = 'UserLeagueStatisticsModel';
 
@@ -19,10 +17,10 @@ export class UserLeagueStatisticsModel {
   static fromJson(json: JsonValue | undefined): UserLeagueStatisticsModel {
     const r = StrictReader.of(json, record);
     return new UserLeagueStatisticsModel(
-      requiredText(r, 'name'),
-      requiredText(r, 'type'),
-      integerPart(r, 'rank'),
-      integerPart(r, 'variation'),
+      r.requiredText('name'),
+      r.requiredText('type'),
+      r.intPart('rank'),
+      r.intPart('variation'),
     );
   }
 

@@ -1,5 +1,4 @@
-import { JsonTypeError, StrictReader, type JsonValue } from '../json';
-import { requiredText } from './required_text';
+import { StrictReader, type JsonValue } from '../json';
 import { WeekAvailabilities } from './week_availabilities';
 
 const record = 'UserSchedulesModel';
@@ -14,9 +13,10 @@ export class UserSchedulesModel {
   /** Both keys are required; a missing or mistyped one, or a malformed week, throws a JsonTypeError. */
   static fromJson(json: JsonValue | undefined): UserSchedulesModel {
     const r = StrictReader.of(json, record);
-    const availability = r.map('availability');
-    if (availability === null) throw new JsonTypeError(record, 'availability', 'an object', 'null');
-    return new UserSchedulesModel(WeekAvailabilities.fromJson(availability), requiredText(r, 'updatedAt'));
+    return new UserSchedulesModel(
+      r.requiredObject('availability', WeekAvailabilities.fromJson),
+      r.requiredText('updatedAt'),
+    );
   }
 
   toJson(): { [key: string]: JsonValue } {

@@ -95,10 +95,10 @@ describe('UserStatisticsModel.fromJson', () => {
     ],
     [
       'topPartnerDefeat',
-      'an infinite count',
+      'an overflowing count, read as absent',
       '{"id":"p1","name":"A","nbMatchs":1e400}',
+      new PartnerModel({ id: 'p1', name: 'A' }),
       null,
-      '🚨 Error parsing topPartnerDefeat: ',
     ],
     ['topPartnerVictory', 'a list', `[${partner}]`, null, null],
     ['activitiesStatistics', 'a text', '"padel"', [], null],
@@ -172,9 +172,12 @@ describe('UserActivityStatisticsModel.fromJson', () => {
     expect(errorLines()).toEqual([]);
   });
 
-  it('reports an infinite count and gives 0', () => {
-    expect(sport('{"matchCount":1e400}').matchCount).toBe(0);
-    expect(errorLines()).toEqual([expect.stringMatching(/^🚨 Error parsing matchCount: JsonTypeError/)]);
+  it('reads an overflowing count as absent: 0, with no report', () => {
+    expect(sport('{"matchCount":1e400,"reliability":-1e400}')).toMatchObject({
+      matchCount: 0,
+      reliability: 0,
+    });
+    expect(errorLines()).toEqual([]);
   });
 
   it.each([
@@ -183,6 +186,7 @@ describe('UserActivityStatisticsModel.fromJson', () => {
     ['2', 2],
     ['"x"', 0],
     ['true', 0],
+    ['1e400', 0],
   ])('reads levelPoints %s as %d', (value, expected) => {
     expect(sport(`{"levelPoints":${value}}`).levelPoints).toBe(expected);
   });

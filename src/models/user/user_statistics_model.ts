@@ -1,6 +1,6 @@
-import { LenientJson, isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { LenientReader, type JsonObject, type JsonValue } from '../json';
 import { CenterStatisticsModel } from './center_statistics_model';
-import { consoleGuard } from './console_guard';
+import { consoleReport } from './console_report';
 import { PartnerModel } from './partner_model';
 import { sameRecords } from './same_records';
 import { UserActivityStatisticsModel } from './user_activity_statistics_model';
@@ -35,41 +35,6 @@ const reportedKeys = [
   'topPartnerDefeat',
   'activitiesStatistics',
 ] as const satisfies readonly (keyof UserStatisticsFields)[];
-
-/** A number's integer part; anything else, numeric text included, gives 0. */
-const total = (value: JsonValue | undefined): number => LenientJson.int(value, 'truncate', false) ?? 0;
-
-function activityIds(value: JsonValue | undefined): string[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: string[] = [];
-  for (const item of value as readonly JsonValue[]) {
-    const id = LenientJson.text(item) ?? '';
-    if (id !== '') out.push(id);
-  }
-  return out;
-}
-
-/** The object elements of a list, each parsed; one throw fails the whole list. */
-function objectsOf<T>(list: readonly JsonValue[], parse: (json: JsonObject) => T): T[] {
-  const out: T[] = [];
-  for (const item of list) if (isJsonObject(item)) out.push(parse(item));
-  return out;
-}
-
-/** Absent unless a list; one bad element empties the list, with a report. */
-function recordList<T>(
-  name: string,
-  value: JsonValue | undefined,
-  parse: (json: JsonObject) => T,
-): T[] | null {
-  if (!Array.isArray(value)) return null;
-  return consoleGuard(name, () => objectsOf(value as readonly JsonValue[], parse), []);
-}
-
-function partner(name: string, value: JsonValue | undefined): PartnerModel | null {
-  if (!isJsonObject(value)) return null;
-  return consoleGuard(name, () => PartnerModel.fromJson(value), null);
-}
 
 function samePartner(a: PartnerModel | null, b: PartnerModel | null): boolean {
   return a === null ? b === null : a.equals(b);
@@ -109,28 +74,30 @@ export class UserStatisticsModel implements UserStatisticsFields {
     this.activitiesStatistics = fields.activitiesStatistics ?? [];
   }
 
-  /** Runs the missing-key report first; never throws. */
+  /**
+   * Runs the missing-key report first; never throws. A list that is not one, or a partner that
+   * is no object, is absent; one bad element empties its list, with a report. A total is a
+   * number's integer part; anything else, numeric text included, gives 0.
+   */
   static fromJson(json: JsonObject): UserStatisticsModel {
     UserStatisticsModel.printMissingFieldsFromJson(json);
-    const activities = json.activitiesStatistics;
+    const r = new LenientReader(json, consoleReport);
+    const records = <T>(key: string, parse: (json: JsonObject) => T) =>
+      r.guard(key, () => r.objects(key, parse), []);
+    const partner = (key: string) => r.guard(key, () => r.object(key, PartnerModel.fromJson), null);
+    const total = (key: string) => r.int(key, 'truncate', false) ?? 0;
     return new UserStatisticsModel({
-      activityIds: consoleGuard('activityIds', () => activityIds(json.activityIds), []),
-      centers: recordList('centers', json.centers, CenterStatisticsModel.fromJson),
-      partners: recordList('partners', json.partners, PartnerModel.fromJson),
-      topPartnerVictory: partner('topPartnerVictory', json.topPartnerVictory),
-      topPartnerDefeat: partner('topPartnerDefeat', json.topPartnerDefeat),
-      activitiesStatistics: Array.isArray(activities)
-        ? consoleGuard(
-            'activitiesStatistics',
-            () => objectsOf(activities as readonly JsonValue[], UserActivityStatisticsModel.fromJson),
-            [],
-          )
-        : [],
-      nbMatchs: total(json.nbMatchs),
-      victories: total(json.victories),
-      defeats: total(json.defeats),
-      nbPartners: total(json.nbPartners),
-      nbCenters: total(json.nbCenters),
+      activityIds: r.guard('activityIds', () => r.texts('activityIds'), []),
+      centers: records('centers', CenterStatisticsModel.fromJson),
+      partners: records('partners', PartnerModel.fromJson),
+      topPartnerVictory: partner('topPartnerVictory'),
+      topPartnerDefeat: partner('topPartnerDefeat'),
+      activitiesStatistics: records('activitiesStatistics', UserActivityStatisticsModel.fromJson) ?? [],
+      nbMatchs: total('nbMatchs'),
+      victories: total('victories'),
+      defeats: total('defeats'),
+      nbPartners: total('nbPartners'),
+      nbCenters: total('nbCenters'),
     });
   }
 

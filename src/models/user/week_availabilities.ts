@@ -39,8 +39,7 @@ export class WeekAvailabilities {
    * neither checked nor completed. Any other shape throws a JsonTypeError.
    */
   static fromJson(json: JsonObject): WeekAvailabilities {
-    const days = StrictReader.asMap(json.days, record, 'days');
-    if (days === null) throw new JsonTypeError(record, 'days', 'an object', 'null');
+    const days = new StrictReader(json, record).requiredMap('days');
     const entries: [string, DayAvailability][] = [];
     for (const name of Object.keys(days)) {
       const day = days[name];

@@ -95,9 +95,13 @@ describe('getCenterSlots', () => {
     expect(bed.toastTexts).toEqual([]);
   });
 
-  it('keeps a slot whose start cannot be read, with the default start', async () => {
-    probe.answers.set('/v3/c1/availabilities', '{"data": {"slots": [{"startDateTime": "soon"}]}}');
-    expect((await probe.getCenterSlots('c1', query)).slots).toHaveLength(1);
+  it('leaves out a slot whose start cannot be read, never giving it a default start', async () => {
+    probe.answers.set(
+      '/v3/c1/availabilities',
+      `{"data": {"slots": [{"startDateTime": "soon"}, ${slot}, {"services": []}]}}`,
+    );
+    const slots = (await probe.getCenterSlots('c1', query)).slots;
+    expect(slots?.map((s) => s.startDateTime.toIsoString())).toEqual(['2026-03-03T18:30:00.000']);
   });
 });
 

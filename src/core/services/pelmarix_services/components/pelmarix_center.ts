@@ -51,9 +51,10 @@ export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
           const slots = data.value('slots');
           if (!Array.isArray(slots)) return { hoursBefore };
           return {
-            slots: (slots as readonly JsonValue[]).map((item, index) => {
+            slots: (slots as readonly JsonValue[]).flatMap((item, index) => {
               StrictReader.of(item, 'CenterSlots', `slots[${index}]`);
-              return AvailableSlot.fromJson(item);
+              // A slot whose start cannot be read is left out.
+              return AvailableSlot.fromJson(item) ?? [];
             }),
             hoursBefore,
           };
