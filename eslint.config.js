@@ -38,15 +38,6 @@ const coreRouters = [
   'src/core/utils/utils_profile_gate.{ts,tsx}',
 ];
 
-// TEMPORARY: removed when the client layer lands (the REST client stops reaching view models,
-// its harnesses move to src/test, and the log redaction leaves src/core/services).
-const pendingClientLayer = [
-  'src/core/services/pelmarix_services/error_handler.ts',
-  'src/core/services/pelmarix_services/components/operation_test_bed.ts',
-  'src/core/services/pelmarix_services/components/test_stub_backend.ts',
-  'src/models/pelmarix/share_link.ts',
-];
-
 // Kit props that carry shown text, checked like aria-label and title.
 const kitTextProps = ['label', 'subLabel', 'badgeText', 'hintText', 'clearLabel', 'message', 'text'];
 
@@ -100,6 +91,4 @@ export default tseslint.config(
     plugins: { pelmarix },
     rules: { 'pelmarix/no-raw-jsx-text': ['error', { attributes: kitTextProps }] },
   },
-  // TEMPORARY, see pendingClientLayer.
-  { files: pendingClientLayer, rules: { 'no-restricted-imports': 'off' } },
 );
