@@ -1,8 +1,14 @@
+import { useState } from 'react';
+import { AppConfig } from '../../core/utils/app_config';
+import { initTranslations } from '../../core/utils/translations';
 import { GalleryKitBasics } from './gallery_kit_basics';
 import { GalleryKitWidgets } from './gallery_kit_widgets';
+import { GallerySearchTiles } from './gallery_search_tiles';
 
 /** Every shared UI element in its states; built only for development. */
 export function GalleryView() {
+  // The gallery stands in for the app, which would have loaded the translations.
+  useState(() => initTranslations(AppConfig.getDeviceLocale.languageCode));
   return (
     <div
       data-testid="GalleryView"
@@ -10,6 +16,7 @@ export function GalleryView() {
     >
       <GalleryKitBasics />
       <GalleryKitWidgets />
+      <GallerySearchTiles />
     </div>
   );
 }

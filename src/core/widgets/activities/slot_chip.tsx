@@ -23,6 +23,7 @@ export const SlotChip = observer(function SlotChip({ slot, onTap }: SlotChipProp
   const { t } = useTranslation();
   const accent = Get.find(ColorController).value;
   const enabled = slot.isAvailable || slot.isSoon;
+  const hour = DateFormatter.formatSmartHour(slot.startDateTime, AppConfig.getDeviceLocale);
   const message = slot.isSoon
     ? t('activities.booking.pre_reserve').toUpperCase()
     : slot.isAvailable
@@ -95,12 +96,14 @@ export const SlotChip = observer(function SlotChip({ slot, onTap }: SlotChipProp
           style={{
             ...appTheme.textTheme.titleLarge,
             fontWeight: 700,
+            // A 12-hour label with minutes ("12:30 PM") is made smaller to stay on the face.
+            fontSize: Math.min(20, Math.floor(125 / hour.length)),
             color: '#000',
             lineHeight: 1.1,
             whiteSpace: 'nowrap',
           }}
         >
-          {DateFormatter.formatSmartHour(slot.startDateTime, AppConfig.getDeviceLocale)}
+          {hour}
         </span>
         <span
           style={{
