@@ -9,6 +9,7 @@ import type { AppEnv } from './http/app_env';
 import { corsPolicy } from './http/cors_policy';
 import { HangRegistry } from './http/hang_registry';
 import { HttpError } from './http/http_error';
+import { ReceivedRequests } from './http/received_requests';
 import { requestOrigin } from './http/request_origin';
 import { activitiesRoutes } from './routes/activities_routes';
 import { availabilitiesRoutes } from './routes/availabilities_routes';
@@ -59,6 +60,8 @@ export interface LocalBackend {
   users: UserService;
   matches: MatchService;
   world: World;
+  /** The requests received, in order, with their path as sent (still encoded). */
+  received: ReceivedRequests;
   /** Answers every held "fixture-hang" request so the server can close. */
   releaseHangs(): void;
   /** Requests currently held by "fixture-hang". */
@@ -87,7 +90,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     authProjectId,
   };
 
+  const received = new ReceivedRequests();
   const app = new Hono<AppEnv>();
+  app.use('*', received.middleware());
   if (options.logRequests) app.use('*', logger());
   app.use('*', corsPolicy());
   app.use('*', async (c, next) => {
@@ -132,6 +137,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     users,
     matches,
     world,
+    received,
     releaseHangs: () => hangs.releaseAll(),
     hangCount: () => hangs.size,
   };

@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './create_local_backend';
@@ -22,6 +22,10 @@ export function startLocalBackend(options: StartLocalBackendOptions = {}): Promi
   const hostname = options.hostname ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: backend.app.fetch, port: options.port ?? 0, hostname }) as Server;
+    // First of the request listeners: the target is logged as it came, refused ones too.
+    server.prependListener('request', (incoming: IncomingMessage) => {
+      backend.received.record(incoming.method ?? '', incoming.url ?? '');
+    });
     server.once('error', reject);
     server.once('listening', () => {
       const { port } = server.address() as AddressInfo;

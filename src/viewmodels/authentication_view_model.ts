@@ -5,7 +5,11 @@ import { EnvironmentValues } from '../core/utils/environment_values';
 import { FirebasePorts } from '../core/services/firebase/firebase_ports';
 import { RestartWidget } from '../core/utils/restart_widget';
 import { AppNotificationService } from '../core/services/app_notification_service';
+import { PushPorts } from '../core/services/push/push_ports';
 import { AuthResult } from '../views/authentication/auth_result';
+
+/** How long the sign-out waits for the backend to drop this device's push token. */
+const pushUnregisterLimitMs = 3000;
 
 /** The app-wide sign-in controller. */
 export class AuthenticationViewModel {
@@ -42,10 +46,36 @@ export class AuthenticationViewModel {
 
   async getUserInfos(): Promise<void> {}
 
+  /**
+   * First stops the backend sending this account's pushes to this device (a shared phone must
+   * not show them to the next user), while the request can still be authenticated; a slow
+   * answer holds the sign-out for `pushUnregisterLimitMs` at most.
+   */
   async signOut(): Promise<void> {
+    await settledWithin(unregisterPushToken(this.services), pushUnregisterLimitMs);
     await FirebasePorts.auth.signOut();
     this.analytics.resetUser();
     void AppNotificationService.logoutUser();
     RestartWidget.restartApp();
   }
 }
+
+/** Marks this device's token inactive for the signed-in user; nothing to do without either. */
+async function unregisterPushToken(services: PelmarixServices): Promise<void> {
+  const user = FirebasePorts.auth.currentUser;
+  // Throws when the push service never started; that only skips this step (see settledWithin).
+  const token = PushPorts.oneSignal.pushSubscription.token;
+  if (!user || !token) return;
+  await services.registerPushToken(false, user.uid, token);
+}
+
+/** Waits for `work` to settle, at most `ms`; a failure of `work` does not stop the caller. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work.then(noop, noop), limit]).finally(() => clearTimeout(timer));
+}
+
+function noop(): void {}

@@ -130,15 +130,17 @@ describe('numbers and amounts', () => {
 });
 
 describe('query defaults', () => {
-  it('fixes the start to the midnight of the first use, even past the next midnight', async () => {
-    vi.resetModules();
+  it('computes the window when read, so an app left open overnight searches the new day', () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 7, 23, 50) });
-    const { UtilsTexts: fresh } = await import('./utils_texts');
-    const start = fresh.defaultDateTimeStart;
-    expect(start).toEqual(new Date(2025, 2, 7));
+    expect([UtilsTexts.defaultDateTimeStart, UtilsTexts.defaultDateTimeEnd]).toEqual([
+      new Date(2025, 2, 7),
+      new Date(2025, 2, 8),
+    ]);
     vi.setSystemTime(new Date(2025, 2, 8, 0, 30));
-    expect(fresh.defaultDateTimeStart).toEqual(new Date(2025, 2, 7));
-    expect(fresh.defaultDateTimeEnd.getTime() - start.getTime()).toBe(86_400_000);
+    expect([UtilsTexts.defaultDateTimeStart, UtilsTexts.defaultDateTimeEnd]).toEqual([
+      new Date(2025, 2, 8),
+      new Date(2025, 2, 9),
+    ]);
   });
 
   it('hands out copies, so no caller can shift the default for others', () => {

@@ -14,28 +14,26 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-let startOfFirstUse: Date | undefined;
 let defaultLocationValue: PelmarixLocation | undefined;
 let northLocationValue: PelmarixLocation | undefined;
 
-function firstUseStart(): Date {
-  if (startOfFirstUse === undefined) {
-    const now = new Date();
-    startOfFirstUse = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  }
-  return startOfFirstUse;
+/** Today's local midnight, read from the clock each time. */
+function todayStart(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
 /**
  * Error texts, dates, amounts and query defaults shared by the backend client and the
- * screens. The constants are getters computed on first read and then kept; copy them
- * into another object with Object.getOwnPropertyDescriptors, since a spread reads them
- * at once. Dates are handed out as copies so no caller can shift them for everyone.
+ * screens. The constants are getters (the positions computed on first read and then kept,
+ * the default dates at each read); copy them into another object with
+ * Object.getOwnPropertyDescriptors, since a spread reads them at once. Dates are new objects
+ * at each read, so no caller can shift them for everyone.
  */
 export const UtilsTexts = {
-  /** Today's local midnight at the first read; an app left running past midnight keeps that day. */
+  /** Today's local midnight when read: an app left open overnight searches the new day. */
   get defaultDateTimeStart(): Date {
-    return new Date(firstUseStart().getTime());
+    return todayStart();
   },
 
   /** One day, in milliseconds. */
@@ -43,9 +41,9 @@ export const UtilsTexts = {
     return dayMs;
   },
 
-  /** defaultDateTimeStart plus 86 400 s. */
+  /** defaultDateTimeStart plus 86 400 s, at the moment of the read. */
   get defaultDateTimeEnd(): Date {
-    return new Date(firstUseStart().getTime() + dayMs);
+    return new Date(todayStart().getTime() + dayMs);
   },
 
   /** 30 days in milliseconds: the span of days the date pickers offer. */
