@@ -23,8 +23,15 @@ export async function searchFixture(
   bed: Bed,
   options: { uid?: string | null; stored?: Record<string, string> } = {},
 ): Promise<SearchFixture> {
-  const services = bed.localClient(PelmarixServices, options.uid ?? null);
-  const store = new MemoryPreferencesStore(options.stored);
+  return searchViewModelOn(bed.localClient(PelmarixServices, options.uid ?? null), options.stored);
+}
+
+/** As `searchFixture`, on a client the test made (after `resetProcess`). */
+export async function searchViewModelOn(
+  services: PelmarixServices,
+  stored: Record<string, string> = {},
+): Promise<SearchFixture> {
+  const store = new MemoryPreferencesStore(stored);
   UserPreferencesService.setStoreFactory(() => store);
   const preferences = await UserPreferencesService.getInstance();
   Get.put(ColorController, new ColorController());
