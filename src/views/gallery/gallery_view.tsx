@@ -3,6 +3,7 @@ import { documentTitle } from '../../navigation/document_head';
 import { initTranslations } from '../../core/utils/translations';
 import { GalleryKitBasics } from './gallery_kit_basics';
 import { GalleryKitWidgets } from './gallery_kit_widgets';
+import { GallerySearchTiles } from './gallery_search_tiles';
 
 /** Every shared UI element in its states; built only for development. */
 export function GalleryView() {
@@ -17,6 +18,7 @@ export function GalleryView() {
     >
       <GalleryKitBasics />
       <GalleryKitWidgets />
+      <GallerySearchTiles />
     </div>
   );
 }
