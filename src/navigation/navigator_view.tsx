@@ -1,12 +1,34 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppNavigator, AppRouteEntry } from './app_navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { useDocumentHead } from './document_head';
 
-// The page slides and the sheet frame bring the animation library: they load when first used.
-const PushedPages = lazy(() => import('./pushed_pages').then((module) => ({ default: module.PushedPages })));
-const SheetLayer = lazy(() => import('./sheet_layer').then((module) => ({ default: module.SheetLayer })));
+// The page slides and the sheet frame bring the animation library: they stay out of the first load
+// and are fetched once the first screen is up, so that the first push slides at once.
+let pushedPagesModule: Promise<typeof import('./pushed_pages')> | undefined;
+let sheetLayerModule: Promise<typeof import('./sheet_layer')> | undefined;
+const loadPushedPages = () => (pushedPagesModule ??= import('./pushed_pages'));
+const loadSheetLayer = () => (sheetLayerModule ??= import('./sheet_layer'));
+const PushedPages = lazy(() => loadPushedPages().then((module) => ({ default: module.PushedPages })));
+const SheetLayer = lazy(() => loadSheetLayer().then((module) => ({ default: module.SheetLayer })));
+
+/** Fetches both layers when the browser is idle after the first screen. */
+function usePreloadedLayers(): void {
+  useEffect(() => {
+    const load = () => {
+      // A failed fetch is forgotten, so that the first push tries again.
+      void loadPushedPages().catch(() => (pushedPagesModule = undefined));
+      void loadSheetLayer().catch(() => (sheetLayerModule = undefined));
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(load, { timeout: 2000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = window.setTimeout(load, 1000);
+    return () => window.clearTimeout(timer);
+  }, []);
+}
 
 /** The start route, drawn in place: it never slides. */
 function NamedLayer({ entry }: { entry: AppRouteEntry }) {
@@ -20,6 +42,7 @@ function NamedLayer({ entry }: { entry: AppRouteEntry }) {
 /** Draws the stack: pages slide in and out, sheets rise from the bottom. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useDocumentHead(navigator);
+  usePreloadedLayers();
   const named = navigator.stack.filter((entry) => entry.kind === 'named');
   const pushed = navigator.stack.filter((entry) => entry.kind === 'page');
   const sheets = [

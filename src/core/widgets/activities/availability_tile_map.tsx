@@ -57,6 +57,7 @@ function AvailabilityTileMapView(props: AvailabilityTileMapProps) {
   const { item } = props;
   return (
     <TileFrame
+      label={tr('activity_tile.open_center', [item.name])}
       testId="AvailabilityTileMap"
       photoUrl={item.headerPhoto.url('840x420')}
       width={props.width}

@@ -20,22 +20,41 @@ export interface TileFrameProps {
   /** ARGB of the card under its photo. */
   background: number;
   testId: string;
+  /** The translated name of the card's action, for screen readers and the keyboard. */
+  label: string;
 }
 
-/** A result card: black, 260 high, rounded 30, its photo faded at the top, the whole card one button. */
-export function TileFrame({ photoUrl, width, onTap, header, bottom, background, testId }: TileFrameProps) {
+// Reachable by the keyboard and screen readers, out of sight: the card itself takes the taps.
+const hiddenButton = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * A result card: black, 260 high, rounded 30, its photo faded at the top. A tap anywhere opens it;
+ * the keyboard reaches it through its own button, since the card holds other controls (chips).
+ */
+export function TileFrame({
+  photoUrl,
+  width,
+  onTap,
+  header,
+  bottom,
+  background,
+  testId,
+  label,
+}: TileFrameProps) {
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid={testId}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       style={{
         position: 'relative',
         height: tileHeight,
@@ -47,6 +66,15 @@ export function TileFrame({ photoUrl, width, onTap, header, bottom, background, 
         WebkitTapHighlightColor: 'transparent',
       }}
     >
+      <button
+        type="button"
+        aria-label={label}
+        style={hiddenButton}
+        onClick={(event) => {
+          event.stopPropagation();
+          onTap();
+        }}
+      />
       <div
         style={{
           position: 'absolute',

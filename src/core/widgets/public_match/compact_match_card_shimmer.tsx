@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { argb } from '../../theme/argb';
-import { AppColors } from '../../theme/app_colors';
 import { ScreenLinks } from '../screen_links';
 import './compact_match_card_shimmer.css';
 
@@ -75,9 +74,7 @@ export function CompactMatchCardShimmer({ isEmpty, color }: CompactMatchCardShim
             fontFamily: "'Kanit', sans-serif",
           }}
         >
-          <span style={{ color: argb(AppColors.textGrey), fontWeight: 700, fontSize: 15 }}>
-            {t('no_match_avenir')}
-          </span>
+          <span style={{ color: '#94A3B8', fontWeight: 700, fontSize: 15 }}>{t('no_match_avenir')}</span>
           <button
             type="button"
             onClick={() => ScreenLinks.targets.showSearchTab()}
