@@ -13,11 +13,22 @@ test('starts, loads its environment file and shows the redirect screen', async (
 test('a pushed screen slides in and the back action pops it', async ({ page }) => {
   await openApp(page, { returning: true });
   await expect(page.getByTestId('HomeView')).toBeVisible();
-  await page.evaluate(() => window.pelmarix!.push('SETTINGS_ACCOUNT_VIEW'));
+  // The page's left edge, frame by frame, from the push on: sampled in the page, so that a busy
+  // test machine cannot miss the slide between two polls.
+  const edges = await page.evaluate(async () => {
+    void window.pelmarix!.push('SETTINGS_ACCOUNT_VIEW');
+    const seen: number[] = [];
+    const start = performance.now();
+    while (performance.now() - start < 2000) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const layer = document.querySelector('[data-route="SETTINGS_ACCOUNT_VIEW"]');
+      if (layer) seen.push(layer.getBoundingClientRect().x);
+    }
+    return seen;
+  });
   const layer = page.locator('[data-route="SETTINGS_ACCOUNT_VIEW"]');
   // Mid-slide the page is still partly off to the right.
-  const firstX = (await layer.boundingBox())!.x;
-  expect(firstX).toBeGreaterThan(0);
+  expect(Math.max(...edges)).toBeGreaterThan(0);
   await expect.poll(async () => (await layer.boundingBox())!.x).toBe(0);
   await page.screenshot({ path: 'test-results/screens/pushed.png' });
   await expectAccessible(page, 'the pushed screen');
