@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { I18nextProvider } from 'react-i18next';
-import { Toaster } from 'sonner';
 import { AppNavigator } from './navigation/app_navigator';
 import { NavigatorView } from './navigation/navigator_view';
 import { globalNavigatorKey } from './navigation/global_navigator_key';
@@ -10,6 +9,10 @@ import { AnalyticsRouteObserver } from './core/services/analytics/analytics_rout
 import { AppConfig } from './core/utils/app_config';
 import { initTranslations } from './core/utils/translations';
 import { RedirectView } from './views/redirect_view';
+import { loadToastLibrary } from './core/services/toast_library';
+
+// The toaster joins once its library is fetched; toasts asked for meanwhile wait for it.
+const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: module.Toaster })));
 
 export const redirectRouteName = 'REDIRECT_VIEW';
 
@@ -54,14 +57,16 @@ export function PelmarixApp() {
       <div data-testid="PelmarixApp" lang={i18n.language} style={{ display: 'contents' }}>
         <NavigatorView navigator={navigator} />
         <OverlayHost navigator={navigator} />
-        <Toaster
-          position="top-center"
-          offset={16}
-          mobileOffset={16}
-          gap={8}
-          visibleToasts={1}
-          swipeDirections={['top']}
-        />
+        <Suspense fallback={null}>
+          <Toaster
+            position="top-center"
+            offset={16}
+            mobileOffset={16}
+            gap={8}
+            visibleToasts={1}
+            swipeDirections={['top']}
+          />
+        </Suspense>
       </div>
     </I18nextProvider>
   );

@@ -1,4 +1,4 @@
-import { toast } from 'sonner';
+import { loadToastLibrary } from './toast_library';
 import { SendNotificationType } from '../utils/send_notification_type';
 import { getNotificationImage } from '../utils/notification_image';
 
@@ -23,12 +23,16 @@ export class ToastNotificationService {
   private constructor() {}
 
   static showToast(values: ToastValues): void {
-    // Toasts never queue: the one on screen and any waiting behind it go.
-    toast.dismiss();
-    toast.custom(() => ToastNotificationService._buildNotificationWidget(values), {
-      duration: values.duration,
-      unstyled: true,
-    });
+    void loadToastLibrary()
+      .then(({ toast }) => {
+        // Toasts never queue: the one on screen and any waiting behind it go.
+        toast.dismiss();
+        toast.custom(() => ToastNotificationService._buildNotificationWidget(values), {
+          duration: values.duration,
+          unstyled: true,
+        });
+      })
+      .catch((error: unknown) => console.error(`Toast not shown: ${String(error)}`));
   }
 
   static _buildNotificationWidget({ message, onTap, title, status }: ToastValues) {
