@@ -33,7 +33,7 @@ function slot(start: Date, ...services: Service[]): AvailableSlot {
   return new AvailableSlot(IsoDateTime.fromDate(start), services);
 }
 
-function service(state: string, ...prices: string[]): Service {
+function service(state: string, ...prices: (string | null)[]): Service {
   return new Service(
     `s-${state}-${prices.join('-')}`,
     state,
@@ -139,6 +139,11 @@ describe('_prepareUniqueSlots', () => {
       'only unreadable prices: the first offer',
       [slot(day(10), service('Available', 'free', 'on site'))],
       ['10:0 free A'],
+    ],
+    [
+      'an offer without a price never beats a priced one',
+      [slot(day(10), service('Available', null, '€9.00'))],
+      ['10:0 €9.00 A'],
     ],
   ])('%s', (_name, slots, expected) => {
     expect(chipsOf(slots)).toEqual(expected);
