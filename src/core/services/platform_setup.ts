@@ -21,6 +21,8 @@ import { CrispSupport } from './crisp_support';
 import { CrispWeb } from './crisp/crisp_web';
 import { FirestoreHelper } from './firestore_helper';
 import { FirestoreChatStore } from './chat_store/firestore_chat_store';
+import { PaymentService } from './stripe_payment/payment_service';
+import { StripeWebGateway } from './stripe_payment/stripe_web_gateway';
 
 /** The in-memory stand-ins of a local run, for inspection. */
 export const localRecorders: { posthog?: LocalPosthog; firebaseAnalytics?: LocalFirebaseAnalytics } = {};
@@ -29,7 +31,7 @@ export const localRecorders: { posthog?: LocalPosthog; firebaseAnalytics?: Local
  * Initialises the default Firebase app and chooses, once, the implementation behind each port.
  * Identity always goes through the Firebase SDK (the Auth emulator in a local run); services that
  * cannot be reached from a local run (push, support chat, the chat store, analytics, remote
- * configuration, attestation) keep their in-memory stand-ins, which are the defaults.
+ * configuration, attestation, payments) keep their in-memory stand-ins, which are the defaults.
  */
 export function setUpPlatform(env: AppEnvironment): void {
   const config = firebaseConfigFor(env);
@@ -44,6 +46,7 @@ export function setUpPlatform(env: AppEnvironment): void {
     PushPorts.notificationPermission = new WebNotificationPermission();
     CrispSupport.setPort(new CrispWeb());
     FirestoreHelper.setStore(new FirestoreChatStore(app));
+    PaymentService.setGateway(new StripeWebGateway());
     return;
   }
   FirebasePorts.appCheck = new LocalAppCheck();
