@@ -73,9 +73,9 @@ function eventProperties(name: string): Record<string, unknown> | undefined {
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 2000; i++) {
     if (condition()) return;
-    await new Promise((resolve) => realTimeout(resolve, 5));
+    await new Promise((resolve) => realTimeout(resolve, 1));
   }
   throw new Error(`never: ${what}`);
 }
@@ -258,7 +258,9 @@ describe('the voucher sent for a check', () => {
             body: '{"information":"","code":"X","type":"promo","discountOperation":"PERCENTAGE","discountAmount":10}',
           }
         : { body: JSON.stringify(cartJson) };
-    await viewModel.verifyPromoCode(option, codes, emails);
+    const before = viewModel.currentCartResponse;
+    void viewModel.verifyPromoCode(option, codes, emails);
+    await until(() => viewModel.currentCartResponse !== before, 'the applied voucher');
     const check = new URL(bed.stub.requests[0].url, 'http://x');
     expect(check.pathname).toBe('/v2/vouchers');
     const sent = Object.fromEntries(check.searchParams);
@@ -322,10 +324,11 @@ describe('voucher outcomes over the local backend', () => {
   });
 
   it('leaves the recap open when the promo form was dismissed during the check', async () => {
-    const { viewModel } = await localCart();
+    const { viewModel, cart } = await localCart();
     driver = new NavigatorDriver();
     void driver.navigator.push({ name: 'recap', kind: 'sheet', build: () => null });
-    await viewModel.verifyPromoCode('promo', ['WELCOME10']);
+    void viewModel.verifyPromoCode('promo', ['WELCOME10']);
+    await until(() => viewModel.currentCartResponse !== cart, 'the applied code');
     expect(driver.names).toEqual(['REDIRECT_VIEW', 'recap']);
   });
 
@@ -337,11 +340,12 @@ describe('voucher outcomes over the local backend', () => {
     'shows why %s is refused, and leaves the cart as it was',
     async (_name, option, codes, emails, message) => {
       const { viewModel, cart } = await localCart();
-      await viewModel.verifyPromoCode(option, codes, emails);
+      void viewModel.verifyPromoCode(option, codes, emails);
+      await until(() => viewModel.voucherError !== '', 'the refusal');
       expect(viewModel.voucherError).toEqual(message);
-      expect(viewModel.voucherError).not.toBe('');
       expect(viewModel.currentCartResponse).toBe(cart);
-      expect(viewModel.isVoucherFetching).toBe(false);
+      // The spinner stays on a while after the answer (1 s, timed in the first test).
+      expect(viewModel.isVoucherFetching).toBe(true);
       expect(events()).toEqual(['verify_voucher_failure']);
       expect(eventProperties('verify_voucher_failure')).toEqual({
         error: viewModel.voucherError,
@@ -365,7 +369,8 @@ describe('voucher outcomes over the local backend', () => {
       ),
     );
     viewModel.setCart(failing);
-    await viewModel.verifyPromoCode('promo', ['WELCOME10']);
+    void viewModel.verifyPromoCode('promo', ['WELCOME10']);
+    await until(() => viewModel.voucherError !== '', 'the refusal');
     expect(viewModel.voucherError).toBe('Conflict (fixture)');
     expect(events()).toEqual(['apply_voucher_failure']);
     expect(eventProperties('apply_voucher_failure')).toMatchObject({
@@ -377,9 +382,12 @@ describe('voucher outcomes over the local backend', () => {
 
   it('checks nothing without a cart', async () => {
     const { viewModel } = recap();
-    await viewModel.verifyPromoCode('promo', ['WELCOME10']);
-    expect([viewModel.voucherError, viewModel.isVoucherFetching, events()]).toEqual(['', false, []]);
-    expect(bed.tagged('PROMO__').some((line) => line.includes('Panier introuvable ou vide'))).toBe(true);
+    void viewModel.verifyPromoCode('promo', ['WELCOME10']);
+    await until(
+      () => bed.tagged('PROMO__').some((line) => line.includes('Panier introuvable ou vide')),
+      'the stop',
+    );
+    expect([viewModel.voucherError, events(), server.backend.received.all.length]).toEqual(['', [], 0]);
   });
 });
 
@@ -431,12 +439,31 @@ describe('the wait for the match', () => {
   const reads = (cartId: string) =>
     server.backend.received.all.filter((r) => r.method === 'GET' && r.path === `/v1/carts/${cartId}`).length;
 
-  /** One tick of the wait, with its cart read answered. */
-  async function tick(cartId: string, seconds = 1) {
+  // Cart reads started and answered, so that a tick can wait for its own read to be handled.
+  let readsStarted = 0;
+  let readsAnswered = 0;
+  beforeEach(() => {
+    readsStarted = readsAnswered = 0;
+    const read = PelmarixServices.prototype.getCart;
+    vi.spyOn(PelmarixServices.prototype, 'getCart').mockImplementation(async function (
+      this: PelmarixServices,
+      id,
+    ) {
+      readsStarted++;
+      try {
+        return await read.call(this, id);
+      } finally {
+        readsAnswered++;
+      }
+    });
+  });
+
+  /** Seconds of the wait, each tick's cart read answered before the next tick. */
+  async function tick(_cartId: string, seconds = 1) {
     for (let i = 0; i < seconds; i++) {
-      const before = reads(cartId);
       await vi.advanceTimersByTimeAsync(1000);
-      if (reads(cartId) > before) await new Promise((resolve) => realTimeout(resolve, 40));
+      await until(() => readsAnswered === readsStarted, 'the cart read');
+      await new Promise((resolve) => setImmediate(resolve));
     }
   }
 
@@ -522,4 +549,5 @@ describe('the wait for the match', () => {
 
 beforeEach(() => {
   Get.reset();
+  server.backend.received.clear();
 });
