@@ -15,6 +15,7 @@ import { CartResponse } from '../models/pelmarix/cart_response';
 import { FieldItemData } from '../models/pelmarix/field_item_data';
 import { SlotOffer } from '../models/pelmarix/slot_offer';
 import { resetProcess, testEnvironment } from '../test/app_fixture';
+import { cartUnderId } from '../test/cart_under_id';
 import { NavigatorDriver } from '../test/navigator_driver';
 import { CenterViewModel } from './center_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
@@ -359,15 +360,7 @@ describe('voucher outcomes over the local backend', () => {
   it('reports a refused application of a checked code', async () => {
     const { viewModel, cart } = await localCart();
     // The same cart under an id the backend fails on: the check passes, the update does not.
-    const failing = CartResponse.fromJson(
-      parseJsonText(
-        JSON.stringify({
-          ...cartJson,
-          id: 'fixture-409',
-          items: [JSON.parse(JSON.stringify(cartItemJson(cart)))],
-        }),
-      ),
-    );
+    const failing = cartUnderId(cart, 'fixture-409');
     viewModel.setCart(failing);
     void viewModel.verifyPromoCode('promo', ['WELCOME10']);
     await until(() => viewModel.voucherError !== '', 'the refusal');
@@ -390,31 +383,6 @@ describe('voucher outcomes over the local backend', () => {
     expect([viewModel.voucherError, events(), server.backend.received.all.length]).toEqual(['', [], 0]);
   });
 });
-
-/** The JSON form of a parsed cart's first item, enough to rebuild the cart under another id. */
-function cartItemJson(cart: CartResponse) {
-  const item = cart.items[0];
-  return {
-    id: item.id,
-    type: item.type,
-    centerId: item.centerId,
-    priceFMT: item.priceFMT,
-    price: item.price,
-    data: {
-      activityId: item.data.activityId,
-      matchId: null,
-      supportedPaymentPlans: [...item.data.supportedPaymentPlans],
-      paymentPlan: item.data.paymentPlan,
-      dateFMT: item.data.dateFMT,
-      matchType: [...item.data.matchType],
-      nbPlayers: item.data.nbPlayers,
-      serviceName: item.data.serviceName,
-      cancellationCondition: item.data.cancellationCondition,
-      duration: item.data.duration,
-      startDateTime: item.data.startDateTime.toIsoString(),
-    },
-  };
-}
 
 describe('the wait for the match', () => {
   /** A checked-out cart: free (its match comes 3 s later) or to pay and never paid (no match). */
