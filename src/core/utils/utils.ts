@@ -9,6 +9,7 @@ import { UtilsRating } from './utils_rating';
 import { UtilsMapLinks } from './utils_map_links';
 import { UtilsProfile } from './utils_profile';
 import { UtilsDisplayError } from './utils_display_error';
+import { UtilsProfileGate } from './utils_profile_gate';
 import { UtilsMapMarkers } from '../widgets/map/utils_map_markers';
 
 type Intersection<T extends readonly object[]> = T extends readonly [
@@ -34,6 +35,7 @@ export const Utils = compose(
   UtilsProfile,
   UtilsMapMarkers,
   UtilsDisplayError,
+  UtilsProfileGate,
   {
     globalNavigatorKey,
     navigateRightToLeft,
