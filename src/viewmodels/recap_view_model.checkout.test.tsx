@@ -278,6 +278,14 @@ describe('checkout with the local payment gateway', () => {
       undefined,
     );
     expect(backendCart(cart.id!).setupFutureUsage).toBe(true);
+    // The checkout's log line is the cart's text form, which leaves the client secret out.
+    const secret = backendCart(cart.id!).clientSecret!;
+    const logged = vi
+      .mocked(CustomLogger.d)
+      .mock.calls.concat(vi.mocked(CustomLogger.e).mock.calls)
+      .map(([tag, message]) => `${tag} ${String(message)}`);
+    expect(logged.some((line) => line.startsWith('STRIPE__ CHECKOUT CART = CartResponse'))).toBe(true);
+    expect(logged.join('\n')).not.toContain(secret);
     viewModel.onClose();
   });
 
