@@ -228,11 +228,25 @@ describe('the voucher sent for a check', () => {
     ['a promo code', 'promo', ['WELCOME10'], undefined, { code1: 'WELCOME10', email: '' }],
     ['one pass', 'gymlib', ['GYM1'], ['a@x.fr'], { code1: 'GYM1', email: 'a@x.fr' }],
     [
+      'two passes',
+      'gymlib',
+      ['GYM1', 'GYM2'],
+      ['a@x.fr', 'b@x.fr'],
+      { code1: 'GYM1', email: 'a@x.fr', code2: 'GYM2', email2: 'b@x.fr' },
+    ],
+    [
       'three passes, the second left empty',
       'gymlib',
       ['GYM1', '', 'GYM3'],
       ['a@x.fr', '', 'c@x.fr'],
       { code1: 'GYM1', email: 'a@x.fr', code3: 'GYM3', email3: 'c@x.fr' },
+    ],
+    [
+      'four passes, the last without its e-mail',
+      'gymlib',
+      ['G1', 'G2', 'G3', 'G4'],
+      ['a@x', 'b@x', 'c@x'],
+      { code1: 'G1', email: 'a@x', code2: 'G2', email2: 'b@x', code3: 'G3', email3: 'c@x', code4: 'G4' },
     ],
     [
       'five passes, of which four travel',
