@@ -15,6 +15,9 @@ import { CenterViewModel } from '../viewmodels/center_view_model';
 import { MatchViewModel } from '../viewmodels/match_view_model';
 import { VisitorProfileViewModel } from '../viewmodels/visitor_profile_view_model';
 import { ChatViewModel } from '../viewmodels/chat_view_model';
+import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { ColorController } from '../core/services/color_controller';
+import { resetProcess, testEnvironment } from '../test/app_fixture';
 
 const box = observable.box(0);
 const target = new EventTarget();
@@ -240,6 +243,13 @@ describe('useScreenViewModel under the navigator', () => {
 });
 
 describe('screens that exist once per shown object', () => {
+  // The centre page's view model takes the shared client and accent colour.
+  beforeEach(() => {
+    resetProcess(testEnvironment);
+    Get.put(PelmarixServices, new PelmarixServices());
+    Get.put(ColorController, new ColorController());
+  });
+
   it.each([
     {
       name: 'CenterView',

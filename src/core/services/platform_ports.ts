@@ -15,13 +15,13 @@ import type { CrispPort } from './crisp/crisp_port';
 import { LocalCrisp } from './crisp/local_crisp';
 import type { ChatStorePort } from './chat_store/chat_store_port';
 import { MemoryChatStore } from './chat_store/memory_chat_store';
+import type { PaymentGateway } from './stripe_payment/payment_gateway';
 import type { InAppReviewPort } from './review/in_app_review_port';
 import { LocalInAppReview } from './review/local_in_app_review';
 
 /**
- * Every outside service the app reaches, each through its port. The payment gateway, the file
- * store and the app-lifecycle source join here when their screens come, each with a local default
- * in `localPorts`.
+ * Every outside service the app reaches, each through its port. The file store and the
+ * app-lifecycle source join here when their screens come, each with a local default in `localPorts`.
  */
 export interface PlatformPortSet {
   readonly auth: AuthPort;
@@ -34,6 +34,11 @@ export interface PlatformPortSet {
   readonly crisp: CrispPort;
   readonly chatStore: ChatStorePort;
   readonly inAppReview: InAppReviewPort;
+  /**
+   * Absent in the local set: the local gateway draws its own sheet, which this record (read by the
+   * REST client) must not import; the payment service falls back to it.
+   */
+  readonly paymentGateway?: PaymentGateway;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
