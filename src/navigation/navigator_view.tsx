@@ -34,7 +34,10 @@ function usePreloadedLayers(): void {
 function NamedLayer({ entry }: { entry: AppRouteEntry }) {
   return (
     <div className="nav-layer nav-page" data-route={entry.name ?? ''} style={{ zIndex: entry.id }}>
-      <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        {/* A screen in its own chunk shows blank while it loads. */}
+        <Suspense fallback={null}>{entry.build()}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { AnimatePresence, motion, type Transition } from 'motion/react';
 import type { AppRouteEntry } from './app_navigator';
 import { RouteContext } from './navigator_context';
@@ -23,7 +24,10 @@ function PageLayer({ entry }: { entry: AppRouteEntry }) {
       exit={from}
       transition={slide}
     >
-      <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        {/* A screen in its own chunk shows blank while it loads. */}
+        <Suspense fallback={null}>{entry.build()}</Suspense>
+      </RouteContext.Provider>
     </motion.div>
   );
 }

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Sheet } from 'react-modal-sheet';
 import type { AppNavigator, AppRouteEntry } from './app_navigator';
@@ -24,7 +25,10 @@ export const SheetLayer = observer(function SheetLayer({
     >
       <Sheet.Container style={{ background: options.background, borderRadius: '30px 30px 0 0' }}>
         <Sheet.Content disableDrag={!options.enableDrag}>
-          <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
+          <RouteContext.Provider value={entry}>
+            {/* A screen in its own chunk shows blank while it loads. */}
+            <Suspense fallback={null}>{entry.build()}</Suspense>
+          </RouteContext.Provider>
         </Sheet.Content>
       </Sheet.Container>
       <Sheet.Backdrop

@@ -9,7 +9,7 @@ import { navigateRightToLeft } from '../core/utils/utils_navigation';
 import { sendNotification } from '../core/utils/utils_toasts';
 import { AppRoutes } from '../navigation/app_routes';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
-import { ChatView } from '../views/chat/chat_view';
+import { ChatView } from '../views/lazy_screens';
 import type { Lifecycle } from '../di/service_locator';
 import { Disposables } from '../core/utils/disposables';
 

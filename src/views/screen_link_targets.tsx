@@ -3,7 +3,7 @@ import type { ScreenLinkTargets } from '../core/widgets/screen_links';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { HomeMenuItem } from '../viewmodels/home_menu_item';
 import { HomeViewModel } from '../viewmodels/home_view_model';
-import { CenterView } from './center/center_view';
+import { CenterView } from './lazy_screens';
 
 /** The screens and view models behind the UI kit's links. */
 export function screenLinkTargets(): ScreenLinkTargets {

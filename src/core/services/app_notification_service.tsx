@@ -5,7 +5,7 @@ import { AppRoutes } from '../../navigation/app_routes';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { ChatViewModel } from '../../viewmodels/chat_view_model';
 import { NotificationRequestView } from '../../views/home/notification_request_view';
-import { MatchView } from '../../views/match/match_view';
+import { MatchView } from '../../views/lazy_screens';
 import { CustomLogger } from '../utils/custom_logger';
 import { EnvironmentValues } from '../utils/environment_values';
 import { SendNotificationType } from '../utils/send_notification_type';

@@ -15,8 +15,8 @@ import { maskLinkSecrets, parametersForLog } from '../utils/log_redaction';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import type { AuthResult } from '../../views/authentication/auth_result';
 import { removeBottomSheetOverlay, removeOverlay } from '../../views/authentication/login_overlayer';
-import { MatchView } from '../../views/match/match_view';
-import { CenterView } from '../../views/center/center_view';
+import { MatchView } from '../../views/lazy_screens';
+import { CenterView } from '../../views/lazy_screens';
 import { DeepLinkCustomWebView } from '../../views/webview/deep_link_custom_web_view';
 
 const TAG = 'DEEPLINK';

@@ -14,7 +14,7 @@ import { LocalNotificationPermission } from './push/local_notification_permissio
 import type { CrispPort } from './crisp/crisp_port';
 import { LocalCrisp } from './crisp/local_crisp';
 import type { ChatStorePort } from './chat_store/chat_store_port';
-import { MemoryChatStore } from './chat_store/memory_chat_store';
+import { LazyChatStore } from './chat_store/lazy_chat_store';
 import type { PaymentGateway } from './stripe_payment/payment_gateway';
 import type { InAppReviewPort } from './review/in_app_review_port';
 import { LocalInAppReview } from './review/local_in_app_review';
@@ -52,7 +52,10 @@ function localPorts(): PlatformPortSet {
     oneSignal: new LocalOneSignal(),
     notificationPermission: new LocalNotificationPermission(),
     crisp: new LocalCrisp(),
-    chatStore: new MemoryChatStore(),
+    // Loaded at first use: the release build replaces it and must not carry it.
+    chatStore: new LazyChatStore(
+      async () => new (await import('./chat_store/memory_chat_store')).MemoryChatStore(),
+    ),
     inAppReview: new LocalInAppReview(),
   };
 }

@@ -2,7 +2,7 @@ import { Get } from '../../di/service_locator';
 import type { AppNavigator, AppRouteEntry } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
-import { ProfileCompleteNameView } from '../../views/authentication/profile_complete_name_view';
+import { ProfileCompleteNameView } from '../../views/lazy_screens';
 import { FirebasePorts } from '../services/firebase/firebase_ports';
 import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
 import { RemoteConfigService } from '../services/remote_config_service';

@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { openVisitorProfile } from './open_visitor_profile';
-import { VisitorProfileView } from './visitor_profile_view';
+import { VisitorProfileView } from '../lazy_screens';
 
 describe('openVisitorProfile', () => {
   it("pushes the player's profile from the right", () => {

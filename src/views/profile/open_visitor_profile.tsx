@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { navigateRightToLeft } from '../../core/utils/utils_navigation';
-import { VisitorProfileView } from './visitor_profile_view';
+import { VisitorProfileView } from '../lazy_screens';
 
 /** Slides another player's profile in from the right; resolves when it is popped. */
 export function openVisitorProfile(navigator: AppNavigator, userId: string): Promise<unknown> {
