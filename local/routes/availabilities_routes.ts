@@ -14,7 +14,9 @@ import { courtFeatures } from '../seed/court_features';
 import type { CenterModel } from '../seed/world_types';
 import type { BackendState } from '../state/backend_state';
 import { QueryReader } from '../http/query_reader';
+import { findSport } from '../seed/sports';
 import { parseAvailabilityQuery, type AvailabilityQuery } from './availability_query';
+import { OVERLAP_PAGING_ACTIVITY, overlapPage } from './overlap_paging';
 import type { RouteContext } from './route_context';
 
 const DEFAULT_SEARCH_RADIUS = 100000;
@@ -34,7 +36,7 @@ function slotsOf(state: BackendState, center: CenterModel, query: AvailabilityQu
     state.schedule(center),
   );
   return {
-    slots: result.slots.map((slot) => slotJson(slot, center.currency)),
+    slots: result.slots.map((slot) => slotJson(slot, center)),
     hoursBefore: result.emptyReason
       ? emptyReasonText(result.emptyReason, language, center.minHoursBefore)
       : null,
@@ -72,6 +74,22 @@ export function availabilitiesRoutes(ctx: RouteContext): Hono<AppEnv> {
     const fixture = fixtureFor(c, c.req.query('activity'), ctx.hangs);
     if (fixture) return fixture;
     const query = parseAvailabilityQuery(QueryReader.of(c), { limit: 10, maxLimit: 100 });
+    if (query.activity === OVERLAP_PAGING_ACTIVITY) {
+      const page = overlapPage(ctx.state.world.centers, query.after, query.limit);
+      const data = page.centers.map((center) => {
+        // Each centre with the slots of its main sport, so that its tile has chips.
+        const own = { ...query, sport: findSport(center.sports[0]) ?? null };
+        const { slots, hoursBefore } = slotsOf(ctx.state, center, own, c.get('language'));
+        const distance = query.location ? distanceMetres(query.location, center.location) : 0;
+        return {
+          centerId: center.id,
+          ...(hoursBefore !== null ? { hoursBefore } : {}),
+          slots,
+          distance: Math.round(distance * 10) / 10,
+        };
+      });
+      return c.json({ data, paging: { totalItems: page.totalItems, hasNextPage: page.hasNextPage } });
+    }
     const all = candidates(ctx.state, query, DEFAULT_SEARCH_RADIUS);
     const page = all.slice(query.after, query.after + query.limit);
     const hasNextPage = query.after + query.limit < all.length;

@@ -3,10 +3,10 @@ import { matchesCharacteristics } from '../seed/characteristics';
 import { courtFeatures } from '../seed/court_features';
 import { sportOf, type SportId } from '../seed/sports';
 import type { CenterModel, CourtModel } from '../seed/world_types';
+import { bookingSystemOf, LISTING_HORIZON_DAYS, type SlotState } from './booking_system';
 import type { Occupancy } from './occupancy';
 import { offerPrice } from './pricing';
 
-export const BOOKING_WINDOW_DAYS = 30;
 const SLOT_STEP_MINUTES = 30;
 
 export interface ScheduleContext {
@@ -32,6 +32,8 @@ export interface OfferView {
 export interface ServiceView {
   court: CourtModel;
   available: boolean;
+  /** "soon" on listed days past the centre's booking window. */
+  state: SlotState;
   offers: OfferView[];
 }
 
@@ -65,7 +67,7 @@ export function checkBookable(
   if (!hours || minute < hours.open || minute + duration > hours.close) return 'closed';
   if ((minute - hours.open) % SLOT_STEP_MINUTES !== 0) return 'off-grid';
   if (start < ctx.nowLocal + center.minHoursBefore * 60) return 'too-late';
-  if (day >= today + BOOKING_WINDOW_DAYS) return 'beyond-window';
+  if (day >= today + bookingSystemOf(center).windowDays) return 'beyond-window';
   if (!ctx.occupancy.isFree(center, court, start, start + duration)) return 'taken';
   return null;
 }
@@ -79,7 +81,7 @@ function emptyReason(
   const day = dayOf(search.from);
   const today = dayOf(ctx.nowLocal);
   if (day < today) return 'past';
-  if (day >= today + BOOKING_WINDOW_DAYS) return 'beyond-window';
+  if (day >= today + LISTING_HORIZON_DAYS) return 'beyond-window';
   const hours = center.openingHours[weekdayOf(day)];
   if (!hours) return 'closed';
   if (courts.length === 0) return 'no-court';
@@ -98,7 +100,8 @@ export function centerSlots(center: CenterModel, search: SlotSearch, ctx: Schedu
   const today = dayOf(ctx.nowLocal);
   const earliest = ctx.nowLocal + center.minHoursBefore * 60;
   const minDuration = Math.min(...sport.durations);
-  const lastDay = Math.min(dayOf(search.to - 1), today + BOOKING_WINDOW_DAYS - 1);
+  const windowEnd = today + bookingSystemOf(center).windowDays;
+  const lastDay = Math.min(dayOf(search.to - 1), today + LISTING_HORIZON_DAYS - 1);
   for (let day = Math.max(dayOf(search.from), today); day <= lastDay && courts.length > 0; day++) {
     const hours = center.openingHours[weekdayOf(day)];
     if (!hours) continue;
@@ -106,20 +109,23 @@ export function centerSlots(center: CenterModel, search: SlotSearch, ctx: Schedu
       const start = day * MINUTES_PER_DAY + minute;
       if (start < search.from || start >= search.to || start < earliest) continue;
       const services: ServiceView[] = [];
+      // Past the window nothing can be booked yet, so every offer stands for a pre-booking.
+      const soon = day >= windowEnd;
       for (const court of courts) {
         let offers = sport.durations
           .filter((d) => minute + d <= hours.close)
           .map((duration) => ({
             duration,
             priceCents: offerPrice(court, start, duration),
-            available: ctx.occupancy.isFree(center, court, start, start + duration),
+            available: !soon && ctx.occupancy.isFree(center, court, start, start + duration),
           }));
         const available = offers.some((o) => o.available);
-        if (search.onlyAvailable) {
+        if (search.onlyAvailable && !soon) {
           if (!available) continue;
           offers = offers.filter((o) => o.available);
         }
-        if (offers.length > 0) services.push({ court, available, offers });
+        const state: SlotState = soon ? 'soon' : available ? 'available' : 'unavailable';
+        if (offers.length > 0) services.push({ court, available, state, offers });
       }
       if (services.length > 0) slots.push({ start, services });
     }

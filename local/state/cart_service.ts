@@ -3,10 +3,11 @@ import { splitName } from '../core/person_name';
 import { parseLocalDateTime } from '../core/local_time';
 import { hashParts } from '../core/random';
 import { HttpError } from '../http/http_error';
+import { bookingSystemOf } from '../schedule/booking_system';
 import { checkBookable, type BookingProblem } from '../schedule/center_slots';
 import { offerPrice } from '../schedule/pricing';
 import { sportOf, type SportId } from '../seed/sports';
-import type { CityId } from '../seed/world_types';
+import type { CenterModel, CityId } from '../seed/world_types';
 import type { BackendState } from './backend_state';
 import { cartAmounts } from './cart_amounts';
 import { assertCanJoin, teamWithRoom } from './match_rules';
@@ -32,13 +33,18 @@ export interface VoucherRequest {
   pairs: VoucherPair[];
 }
 
-const BOOKING_PROBLEMS: Record<BookingProblem, [number, string]> = {
+const BOOKING_PROBLEMS: Record<Exclude<BookingProblem, 'beyond-window'>, [number, string]> = {
   closed: [409, 'The centre is closed at this time'],
   'off-grid': [400, 'Slots start on the hour or the half hour'],
   'too-late': [409, 'Online booking closes before this start time'],
-  'beyond-window': [409, 'Bookings open 30 days in advance'],
   taken: [409, 'This slot is no longer available'],
 };
+
+function bookingRefusal(problem: BookingProblem, center: CenterModel): HttpError {
+  if (problem === 'beyond-window')
+    return new HttpError(409, `Bookings open ${bookingSystemOf(center).windowDays} days in advance`);
+  return new HttpError(...BOOKING_PROBLEMS[problem]);
+}
 
 function serviceFee(hasFee: boolean, price: number): number {
   return hasFee && price > 0 ? Math.max(50, Math.round(price * 0.05)) : 0;
@@ -78,7 +84,7 @@ export class CartService {
       throw new HttpError(400, `duration must be one of ${sport.durations.join(', ')}`);
     }
     const problem = checkBookable(center, court, start, duration, this.state.schedule(center));
-    if (problem) throw new HttpError(...BOOKING_PROBLEMS[problem]);
+    if (problem) throw bookingRefusal(problem, center);
     const price = offerPrice(court, start, duration);
     return this.store(user, {
       type: 'CUSTOMER_MATCH',
@@ -179,7 +185,7 @@ export class CartService {
         cart.duration,
         this.state.schedule(found.center),
       );
-      if (problem) throw new HttpError(...BOOKING_PROBLEMS[problem]);
+      if (problem) throw bookingRefusal(problem, found.center);
       this.state.bookings.push({
         serviceId: cart.serviceId,
         start: cart.start,

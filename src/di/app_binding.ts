@@ -13,6 +13,8 @@ import { RecapViewModel } from '../viewmodels/recap_view_model';
 import { ChatViewModel } from '../viewmodels/chat_view_model';
 import { PublicMatchesViewModel } from '../viewmodels/public_matches_view_model';
 import { HomeViewModel } from '../viewmodels/home_view_model';
+import { ScreenLinks } from '../core/widgets/screen_links';
+import { screenLinkTargets } from '../views/screen_link_targets';
 
 /** The composition root: every long-lived service and view model, in a fixed order. */
 export class AppBinding {
@@ -47,5 +49,6 @@ export class AppBinding {
       ),
     );
     Get.lazyPut(ActivityTypesService, () => new ActivityTypesService(services));
+    ScreenLinks.register(screenLinkTargets());
   }
 }

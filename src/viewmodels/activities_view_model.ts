@@ -1,45 +1,691 @@
-import { makeAutoObservable } from 'mobx';
-import type { Lifecycle } from '../di/service_locator';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { Get, type Lifecycle } from '../di/service_locator';
 import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
-import type { UserPreferencesService } from '../core/services/user_preferences_service';
+import { UserPreferencesService, type ActualLocation } from '../core/services/user_preferences_service';
+import { ColorController } from '../core/services/color_controller';
+import { FirebasePorts } from '../core/services/firebase/firebase_ports';
 import { CustomLogger } from '../core/utils/custom_logger';
 import { Disposables } from '../core/utils/disposables';
+import { PagedListController } from '../core/utils/paged_list_controller';
+import { SendNotificationType } from '../core/utils/send_notification_type';
+import { UtilsProfile } from '../core/utils/utils_profile';
+import { UtilsTexts } from '../core/utils/utils_texts';
+import { sendNotification } from '../core/utils/utils_toasts';
+import { ActivityType, defaultActivityColor } from '../models/pelmarix/activity_type';
+import { Availabilities } from '../models/pelmarix/availabilities';
+import type { AvailabilityItem } from '../models/pelmarix/availability_item';
+import type { AvailabilityItemMap } from '../models/pelmarix/availability_item_map';
+import { AvailabilityQuery } from '../models/pelmarix/availability_query';
+import type { AvailableSlot } from '../models/pelmarix/available_slot';
+import type { Candidate } from '../models/pelmarix/candidate';
+import type { Partner } from '../models/pelmarix/partner';
+import type { PelmarixCenterInfos } from '../models/pelmarix/pelmarix_center_infos';
+import { PelmarixLocation } from '../models/pelmarix/pelmarix_location';
+import type { ResourceOption } from '../models/pelmarix/resource_option';
+import type { ServiceFilter } from '../models/pelmarix/service_filter';
 
-/** The search tab's controller. */
+const pageSize = 10;
+const queryPauseMs = 100;
+/** Stands for "no radius chosen" wherever a radius must be sent. */
+const noRadius = 100000;
+const storageTag = 'LOCATION_STORAGE';
+const fallbackSaveColor = 0xffffc107;
+const weekMs = 7 * 86_400_000;
+
+/** The stored place and sport once checked: every part valid or replaced by its default. */
+export interface ValidatedLocation {
+  activityId: string;
+  latitude: number;
+  longitude: number;
+  name: string | null;
+  hasValidActivity: boolean;
+  hasValidColor: boolean;
+}
+
+/** A failure of the restore, with the reason it is reported under. */
+class RestoreFailure extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+}
+
+/**
+ * The search tab's controller: the query in force, the pipeline that turns each change of it
+ * into a reload of the paged results (or of the map pins), and the lists the search offers.
+ */
 export class ActivitiesViewModel implements Lifecycle {
+  isFetching = true;
+  /** List-mode queries waiting to run; only the newest ever does. */
+  queryBuffer: AvailabilityQuery[] = [];
+  isProcessingBuffer = false;
+  isSearchingLocation = false;
+  partners: readonly Partner[] = [];
+  selectedCharacteristics = new Set<string>();
+  hasSearched = false;
+  showMap = false;
+  selectedActivityType: ActivityType = UtilsProfile.defaultActivityType;
+  centersById = new Map<string, PelmarixCenterInfos>();
+  slotsByCenter = new Map<string, readonly AvailableSlot[]>();
+  candidates: readonly Candidate[] = [];
   /** Sports offered around the current query position, in the backend's order. */
-  activityTypes: unknown[] = [];
-  isFetching = false;
+  activityTypes: readonly ActivityType[] = [];
+  serviceFilters: readonly ServiceFilter[] = [];
+  isLastPage = false;
+  mapCenters: AvailabilityItemMap[] = [];
+  pagingController: PagedListController<number, AvailabilityItem> | null = null;
+  /** The last result page received. */
+  availabilities = new Availabilities();
+  currentQuery: AvailabilityQuery;
   private readonly disposables = new Disposables();
 
   constructor(
     readonly services: PelmarixServices,
     readonly preferences: UserPreferencesService,
   ) {
+    this.currentQuery = new AvailabilityQuery({
+      location: UtilsTexts.defaultLocation,
+      limit: pageSize,
+      after: 0,
+      dateFrom: UtilsTexts.defaultDateTimeStart,
+      dateTo: UtilsTexts.defaultDateTimeEnd,
+      onlyAvailable: true,
+      activityId: this.selectedActivityType.id,
+      characteristics: [...this.selectedCharacteristics],
+      enableAutoLocation: false,
+      zoneText: '',
+    });
     makeAutoObservable<this, 'disposables'>(this, {
       services: false,
       preferences: false,
       disposables: false,
+      queryBuffer: false,
+      isProcessingBuffer: false,
+      partners: observable.ref,
+      centersById: observable.shallow,
+      slotsByCenter: observable.shallow,
+      candidates: observable.ref,
+      activityTypes: observable.ref,
+      serviceFilters: observable.ref,
+      mapCenters: observable.shallow,
+      selectedActivityType: observable.ref,
+      pagingController: observable.ref,
+      availabilities: observable.ref,
+      currentQuery: observable.ref,
     });
   }
 
   onInit(): void {
     this.instanciatePageController().catch((error: unknown) =>
-      CustomLogger.e('ACTIVITIES_FETCH_PAGE', `Error, ${String(error)}`),
+      CustomLogger.e('ACTIVITIES_FETCH_PAGE', `Erreur lors du chargement: ${String(error)}`),
     );
   }
 
   onClose(): void {
+    this.clearQueryBuffer();
     this.disposables.dispose();
   }
 
-  async updateActivityTypesList(): Promise<void> {}
+  // ----- query pipeline -----
 
-  async instanciatePageController(): Promise<void> {
-    this.isFetching = false;
+  /**
+   * Submits a new search. In list mode it waits in the buffer and this resolves when the
+   * buffer loop it started ends (at once when a loop was already running); in map mode it
+   * becomes current at once and this resolves when the pins are merged.
+   */
+  async updateQuery(query: AvailabilityQuery): Promise<void> {
+    if (this.showMap) this.currentQuery = query;
+    else this.queryBuffer.push(query);
+    CustomLogger.d(
+      'ACTIVITIES_UPDATE_QUERY',
+      `Requête ajoutée au buffer. Taille: ${this.queryBuffer.length}`,
+    );
+    await this.fetchPageMap(!this.showMap);
   }
 
-  async refreshListOfFilters(): Promise<void> {}
+  /** Runs the newest buffered query, then waits 100 ms, until the buffer is empty or the map is shown. */
+  async _processQueryBuffer(): Promise<void> {
+    if (this.isProcessingBuffer || this.queryBuffer.length === 0) return;
+    this.isProcessingBuffer = true;
+    CustomLogger.d('ACTIVITIES_PROCESS_BUFFER', 'Début du traitement du buffer');
+    try {
+      while (this.queryBuffer.length > 0) {
+        if (this.showMap) break;
+        const latest = this.queryBuffer[this.queryBuffer.length - 1];
+        this.queryBuffer = [];
+        CustomLogger.d('ACTIVITIES_PROCESS_BUFFER', 'Traitement de la requête la plus récente');
+        await this._executeQueryInternal(latest);
+        await pause(queryPauseMs);
+      }
+    } finally {
+      this.isProcessingBuffer = false;
+      CustomLogger.d('ACTIVITIES_PROCESS_BUFFER', 'Fin du traitement du buffer');
+    }
+  }
 
-  async fetchPartners(): Promise<void> {}
+  async _executeQueryInternal(query: AvailabilityQuery): Promise<void> {
+    this.isFetching = true;
+    this.currentQuery = query;
+    this.cleanVariables();
+    try {
+      await this.preferences.setAutoLocationEnabled(query.enableAutoLocation);
+      await this._fetchPageInternal();
+      void this._saveLocationAndActivity();
+      this.fetchPartners().catch((error: unknown) => CustomLogger.e('PARTNERS', `Error, ${String(error)}`));
+    } finally {
+      runInAction(() => (this.isFetching = false));
+    }
+  }
+
+  /** Forgets the results of the previous search; the list hears of it with its next page. */
+  cleanVariables(): void {
+    this.centersById.clear();
+    this.slotsByCenter.clear();
+    this.isLastPage = false;
+    this.pagingController?.clearItemsInPlace();
+    this._emptyAvailabilities();
+  }
+
+  clearQueryBuffer(): void {
+    this.queryBuffer = [];
+    this.isProcessingBuffer = false;
+    CustomLogger.d('ACTIVITIES_CLEAR_BUFFER', 'Buffer de requêtes nettoyé');
+  }
+
+  /** The first page of a new query; a failure is shown in the list and passed on. */
+  async _fetchPageInternal(): Promise<void> {
+    try {
+      this._emptyAvailabilities();
+      if (this.currentQuery.enableAutoLocation) await this.autoLocate();
+      await this._loadFirstPage(withOffset(this.currentQuery, 0), 'ACTIVITIES_FETCH_PAGE_INTERNAL');
+    } catch (error) {
+      this._showListError(error, 'ACTIVITIES_FETCH_PAGE_INTERNAL');
+      throw error;
+    }
+  }
+
+  /** Replaces the list with the page of `request`; a null answer changes nothing and gives false. */
+  private async _loadFirstPage(request: AvailabilityQuery, tag: string): Promise<boolean> {
+    const page = await this.services.getAllAvailibilities(request);
+    if (page === null) return false;
+    const received = await this._takePage(page);
+    const list = this.pagingController;
+    runInAction(() => {
+      list?.clearItemsInPlace();
+      if (page.hasNextPage) list?.appendPage(page.data, pageSize);
+      else list?.appendLastPage(page.data);
+    });
+    this._logPage(tag, request.after ?? 0, page, received);
+    return true;
+  }
+
+  /**
+   * One result page: by the list's page-request listener with its key, by the load-more
+   * request without one (refused while a search runs), and by the start with key 0 and
+   * `restartQuery`, which replaces the whole list. A failure is shown in the list, not passed on.
+   */
+  async fetchPage({
+    newPageKey,
+    restartQuery = false,
+  }: { newPageKey?: number | null; restartQuery?: boolean } = {}): Promise<void> {
+    if (!restartQuery && this.isFetching) {
+      CustomLogger.d('ACTIVITIES_FETCH_PAGE', 'Requête déjà en cours, ignorée');
+      return;
+    }
+    try {
+      if (!restartQuery) this.isFetching = true;
+      const key = newPageKey ?? this.pagingController?.nextPageKey ?? 0;
+      if (this.isLastPage && !restartQuery) {
+        this.isFetching = false;
+        return;
+      }
+      this._emptyAvailabilities();
+      if (this.currentQuery.enableAutoLocation) await this.autoLocate();
+      const request = withOffset(this.currentQuery, key);
+      if (this.showMap) {
+        const pins = await this.services.getAvalabilitiesMap(request);
+        runInAction(() => {
+          if (pins !== null) this._mergeMapCenters(pins);
+          this.isFetching = false;
+        });
+        return;
+      }
+      const page = await this.services.getAllAvailibilities(request);
+      if (page === null) {
+        runInAction(() => (this.isFetching = false));
+        return;
+      }
+      const received = await this._takePage(page);
+      runInAction(() => this._addPage(page, key, restartQuery));
+      this._logPage('ACTIVITIES_FETCH_PAGE', key, page, received);
+      if (!restartQuery) runInAction(() => (this.isFetching = false));
+    } catch (error) {
+      runInAction(() => (this.isFetching = false));
+      this._showListError(error, 'ACTIVITIES_FETCH_PAGE');
+    }
+  }
+
+  /** Slots and centre records of a page; gives the number of centre records received. */
+  private async _takePage(page: Availabilities): Promise<number> {
+    runInAction(() => {
+      this.availabilities = page;
+      for (const item of page.data) this.slotsByCenter.set(item.centerId, item.slots);
+    });
+    const centers = await this.services.getCentersFromAvailabilities(page);
+    runInAction(() => {
+      for (const [id, center] of centers) this.centersById.set(id, center);
+      this.isLastPage = !page.hasNextPage;
+    });
+    return centers.size;
+  }
+
+  private _addPage(page: Availabilities, key: number, restartQuery: boolean): void {
+    const list = this.pagingController;
+    if (!list) return;
+    if (restartQuery) {
+      list.clearItemsInPlace();
+      if (page.hasNextPage) list.appendPage(page.data, key + pageSize);
+      else list.appendLastPage(page.data);
+      return;
+    }
+    // A later page may repeat a centre that an earlier one listed: each centre is listed once.
+    const listed = new Set(list.items.map((item) => item.centerId));
+    const fresh = page.data.filter((item) => !listed.has(item.centerId) && listed.add(item.centerId));
+    if (!this.isLastPage) {
+      list.appendPage(fresh, key + pageSize);
+      return;
+    }
+    list.appendLastPage(fresh);
+    if (list.items.length > page.totalItems) list.itemList = list.items.slice(0, page.totalItems);
+  }
+
+  private _showListError(error: unknown, tag: string): void {
+    const list = this.pagingController;
+    if (list) runInAction(() => (list.error = error));
+    CustomLogger.e(tag, `Erreur lors du chargement: ${String(error)}`);
+  }
+
+  private _logPage(tag: string, key: number, page: Availabilities, received: number): void {
+    CustomLogger.d(
+      tag,
+      `pageKey: ${key}, totalItems: ${page.totalItems}, items: ${this.pagingController?.items.length ?? 0}, ` +
+        `newInfosAvailabilities: ${received}, isLastPage: ${this.isLastPage}, hasNextPage: ${page.hasNextPage}`,
+    );
+  }
+
+  private _emptyAvailabilities(): void {
+    const last = this.availabilities;
+    this.availabilities = new Availabilities([], last.totalItems, last.hasNextPage);
+  }
+
+  /** The first load: stored place and sport, the list's controller (once), then the first page. */
+  async instanciatePageController(): Promise<void> {
+    await this._loadStoredLocationAndActivity();
+    runInAction(() => {
+      if (!this.pagingController) {
+        const list = new PagedListController<number, AvailabilityItem>(0);
+        list.addPageRequestListener((pageKey) => void this.fetchPage({ newPageKey: pageKey }));
+        this.pagingController = list;
+      }
+      this.isFetching = false;
+    });
+    await this.fetchPage({ newPageKey: 0, restartQuery: true });
+  }
+
+  /** The centre page hands back its sport and characteristics; the search is not run again. */
+  async updateAvalabiliesBackFromCenterView(
+    activityType: ActivityType,
+    characteristics: readonly string[],
+  ): Promise<void> {
+    await this.updateActivityTypesList({ activityType });
+    await this.refreshListOfFilters();
+    await this.updateAllSelectedElements(characteristics);
+  }
+
+  // ----- map mode -----
+
+  async toggleMapView(): Promise<void> {
+    this.showMap = !this.showMap;
+    await this.updateQuery(this.currentQuery);
+  }
+
+  /** With `runBuffer`, runs the query buffer; otherwise fetches the pins of the current query. */
+  async fetchPageMap(runBuffer: boolean): Promise<void> {
+    if (runBuffer) {
+      await this._processQueryBuffer();
+      return;
+    }
+    if (this.currentQuery.enableAutoLocation) await this.autoLocate();
+    if (this.showMap) {
+      const pins = await this.services.getAvalabilitiesMap(this.currentQuery);
+      if (pins !== null) runInAction(() => this._mergeMapCenters(pins));
+      return;
+    }
+    // The map was left while the position was being fixed: the list follows the query again.
+    try {
+      const loaded = await this._loadFirstPage(this.currentQuery, 'ACTIVITIES_FETCH_PAGE');
+      if (!loaded) runInAction(() => (this.isFetching = false));
+    } catch (error) {
+      runInAction(() => (this.isFetching = false));
+      this._showListError(error, 'ACTIVITIES_FETCH_PAGE');
+    }
+  }
+
+  /** Pins are added by id and never removed. */
+  private _mergeMapCenters(pins: readonly AvailabilityItemMap[]): void {
+    const known = new Set(this.mapCenters.map((pin) => pin.id));
+    const fresh = pins.filter((pin) => !known.has(pin.id) && known.add(pin.id));
+    if (fresh.length > 0) {
+      this.mapCenters.push(...fresh);
+      CustomLogger.d(
+        'ACTIVITIES_MAP_UPDATE',
+        `Ajout de ${fresh.length} nouveaux éléments. Total: ${this.mapCenters.length}`,
+      );
+    } else {
+      CustomLogger.d(
+        'ACTIVITIES_MAP_UPDATE',
+        `Aucun nouvel élément à ajouter. Total existant: ${this.mapCenters.length}`,
+      );
+    }
+  }
+
+  // ----- device position -----
+
+  /** Gives a query that follows the device its position; until positioning is wired, it keeps its place. */
+  async autoLocate(): Promise<void> {}
+
+  // ----- stored place and sport -----
+
+  /** Stores the place and sport of the current query, then reads them back. Failures are only logged. */
+  async _saveLocationAndActivity(): Promise<void> {
+    const query = this.currentQuery;
+    try {
+      const preferences = await UserPreferencesService.getInstance();
+      const location = query.location ?? UtilsTexts.defaultLocation;
+      await preferences.setActualLocationAndActivity(
+        query.activityId.toLowerCase(),
+        colorToString(this.selectedActivityType.color ?? fallbackSaveColor),
+        query.zoneText === '' ? null : query.zoneText,
+        location.latitude,
+        location.longitude,
+      );
+      void this._loadStoredLocationAndActivity(query);
+    } catch {
+      CustomLogger.e(storageTag, 'Error when storing location');
+    }
+  }
+
+  /**
+   * Applies the stored place and sport to the current query. After a save it is given the
+   * query that save stored, and gives way to any query that became current since.
+   */
+  async _loadStoredLocationAndActivity(savedQuery?: AvailabilityQuery): Promise<void> {
+    let preferences: UserPreferencesService | null = null;
+    const stillCurrent = () => savedQuery === undefined || this.currentQuery === savedQuery;
+    try {
+      let autoLocation: boolean;
+      let stored: ActualLocation | null;
+      try {
+        preferences = await UserPreferencesService.getInstance();
+        if (!stillCurrent()) {
+          CustomLogger.d(storageTag, 'A newer search is current: the stored place is not applied');
+          return;
+        }
+        autoLocation = preferences.isAutoLocationEnabled();
+        stored = preferences.getActualLocation();
+      } catch (error) {
+        throw new RestoreFailure(`Failed to read stored location: ${String(error)}`);
+      }
+      let data: ValidatedLocation;
+      try {
+        data = this._validateAndCleanData(stored);
+      } catch {
+        throw new RestoreFailure('');
+      }
+      try {
+        const restored = this.currentQuery.copyWith({
+          enableAutoLocation: autoLocation,
+          activityId: data.activityId,
+          location: new PelmarixLocation(data.latitude, data.longitude),
+          zoneText: data.name ?? undefined,
+        });
+        runInAction(() => (this.currentQuery = restored));
+        if (data.hasValidActivity && data.hasValidColor) {
+          const sport = this.selectedActivityType;
+          try {
+            await this._reloadActivityTypes(
+              { selectedId: data.activityId },
+              () => this.currentQuery === restored && this.selectedActivityType === sport,
+            );
+          } catch (error) {
+            CustomLogger.w(storageTag, `Failed to update activity types list: ${String(error)}`);
+          }
+        }
+      } catch (error) {
+        throw new RestoreFailure(`Failed to apply validated data: ${String(error)}`);
+      }
+    } catch (error) {
+      const reason = error instanceof RestoreFailure ? error.reason : String(error);
+      CustomLogger.e(storageTag, `Data corruption detected: ${reason}`);
+      await this._handleDataCorruption(preferences, reason, stillCurrent);
+    }
+  }
+
+  /** Checks every part of the stored value on its own; a bad part gets its default. */
+  _validateAndCleanData(stored: ActualLocation | null | undefined): ValidatedLocation {
+    const home = UtilsTexts.defaultLocation;
+    const result: ValidatedLocation = {
+      activityId: 'tennis',
+      latitude: home.latitude,
+      longitude: home.longitude,
+      name: null,
+      hasValidActivity: false,
+      hasValidColor: false,
+    };
+    if (!stored || Object.keys(stored).length === 0) return result;
+    const activityId = textOf(stored.activityId)?.trim().toLowerCase();
+    if (activityId && activityId.length <= 20 && /^[a-z][a-z0-9_]*$/.test(activityId)) {
+      result.activityId = activityId;
+      result.hasValidActivity = true;
+    }
+    const latitude = coordinateOf(stored.lat, 90);
+    if (latitude !== null) result.latitude = latitude;
+    const longitude = coordinateOf(stored.long, 180);
+    if (longitude !== null) result.longitude = longitude;
+    result.name = cleanName(textOf(stored.name));
+    const color = textOf(stored.color)?.trim();
+    result.hasValidColor = color !== undefined && /^#([A-Fa-f0-9]{6}|[A-Fa-f0-9]{8})$/.test(color);
+    return result;
+  }
+
+  /**
+   * After an unreadable stored value: forgets the stored search (not the other preferences)
+   * and starts again from a safe query, unless a newer search became current meanwhile.
+   */
+  async _handleDataCorruption(
+    preferences: UserPreferencesService | null,
+    reason: string,
+    stillCurrent: () => boolean = () => true,
+  ): Promise<void> {
+    CustomLogger.e(storageTag, `Handling data corrupation: ${reason}`);
+    try {
+      if (!preferences) throw new Error('no preferences service');
+      await preferences.remove('actualLocationAndSport');
+      await preferences.remove('autoLocationEnabled');
+      CustomLogger.i(storageTag, 'Successfully cleared corrupted preferences');
+    } catch (error) {
+      CustomLogger.e(storageTag, `Failed to clear preferences: ${String(error)}`);
+    }
+    if (!stillCurrent()) return;
+    try {
+      const now = new Date();
+      runInAction(() => {
+        this.currentQuery = new AvailabilityQuery({
+          location: UtilsTexts.defaultLocation,
+          dateFrom: now,
+          dateTo: new Date(now.getTime() + weekMs),
+          activityId: 'tennis',
+          characteristics: [],
+          onlyAvailable: true,
+          limit: pageSize,
+          after: 0,
+          enableAutoLocation: false,
+          zoneText: '',
+        });
+        this.selectedActivityType = new ActivityType('tennis', 'Tennis', defaultActivityColor, null);
+      });
+      CustomLogger.i(storageTag, 'Successfully reset to safe default values');
+    } catch (error) {
+      CustomLogger.e(storageTag, `Critical failure during reset: ${String(error)}`);
+      try {
+        sendNotification(
+          "Erreur de données détectée. L'application va redémarrer avec les paramètres par défaut.",
+          { status: SendNotificationType.error },
+        );
+      } catch (toastError) {
+        console.debug(`CRITICAL ERROR: Cannot show notification: ${String(toastError)}`);
+      }
+    }
+  }
+
+  // ----- sports, filter groups and partners -----
+
+  /** Reloads the sports around the query's place and selects one (`activityType` wins over `selectedId`). */
+  async updateActivityTypesList(
+    options: { activityType?: ActivityType | null; selectedId?: string | null } = {},
+  ): Promise<void> {
+    await this._reloadActivityTypes(options, () => true);
+  }
+
+  private async _reloadActivityTypes(
+    { activityType, selectedId }: { activityType?: ActivityType | null; selectedId?: string | null },
+    maySelect: () => boolean,
+  ): Promise<void> {
+    try {
+      this.activityTypes = [];
+      const query = this.currentQuery;
+      if (!query.location) throw new Error('the query has no location');
+      const sports = await this.services.getActivityTypes(
+        query.location.toString(),
+        String(query.radius ?? noRadius),
+      );
+      if (sports.length === 0) return;
+      runInAction(() => {
+        this.activityTypes = sports;
+        if (maySelect()) {
+          const match = sports.find((sport) => sport.id === selectedId);
+          if (selectedId != null && match) this.selectedActivityType = match;
+          if (activityType) this.selectedActivityType = activityType;
+        }
+        this.updateTheme(this.selectedActivityType);
+      });
+    } catch (error) {
+      console.debug(`Error, ${String(error)}`);
+      runInAction(() => this.updateTheme(null));
+    }
+  }
+
+  /** Makes the sport (tennis when none) the selected one and its colour the accent colour. */
+  updateTheme(type: ActivityType | null | undefined): void {
+    this.selectedActivityType = (type ?? UtilsProfile.defaultActivityType).copy();
+    Get.find(ColorController).updateCurrentTheme(type?.color ?? defaultActivityColor);
+  }
+
+  /** The user chose a sport: the search runs for it, then its filter groups reload. */
+  async onActivityTypeSelected(type: ActivityType): Promise<void> {
+    this.selectedActivityType = type;
+    this.updateTheme(this.selectedActivityType);
+    await this.updateQuery(this.currentQuery.copyWith({ activityId: type.id }));
+    this.refreshListOfFilters().catch(() => undefined);
+  }
+
+  /** The colour of an offered sport; the first offered sport's for an unknown id; yellow without sports. */
+  getColorFromActivityList(activityId: string): number {
+    if (this.activityTypes.length === 0) return defaultActivityColor;
+    const match = this.activityTypes.find((sport) => sport.id === activityId) ?? this.activityTypes[0];
+    return match.color ?? defaultActivityColor;
+  }
+
+  async refreshListOfFilters(): Promise<void> {
+    try {
+      const filters = await this.services.fetchFilters(this.selectedActivityType.id);
+      runInAction(() => (this.serviceFilters = filters));
+    } catch {
+      sendNotification('Context issues', { status: SendNotificationType.error });
+      CustomLogger.e('API_FETCH_FILTERS', 'Context issues');
+    }
+  }
+
+  /** Toggles one option (`isSelected`: it is selected now) and runs the search with the new set. */
+  async updateFilteredElements(option: ResourceOption, isSelected: boolean): Promise<void> {
+    if (isSelected) this.selectedCharacteristics.delete(option.id);
+    else this.selectedCharacteristics.add(option.id);
+    await this.updateQuery(
+      this.currentQuery.copyWith({ characteristics: [...this.selectedCharacteristics] }),
+    );
+  }
+
+  /** Replaces the selected options; nothing is searched. */
+  async updateAllSelectedElements(ids: readonly string[]): Promise<void> {
+    this.selectedCharacteristics.clear();
+    for (const id of ids) this.selectedCharacteristics.add(id);
+  }
+
+  async clearFilters(): Promise<void> {
+    this.selectedCharacteristics.clear();
+    await this.updateQuery(this.currentQuery.copyWith({ characteristics: [], radius: noRadius }));
+  }
+
+  /** Metres. */
+  async updateFilterDistance(radius: number): Promise<void> {
+    await this.updateQuery(this.currentQuery.copyWith({ radius }));
+  }
+
+  /** The signed-in user's partners for the query's sport and place; nothing while signed out. */
+  async fetchPartners(): Promise<void> {
+    if (!FirebasePorts.auth.currentUser) return;
+    const query = this.currentQuery;
+    const location = query.location ?? UtilsTexts.defaultLocation;
+    const partners = await this.services.getMyPartners(query.activityId, location.toString());
+    runInAction(() => (this.partners = partners));
+    CustomLogger.d('PARTNERS', `[${partners.join(', ')}]`);
+  }
+}
+
+/** "#" and the 32-bit ARGB value as eight lower-case hexadecimal digits: 0xFFFDD10F gives #fffdd10f. */
+export function colorToString(color: number): string {
+  return `#${(color >>> 0).toString(16).padStart(8, '0')}`;
+}
+
+/** The query with another result offset; the query itself is never changed. */
+function withOffset(query: AvailabilityQuery, after: number): AvailabilityQuery {
+  return new AvailabilityQuery({ ...query, after });
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function textOf(value: string | number | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  return typeof value === 'string' ? value : String(value);
+}
+
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number, or a text read as a decimal, finite and within ±limit; null otherwise. */
+function coordinateOf(value: string | number | undefined, limit: number): number | null {
+  let number: number | null = null;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string' && decimal.test(value.trim())) number = Number(value.trim());
+  if (number === null || !Number.isFinite(number) || number < -limit || number > limit) return null;
+  return number;
+}
+
+/** Trimmed, at most 100 characters, without markup or control characters; null when nothing is left. */
+function cleanName(text: string | undefined): string | null {
+  const trimmed = text?.trim();
+  if (!trimmed || trimmed.length > 100) return null;
+  // eslint-disable-next-line no-control-regex
+  const cleaned = trimmed.replace(/[<>"\\/\u0000-\u001f\u007f]/g, '').trim();
+  return cleaned === '' ? null : cleaned;
 }

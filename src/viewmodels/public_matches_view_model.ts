@@ -1,11 +1,45 @@
-import { makeAutoObservable } from 'mobx';
-import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
-import type { ActivitiesViewModel } from './activities_view_model';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '../di/service_locator';
+import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { CustomLogger } from '../core/utils/custom_logger';
+import { PagedListController } from '../core/utils/paged_list_controller';
+import { UtilsTexts } from '../core/utils/utils_texts';
+import type { Match } from '../models/pelmarix/match';
+import { MatchQuery } from '../models/pelmarix/match_query';
+import { Matches } from '../models/pelmarix/matches';
+import type { ActivitiesViewModel } from './activities_view_model';
 import { Disposables } from '../core/utils/disposables';
 
-/** The public-matches tab's controller. */
+const bufferTag = 'BUFFER_FETCH_PAGE';
+const pageTag = 'PUBLIC_PAGE';
+const passPauseMs = 100;
+
+/** A change of the search to make just before the request is built. */
+export type FetchPageCallback = () => Promise<void> | void;
+
+/** One queued request for the public-match list. */
+interface FetchPageParams {
+  newPageKey: number | null;
+  restartQuery: boolean;
+  callback: FetchPageCallback | null;
+}
+
+/** The public-matches tab's controller: the match query, its paged list and a queue of requests. */
 export class PublicMatchesViewModel implements Lifecycle {
+  isFetching = false;
+  matchQuery = new MatchQuery({
+    activityId: 'tennis',
+    location: UtilsTexts.defaultLocation,
+    radius: 100000,
+    limit: 20,
+    dateFrom: UtilsTexts.defaultDateTimeStart,
+    dateTo: UtilsTexts.defaultDateTimeEnd,
+  });
+  pagingController: PagedListController<number, Match> | null = null;
+  publicMatches: Matches = Matches.empty;
+  isLastPage = false;
+  fetchPageBuffer: FetchPageParams[] = [];
+  isProcessingBuffer = false;
   private readonly disposables = new Disposables();
 
   constructor(
@@ -16,16 +50,134 @@ export class PublicMatchesViewModel implements Lifecycle {
       activitiesViewModel: false,
       services: false,
       disposables: false,
+      matchQuery: observable.ref,
+      pagingController: observable.ref,
+      publicMatches: observable.ref,
+      fetchPageBuffer: false,
+      isProcessingBuffer: false,
     });
   }
 
   onClose(): void {
+    this.clearFetchPageBuffer();
+    this.pagingController?.dispose();
     this.disposables.dispose();
   }
 
-  async instanciatePageController(): Promise<void> {}
+  /** The first call creates the list without loading it; later calls reload it from the start. */
+  async instanciatePageController(): Promise<void> {
+    this.isFetching = true;
+    if (!this.pagingController) {
+      const list = new PagedListController<number, Match>(0);
+      list.addPageRequestListener((pageKey) => void this.fetchPage({ newPageKey: pageKey }));
+      this.pagingController = list;
+      this.isFetching = false;
+      return;
+    }
+    void this.fetchPage({ newPageKey: 0, restartQuery: true });
+  }
 
   get isLocationInNorth(): boolean {
     return true;
+  }
+
+  /** Queues a request and, unless a pass is running, runs the queue until it is empty. */
+  async fetchPage({
+    newPageKey = null,
+    restartQuery = false,
+    callback = null,
+  }: {
+    newPageKey?: number | null;
+    restartQuery?: boolean;
+    callback?: FetchPageCallback | null;
+  } = {}): Promise<void> {
+    this.fetchPageBuffer.push({ newPageKey, restartQuery, callback });
+    CustomLogger.d(bufferTag, `Ajout au buffer - Total dans le buffer: ${this.fetchPageBuffer.length}`);
+    if (!this.isProcessingBuffer) await this._processBuffer();
+  }
+
+  /**
+   * Each pass sends only the latest request, but first runs, in order, the callbacks of those it
+   * drops: each is a change of the search the user made and still sees on screen.
+   */
+  async _processBuffer(): Promise<void> {
+    if (this.isProcessingBuffer) {
+      CustomLogger.d(bufferTag, 'Traitement déjà en cours, abandon');
+      return;
+    }
+    this.isProcessingBuffer = true;
+    try {
+      while (this.fetchPageBuffer.length > 0) {
+        const taken = this.fetchPageBuffer;
+        this.fetchPageBuffer = [];
+        const latest = taken[taken.length - 1];
+        CustomLogger.d(
+          bufferTag,
+          `Traitement du buffer - ${taken.length} appels reçus, exécution du dernier`,
+        );
+        for (const dropped of taken.slice(0, -1)) await this._runDroppedCallback(dropped.callback);
+        await this._executeFetchPage(latest.callback, latest.newPageKey, latest.restartQuery);
+        await new Promise((resolve) => setTimeout(resolve, passPauseMs));
+      }
+    } finally {
+      this.isProcessingBuffer = false;
+      CustomLogger.d(bufferTag, 'Traitement du buffer terminé');
+    }
+  }
+
+  private async _runDroppedCallback(callback: FetchPageCallback | null): Promise<void> {
+    if (!callback) return;
+    try {
+      await callback();
+    } catch (error) {
+      CustomLogger.e(pageTag, `Erreur lors du chargement: ${String(error)}`);
+    }
+  }
+
+  /** One request: the caller's change first, then the page of the search's sport, days and place. */
+  async _executeFetchPage(
+    callback: FetchPageCallback | null,
+    newPageKey: number | null,
+    _restartQuery: boolean,
+  ): Promise<void> {
+    try {
+      this.isFetching = true;
+      if (callback) await callback();
+      const key = newPageKey ?? this.pagingController?.nextPageKey ?? 0;
+      const search = this.activitiesViewModel.currentQuery;
+      const query = this.matchQuery.copyWith({
+        activityId: search.activityId,
+        dateFrom: search.dateFrom,
+        dateTo: search.dateTo,
+        location: search.location ?? undefined,
+        radius: search.radius ?? undefined,
+        after: key,
+      });
+      runInAction(() => (this.matchQuery = query));
+      const answer = await this.services.getMatches(query);
+      if (answer === null) {
+        runInAction(() => (this.isFetching = false));
+        return;
+      }
+      CustomLogger.d(
+        pageTag,
+        `Response received - totalItems: ${answer.totalItems}, items.length: ${answer.data.length}, hasNextPage: ${answer.hasNextPage}`,
+      );
+      runInAction(() => {
+        this.publicMatches = answer;
+        this.isFetching = false;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.isFetching = false;
+        if (this.pagingController) this.pagingController.error = error;
+      });
+      CustomLogger.e(pageTag, `Erreur lors du chargement: ${String(error)}`);
+    }
+  }
+
+  clearFetchPageBuffer(): void {
+    this.fetchPageBuffer = [];
+    CustomLogger.d(bufferTag, 'Buffer vidé');
   }
 }

@@ -11,6 +11,8 @@ describe('CapacitorPreferencesStore on the web', () => {
       isFirstRun: 'false',
       actualLocationAndSport: '["lat:1"]',
     });
+    await store.remove('actualLocationAndSport');
+    expect(await store.readAll()).toEqual({ isFirstRun: 'false' });
     await store.clear();
     expect(await store.readAll()).toEqual({});
     expect(localStorage.getItem('unrelated')).toBe('kept');

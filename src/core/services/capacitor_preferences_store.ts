@@ -17,6 +17,10 @@ export class CapacitorPreferencesStore implements PreferencesStore {
     return Preferences.set({ key, value });
   }
 
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+
   clear(): Promise<void> {
     return Preferences.clear();
   }

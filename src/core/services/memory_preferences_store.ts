@@ -21,6 +21,12 @@ export class MemoryPreferencesStore implements PreferencesStore {
     return Promise.resolve();
   }
 
+  remove(key: string): Promise<void> {
+    if (this.writeError) return Promise.reject(this.writeError);
+    this.entries.delete(key);
+    return Promise.resolve();
+  }
+
   clear(): Promise<void> {
     if (this.writeError) return Promise.reject(this.writeError);
     this.entries.clear();

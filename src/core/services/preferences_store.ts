@@ -3,5 +3,6 @@ export interface PreferencesStore {
   /** Opens the store and gives every stored entry. */
   readAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }

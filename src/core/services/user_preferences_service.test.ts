@@ -183,6 +183,26 @@ describe('UserPreferencesService', () => {
     });
   });
 
+  it('removes one key and keeps the others', async () => {
+    const kept = { isFirstRun: 'false', consent_analytics_allowed: 'true', nextRatingDate: '5' };
+    const { store, prefs } = await open({ ...kept, autoLocationEnabled: 'true' });
+    await prefs.remove('autoLocationEnabled');
+    expect(Object.fromEntries(store.entries)).toEqual(kept);
+    expect([prefs.isAutoLocationEnabled(), prefs.isFirstRun()]).toEqual([false, false]);
+    store.writeError = new Error('quota');
+    await prefs.remove('isFirstRun');
+    expect(prefs.isFirstRun()).toBe(true);
+    expect(CustomLogger.e).toHaveBeenCalledWith(
+      'UserPreferencesService',
+      'Error removing isFirstRun: Error: quota',
+    );
+  });
+
+  it('refuses an auto-location switch that is not a bool', async () => {
+    const { prefs } = await open({ autoLocationEnabled: 'yes' });
+    expect(() => prefs.isAutoLocationEnabled()).toThrow('autoLocationEnabled is not a bool: yes');
+  });
+
   it('clears every key, consent keys included', async () => {
     const { store, prefs } = await open({ isFirstRun: 'false', consent_analytics_allowed: 'true' });
     await prefs.clear();

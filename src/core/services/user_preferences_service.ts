@@ -96,8 +96,13 @@ export class UserPreferencesService {
     return this._write(IS_FIRST_RUN, 'false');
   }
 
+  /** False when absent; a stored value that is not a bool throws, as a value of another type would. */
   isAutoLocationEnabled(): boolean {
-    return readBoolean(this._read(AUTO_LOCATION_ENABLED)) ?? false;
+    const text = this._read(AUTO_LOCATION_ENABLED);
+    if (text === undefined) return false;
+    const value = readBoolean(text);
+    if (value === null) throw new TypeError(`${AUTO_LOCATION_ENABLED} is not a bool: ${text}`);
+    return value;
   }
 
   setAutoLocationEnabled(enabled: boolean): Promise<boolean> {
@@ -161,6 +166,18 @@ export class UserPreferencesService {
     if (name !== null && name !== undefined) entries.push(`name:${name}`);
     entries.push(`color:${color}`);
     return this._write(ACTUAL_LOCATION_AND_SPORT, JSON.stringify(entries));
+  }
+
+  /** Removes one key; does nothing when the store is not open. */
+  async remove(key: string): Promise<void> {
+    const prefs = this._prefs;
+    if (!prefs) return;
+    prefs.values.delete(key);
+    try {
+      await prefs.store.remove(key);
+    } catch (error) {
+      CustomLogger.e(TAG, `Error removing ${key}: ${String(error)}`);
+    }
   }
 
   /** Empties the whole store, consent keys included; does nothing when the store is not open. */

@@ -29,6 +29,11 @@ export class Service {
     readonly offers: readonly SlotOffer[] = [],
   ) {}
 
+  /** Whether the service is in that state; backends differ in capitals ("Available", "available"). */
+  hasState(state: string): boolean {
+    return this.state.toLowerCase() === state.toLowerCase();
+  }
+
   /** Lenient: never throws; elements of "offers" that are no object are skipped. "availableAt" is not kept. */
   static fromJson(json: JsonValue | undefined): Service {
     try {

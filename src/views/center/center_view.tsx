@@ -1,13 +1,15 @@
 import { useScreenViewModel } from '../../navigation/screen_view_model';
 import { CenterViewModel } from '../../viewmodels/center_view_model';
+import type { AvailableSlot } from '../../models/pelmarix/available_slot';
+import type { PelmarixCenterInfos } from '../../models/pelmarix/pelmarix_center_infos';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 export interface CenterViewProps {
   centerId: string;
-  // The availability and centre records arrive with the REST client.
-  slots: readonly unknown[];
-  center?: unknown;
-  startTime?: Date | null;
+  slots: readonly AvailableSlot[];
+  center?: PelmarixCenterInfos | null;
+  /** The start the user tapped in a search result; none for the centre itself. */
+  preStartDateTime?: Date | null;
 }
 
 /** The centre page; opened from search tiles and centre links. */

@@ -1,15 +1,17 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { documentTitle } from '../../navigation/document_head';
 import { initTranslations } from '../../core/utils/translations';
 import { GalleryKitBasics } from './gallery_kit_basics';
 import { GalleryKitWidgets } from './gallery_kit_widgets';
+import { GallerySearchTiles } from './gallery_search_tiles';
 
 /** Every shared UI element in its states; built only for development. */
 export function GalleryView() {
+  // The gallery stands in for the app, which would have loaded the translations; its samples are in English.
+  const [i18n] = useState(() => initTranslations('en'));
   useEffect(() => {
-    // The gallery shows its samples in English, outside the app's navigator.
-    document.title = documentTitle(initTranslations('en'), 'GALLERY');
-  }, []);
+    document.title = documentTitle(i18n, 'GALLERY');
+  }, [i18n]);
   return (
     <div
       data-testid="GalleryView"
@@ -17,6 +19,7 @@ export function GalleryView() {
     >
       <GalleryKitBasics />
       <GalleryKitWidgets />
+      <GallerySearchTiles />
     </div>
   );
 }

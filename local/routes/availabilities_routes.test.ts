@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { emulatorIdToken } from '../auth/emulator_id_token';
+import { createLocalBackend } from '../create_local_backend';
+
+const { app } = createLocalBackend({ now: new Date('2026-03-02T08:00:00Z'), tick: () => 0 });
+const MADRID = '40.4168,-3.7038';
+const PARIS = '48.867432003869375,2.676905549717477';
+
+interface SlotJson {
+  startDateTime: string;
+  services: { id: string; state: string; availableAt: string; offers: { isAvailable: boolean }[] }[];
+}
+
+async function centreSlots(centerId: string, activity: string, day: string, onlyAvailable: boolean) {
+  const next = new Date(`${day}T00:00:00Z`);
+  next.setUTCDate(next.getUTCDate() + 1);
+  const q = new URLSearchParams({
+    activity,
+    'date.from': `${day}T00:00`,
+    'date.to': `${next.toISOString().slice(0, 10)}T00:00`,
+    onlyAvailable: String(onlyAvailable),
+  });
+  const body = (await (await app.request(`/v3/${centerId}/availabilities?${q}`)).json()) as {
+    data: { slots: SlotJson[]; hoursBefore?: string };
+  };
+  return body.data;
+}
+
+function states(slots: readonly SlotJson[]): string[] {
+  return [...new Set(slots.flatMap((slot) => slot.services.map((service) => service.state)))].sort();
+}
+
+describe('slot states', () => {
+  it.each([
+    [
+      'a Paris centre, in its window',
+      'paris-bastille-raquettes',
+      '2026-03-03',
+      false,
+      ['available', 'unavailable'],
+    ],
+    [
+      'a Madrid centre, in its window',
+      'madrid-chamberi-padel',
+      '2026-03-03',
+      false,
+      ['Available', 'Unavailable'],
+    ],
+    ['a Madrid centre, past its two-week window', 'madrid-chamberi-padel', '2026-03-20', true, ['Soon']],
+  ])('are spelled by the centre’s booking software: %s', async (_name, centerId, day, only, expected) => {
+    const sport = centerId.includes('padel') ? 'padel' : 'tennis';
+    const { slots } = await centreSlots(centerId, sport, day, only);
+    expect(states(slots)).toEqual(expected);
+  });
+
+  it('lists pre-bookable days without a free offer and refuses to book them yet', async () => {
+    const { slots } = await centreSlots('madrid-chamberi-padel', 'padel', '2026-03-20', true);
+    const service = slots[0].services[0];
+    expect(service.availableAt).toBe(`2026-03-06T${slots[0].startDateTime.slice(11, 16)}:00`);
+    expect(service.offers.every((offer) => !offer.isAvailable)).toBe(true);
+    const cart = await app.request('/v1/carts', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${emulatorIdToken({ uid: 'soon-booker' })}` },
+      body: JSON.stringify({
+        type: 'CUSTOMER_MATCH',
+        serviceId: service.id,
+        startTime: slots[0].startDateTime.slice(0, 16),
+        duration: 60,
+        places: [],
+      }),
+    });
+    expect([cart.status, await cart.json()]).toEqual([409, { message: 'Bookings open 14 days in advance' }]);
+  });
+
+  it('keeps the Paris listing to 30 days, all bookable', async () => {
+    const { slots } = await centreSlots('paris-bastille-raquettes', 'tennis', '2026-03-31', true);
+    expect(states(slots)).toEqual(['available']);
+    const beyond = await centreSlots('paris-bastille-raquettes', 'tennis', '2026-04-01', true);
+    expect(beyond).toEqual({ slots: [], hoursBefore: 'Bookings open 30 days in advance.' });
+  });
+
+  it('writes the search page in the same spellings', async () => {
+    const q = new URLSearchParams({
+      location: MADRID,
+      'date.from': '2026-03-20T00:00',
+      'date.to': '2026-03-21T00:00',
+      onlyAvailable: 'true',
+      activity: 'padel',
+    });
+    const page = (await (await app.request(`/v3/availabilities?${q}`)).json()) as {
+      data: { slots: SlotJson[] }[];
+    };
+    expect(page.data.length).toBeGreaterThan(0);
+    expect(states(page.data.flatMap((item) => item.slots))).toEqual(['Soon']);
+  });
+});
+
+describe('the overlapping search fixture', () => {
+  async function page(after: number) {
+    const q = new URLSearchParams({
+      location: PARIS,
+      limit: '10',
+      after: String(after),
+      'date.from': '2026-03-03T00:00',
+      'date.to': '2026-03-04T00:00',
+      onlyAvailable: 'true',
+      activity: 'fixture-paging-overlap',
+    });
+    return (await (await app.request(`/v3/availabilities?${q}`)).json()) as {
+      data: { centerId: string; slots: unknown[] }[];
+      paging: { totalItems: number; hasNextPage: boolean };
+    };
+  }
+
+  it('repeats the last centre of each page and counts one centre fewer than it lists', async () => {
+    const pages = await Promise.all([0, 10, 20, 30].map(page));
+    const ids = pages.map((p) => p.data.map((item) => item.centerId));
+    expect(ids.map((list) => list.length)).toEqual([5, 5, 5, 0]);
+    expect([ids[1][0], ids[2][0]]).toEqual([ids[0][4], ids[1][4]]);
+    expect(new Set(ids.flat()).size).toBe(13);
+    expect(pages.map((p) => [p.paging.totalItems, p.paging.hasNextPage])).toEqual([
+      [12, true],
+      [12, true],
+      [12, false],
+      [12, false],
+    ]);
+    expect(pages[0].data.every((item) => item.slots.length > 0)).toBe(true);
+  });
+});

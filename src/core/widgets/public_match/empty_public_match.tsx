@@ -1,0 +1,26 @@
+import { AssetUrl } from '../../utils/utils_asset_url';
+import { CustomImageDisplayer } from '../other/custom_image_displayer';
+import { LoaderIndicator } from '../other/loader_indicator';
+
+export interface EmptyPublicMatchProps {
+  width?: number;
+  height?: number;
+}
+
+let courtPhoto: string | undefined;
+
+/** The court photo shown where a match picture is missing; nothing at all if even it fails. */
+export function EmptyPublicMatch({ width, height }: EmptyPublicMatchProps) {
+  // Bundled with the app, so it stays the same picture at one stable address.
+  courtPhoto ??= AssetUrl.absolute('assets/pelmarix/placeholder_court.svg');
+  return (
+    <CustomImageDisplayer
+      imageUrl={courtPhoto}
+      width={width}
+      height={height}
+      fit="cover"
+      placeholder={<LoaderIndicator color={0x1affffff} />}
+      errorChild={<span data-testid="EmptyPublicMatch-failed" style={{ display: 'block', width, height }} />}
+    />
+  );
+}

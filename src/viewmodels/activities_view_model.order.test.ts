@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../local';
+import { operationTestBed } from '../core/services/pelmarix_services/components/operation_test_bed';
+import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { ActivityType } from '../models/pelmarix/activity_type';
+import { ResourceOption } from '../models/pelmarix/resource_option';
+import { resetProcess, testEnvironment } from '../test/app_fixture';
+import { searchViewModelOn, until } from '../test/search_fixture';
+
+operationTestBed();
+
+let server: RunningLocalBackend;
+
+beforeAll(async () => {
+  server = await startLocalBackend({ port: 0, logRequests: false });
+});
+afterAll(() => server.close());
+
+beforeEach(() => server.backend.received.clear());
+
+/** A search view model on the test's backend, signed in so that its partners are asked for. */
+async function search(stored: Record<string, string> = {}) {
+  const { auth } = resetProcess(
+    testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`),
+  );
+  auth.setUser({ uid: 'order-player', idToken: emulatorIdToken({ uid: 'order-player' }) });
+  return searchViewModelOn(new PelmarixServices(), stored);
+}
+
+/** The requests received so far, named; a run of centre requests (sent all at once) is one entry. */
+function received(): string[] {
+  const names: string[] = [];
+  for (const { path, query } of server.backend.received.all) {
+    const params = new URLSearchParams(query);
+    let name: string;
+    if (path === '/v3/availabilities') name = `page ${params.get('activity')} after ${params.get('after')}`;
+    else if (path.startsWith('/v1/centers/')) name = 'centres';
+    else if (path === '/v1/activities') name = 'sports';
+    else if (path === '/v1/filters') name = `filters ${params.get('activityId')}`;
+    else if (path === '/v1/users/me/partners') name = `partners ${params.get('activityId')}`;
+    else name = path;
+    if (name !== 'centres' || names.at(-1) !== 'centres') names.push(name);
+  }
+  return names;
+}
+
+/** After the page and its centres, the restore's sports reload and the partners go out together. */
+function inAnyOrder(names: string[], from: number): string[] {
+  return [...names.slice(0, from), ...names.slice(from).sort()];
+}
+
+describe('the order of the search’s requests', () => {
+  it('starts with the stored sport’s sports, then the first page, then its centres', async () => {
+    const { viewModel } = await search({
+      actualLocationAndSport: JSON.stringify([
+        'lat:48.85',
+        'long:2.35',
+        'activityId:padel',
+        'color:#ff2cdf62',
+      ]),
+    });
+    await viewModel.instanciatePageController();
+    expect(received()).toEqual(['sports', 'page padel after 0', 'centres']);
+  });
+
+  it('runs a sport change as page, centres, then sports and partners, then the sport’s filter groups', async () => {
+    const { viewModel } = await search();
+    await viewModel.onActivityTypeSelected(new ActivityType('padel', 'Padel', 0xff2cdf62));
+    await until(() => received().some((name) => name.startsWith('filters')), 'the filter groups');
+    expect(inAnyOrder(received(), 2)).toEqual([
+      'page padel after 0',
+      'centres',
+      'filters padel',
+      'partners padel',
+      'sports',
+    ]);
+    expect(received().at(-1)).toBe('filters padel');
+  });
+
+  it('runs a filter toggle as page, centres, then sports and partners, and no filter groups', async () => {
+    const { viewModel } = await search();
+    await viewModel.updateFilteredElements(new ResourceOption({ id: 'indoor' }), false);
+    await until(() => received().length === 4, 'the requests after the search');
+    expect(inAnyOrder(received(), 2)).toEqual([
+      'page tennis after 0',
+      'centres',
+      'partners tennis',
+      'sports',
+    ]);
+    expect(server.backend.received.all[0].query).toContain('characteristics=indoor');
+  });
+
+  it('pages three times, each page then its centres, and lists no centre twice', async () => {
+    const { viewModel } = await search();
+    await viewModel.instanciatePageController();
+    runInAction(
+      () =>
+        (viewModel.currentQuery = viewModel.currentQuery.copyWith({ activityId: 'fixture-paging-overlap' })),
+    );
+    server.backend.received.clear();
+    await viewModel.fetchPage({ newPageKey: 0, restartQuery: true });
+    await viewModel.fetchPage();
+    await viewModel.fetchPage();
+    await viewModel.fetchPage();
+    expect(received()).toEqual([
+      'page fixture-paging-overlap after 0',
+      'centres',
+      'page fixture-paging-overlap after 10',
+      'centres',
+      'page fixture-paging-overlap after 20',
+      'centres',
+    ]);
+    const ids = viewModel.pagingController!.items.map((item) => item.centerId);
+    expect([ids.length, new Set(ids).size]).toEqual([12, 12]);
+  });
+});
