@@ -204,7 +204,8 @@ export const FilterButtons = observer(function FilterButtons({
         type="button"
         className="pelmarix-press"
         aria-label={tr('filter_buttons.advanced')}
-        style={{ ...plainButton, flex: 1, borderRadius: 10 }}
+        // The raised pill's shadow reaches past the button.
+        style={{ ...plainButton, flex: 1, borderRadius: 10, overflow: 'visible' }}
         onClick={() => applySettings(0, viewModel)}
       >
         <FilterQuandMenu
@@ -223,7 +224,7 @@ export const FilterButtons = observer(function FilterButtons({
             type="button"
             aria-haspopup="menu"
             className="pelmarix-press"
-            style={{ ...plainButton, flex: 2, borderRadius: 10 }}
+            style={{ ...plainButton, flex: 2, borderRadius: 10, overflow: 'visible' }}
           >
             <FilterQuandMenu
               index={1}

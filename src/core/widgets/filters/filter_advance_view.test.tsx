@@ -107,11 +107,11 @@ describe('FilterAdvanceView', () => {
 
   it('names the results after their count: 2 singular, 3 plural, slots without a slider, a spinner while loading', () => {
     const { rerender } = renderView({ resultCount: 2, onSliderChanged: vi.fn() });
-    expect(results()).toHaveTextContent('Show results (2)');
+    expect(results()).toHaveTextContent('Results (2)');
     rerender({ resultCount: 3 });
-    expect(results()).toHaveTextContent('Show the 3 results');
+    expect(results()).toHaveTextContent('3 results');
     rerender({ resultCount: 2, onSliderChanged: undefined });
-    expect(results()).toHaveTextContent('Show slots (2)');
+    expect(results()).toHaveTextContent('Slots (2)');
     expect(screen.queryByTestId('filter-slider-value')).toBeNull();
     expect(screen.getAllByTestId('FilterAdvanceSectionTitle').map((title) => title.textContent)).toEqual([
       'Infrastructure',
