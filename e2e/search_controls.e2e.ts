@@ -180,6 +180,10 @@ test('the wheels fling one row on, stop on rows, loop the hours and ignore touch
   await finger.drag(minuteAt, 0, 220, { ms: 200, steps: 8, holdMs: 120 });
   await expect(minute).toHaveAttribute('aria-valuetext', '00');
   await expect(reported).toContainText('T01:00');
+  // Its fling too ends one row beyond the nearest: 00 → 30.
+  await finger.drag(minuteAt, 0, -40, { ms: 40, steps: 2 });
+  await expect(minute).toHaveAttribute('aria-valuetext', '30');
+  await expect(reported).toContainText('T01:30');
   await page.getByTestId('gallery-Time chooser').screenshot({ path: `${shots}/time_chooser_at_rest.png` });
 });
 

@@ -54,6 +54,7 @@ class RestoreFailure extends Error {
  * into a reload of the paged results (or of the map pins), and the lists the search offers.
  */
 export class ActivitiesViewModel implements Lifecycle {
+  private readonly disposables = new Disposables();
   isFetching = true;
   /** List-mode queries waiting to run; only the newest ever does. */
   queryBuffer: AvailabilityQuery[] = [];
@@ -76,7 +77,6 @@ export class ActivitiesViewModel implements Lifecycle {
   /** The last result page received. */
   availabilities = new Availabilities();
   currentQuery: AvailabilityQuery;
-  private readonly disposables = new Disposables();
 
   constructor(
     readonly services: PelmarixServices,

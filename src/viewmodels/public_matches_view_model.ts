@@ -26,6 +26,7 @@ interface FetchPageParams {
 
 /** The public-matches tab's controller: the match query, its paged list and a queue of requests. */
 export class PublicMatchesViewModel implements Lifecycle {
+  private readonly disposables = new Disposables();
   isFetching = false;
   matchQuery = new MatchQuery({
     activityId: 'tennis',
@@ -40,7 +41,6 @@ export class PublicMatchesViewModel implements Lifecycle {
   isLastPage = false;
   fetchPageBuffer: FetchPageParams[] = [];
   isProcessingBuffer = false;
-  private readonly disposables = new Disposables();
 
   constructor(
     readonly activitiesViewModel: ActivitiesViewModel,

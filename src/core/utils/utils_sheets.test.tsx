@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { tr } from './translations';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, type AppRouteEntry } from '../../navigation/app_navigator';
 import { NavigatorContext, RouteContext } from '../../navigation/navigator_context';
@@ -42,7 +43,7 @@ describe('displaySheet', () => {
   it('runs onClose, then reports the close button as closed without a result', async () => {
     const sheet = openSheet();
     drawBody(sheet.navigator, sheet.entry);
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('kit.close') }));
     await expect(sheet.closed).resolves.toBeUndefined();
     expect(sheet.onClose).toHaveBeenCalledOnce();
     expect(sheet.onDismissed).toHaveBeenCalledExactlyOnceWith(undefined);

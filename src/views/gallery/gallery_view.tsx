@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { documentTitle } from '../../navigation/document_head';
 import { initTranslations } from '../../core/utils/translations';
 import { GalleryKitBasics } from './gallery_kit_basics';
@@ -7,11 +7,10 @@ import { GallerySearchTiles } from './gallery_search_tiles';
 
 /** Every shared UI element in its states; built only for development. */
 export function GalleryView() {
-  // The gallery stands in for the app, which would have loaded the translations; its samples are in English.
-  const [i18n] = useState(() => initTranslations('en'));
   useEffect(() => {
-    document.title = documentTitle(i18n, 'GALLERY');
-  }, [i18n]);
+    // The gallery shows its samples in English, outside the app's navigator.
+    document.title = documentTitle(initTranslations('en'), 'GALLERY');
+  }, []);
   return (
     <div
       data-testid="GalleryView"

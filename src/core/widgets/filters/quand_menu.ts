@@ -27,8 +27,3 @@ export const quandMenuLabelKeys: Readonly<Record<QuandMenu, string>> = {
   [QuandMenu.preciserHoraire]: 'activities.time.specify_time',
   [QuandMenu.quand]: 'activities.time.when',
 };
-
-/** The text form used in logs: "QuandMenu.soir". */
-export function quandMenuText(member: QuandMenu): string {
-  return `QuandMenu.${member}`;
-}
