@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { Get } from './di/service_locator';
 import { testEnvironment } from './test/app_fixture';
 import { PlatformPorts } from './core/services/platform_ports';
@@ -13,6 +14,7 @@ const noPlatform = () => undefined;
 
 let container: HTMLElement;
 let errors: string[];
+let roots: Root[];
 
 beforeEach(() => {
   Get.reset();
@@ -21,11 +23,14 @@ beforeEach(() => {
   container.innerHTML = '<div data-testid="static-splash"></div>';
   document.body.append(container);
   errors = [];
+  roots = [];
   vi.spyOn(console, 'error').mockImplementation((line: unknown) => void errors.push(String(line)));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  // The started app keeps working; unmounted, nothing of it outlives the test's document.
+  act(() => roots.forEach((root) => root.unmount()));
   container.remove();
   vi.restoreAllMocks();
 });
@@ -49,7 +54,9 @@ describe('startApp', () => {
     },
   ])('shows why it stopped after $failure, with a retry, never a black page', async ({ options, reason }) => {
     const retry = vi.fn();
-    await expect(startApp(container, { ...options, retry })).resolves.toBe(false);
+    await expect(
+      startApp(container, { onRoot: (root) => roots.push(root), ...options, retry }),
+    ).resolves.toBe(false);
     const failure = await screen.findByTestId('StartUpFailure');
     expect(failure).toHaveTextContent('Pelmarix could not start');
     expect(screen.queryByTestId('static-splash')).toBeNull();
@@ -60,14 +67,22 @@ describe('startApp', () => {
 
   it('tells it in the language of the device', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-FR']);
-    await startApp(container, { fetcher: answer('', { status: 500 }), setUpPlatform: noPlatform });
+    await startApp(container, {
+      onRoot: (root) => roots.push(root),
+      fetcher: answer('', { status: 500 }),
+      setUpPlatform: noPlatform,
+    });
     expect(await screen.findByRole('alert')).toHaveTextContent("Pelmarix n'a pas pu démarrer");
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
   });
 
   it('replaces the static splash with the app when every step succeeds', async () => {
     await expect(
-      startApp(container, { fetcher: answer(testEnvironment), setUpPlatform: noPlatform }),
+      startApp(container, {
+        onRoot: (root) => roots.push(root),
+        fetcher: answer(testEnvironment),
+        setUpPlatform: noPlatform,
+      }),
     ).resolves.toBe(true);
     await waitFor(() => expect(screen.getByTestId('PelmarixApp')).toBeInTheDocument());
     expect(screen.queryByTestId('static-splash')).toBeNull();

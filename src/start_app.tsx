@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, type AppEnvironment } from './core/utils/app_config';
 import { CustomLogger } from './core/utils/custom_logger';
 import { loadEnvironmentAsset } from './core/utils/environment_values';
@@ -16,6 +16,8 @@ export interface StartOptions {
   readonly setUpPlatform?: (env: AppEnvironment) => void;
   /** What the failure screen's button does; a fresh page load by default. */
   readonly retry?: () => void;
+  /** Told of the React root it draws into, for an owner that unmounts it (a test). */
+  readonly onRoot?: (root: Root) => void;
 }
 
 /**
@@ -27,6 +29,7 @@ export interface StartOptions {
 export async function startApp(container: HTMLElement, options: StartOptions = {}): Promise<boolean> {
   const env = options.env ?? AppConfig.env;
   const root = createRoot(container);
+  options.onRoot?.(root);
   try {
     AppConfig.getDeviceLanguage();
     CustomLogger.d('ENV_', `logged .env.prod because env = ${env}`);

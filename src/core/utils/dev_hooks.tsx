@@ -35,6 +35,7 @@ import { RecapViewModel } from '../../viewmodels/recap_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ActivityType } from '../../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
+import { SearchControlsScreen } from '../../views/gallery/search_controls_screen';
 
 declare global {
   interface Window {
@@ -106,6 +107,13 @@ export function installDevHooks(): void {
         });
       if (name === 'notification_request') void AppNotificationService.handleNotification();
       if (name === 'rating') void UtilsRating.notifyRating();
+      if (name === 'search_controls')
+        void navigator().push({
+          name: null,
+          kind: 'page',
+          transition: 'rightToLeft',
+          build: () => <SearchControlsScreen />,
+        });
     },
     async checkout(gateway) {
       PlatformPorts.install({

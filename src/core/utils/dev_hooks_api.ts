@@ -23,7 +23,7 @@ export interface DevHooks {
   }): void;
   getCenter(id: string): Promise<boolean>;
   /** Opens a screen that no tab reaches yet, to look at it. */
-  openScreen(name: 'consent' | 'notification_request' | 'rating'): void;
+  openScreen(name: 'consent' | 'notification_request' | 'rating' | 'search_controls'): void;
   /**
    * Books tomorrow's first padel court at Batignolles for the signed-in user and checks it out with
    * a new card, through the local payment sheet or Stripe.js in ours; resolves once the sheet opens.
