@@ -1,6 +1,8 @@
 import { expect, expectAccessibleThroughout, test } from './support';
 
 test('the development gallery shows every shared element', async ({ page }) => {
+  // Every section is screenshotted and scanned a screenful at a time: far longer than one screen.
+  test.setTimeout(120_000);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await page.goto('/#gallery');
