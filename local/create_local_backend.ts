@@ -17,6 +17,7 @@ import { cartsRoutes } from './routes/carts_routes';
 import { centersRoutes } from './routes/centers_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { levelsRoutes } from './routes/levels_routes';
+import { localPaymentsRoutes } from './routes/local_payments_routes';
 import { matchesRoutes } from './routes/matches_routes';
 import { oauthRoutes } from './routes/oauth_routes';
 import { partnersRoutes } from './routes/partners_routes';
@@ -34,6 +35,7 @@ import { BackendState } from './state/backend_state';
 import { CartService } from './state/cart_service';
 import { MatchService } from './state/match_service';
 import { OAuthService } from './state/oauth_service';
+import { PaymentProvider } from './state/payment_provider';
 import { UserService } from './state/user_service';
 
 export interface LocalBackendOptions {
@@ -43,9 +45,15 @@ export interface LocalBackendOptions {
   seed?: number;
   /** Firebase project whose emulator tokens are accepted (default "demo-pelmarix"). */
   authProjectId?: string;
-  /** Delay between checkout and the cart naming its match (default 3000 ms). */
+  /**
+   * Delay before the cart names its match (default 3000 ms): from the payment's confirmation,
+   * or from checkout when nothing is to pay.
+   */
   matchDelayMs?: number;
-  /** Millisecond tick source for delays; tests may drive it by hand (default Date.now). */
+  /**
+   * Millisecond tick source for delays; tests may drive it by hand (default Date.now), or hold
+   * it still so that a cart's match never comes.
+   */
   tick?: () => number;
   /** Log each request to stdout. */
   logRequests?: boolean;
@@ -59,6 +67,8 @@ export interface LocalBackend {
   carts: CartService;
   users: UserService;
   matches: MatchService;
+  /** The payment provider's side: confirmations of payments and card set-ups. */
+  payments: PaymentProvider;
   world: World;
   /** The requests received, in order, with their path as sent (still encoded). */
   received: ReceivedRequests;
@@ -76,6 +86,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const carts = new CartService(state, options.matchDelayMs ?? 3000);
   const users = new UserService(state, options.welcomeHistory ?? true);
   const matches = new MatchService(state);
+  const payments = new PaymentProvider(state, carts);
   const hangs = new HangRegistry();
   const authProjectId = options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID;
   const ctx: RouteContext = {
@@ -86,6 +97,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     users,
     matches,
     oauth: new OAuthService(state),
+    payments,
     viewerOf: viewerOf(authProjectId),
     authProjectId,
   };
@@ -114,6 +126,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', partnersRoutes(ctx));
   app.route('/', userSettingsRoutes(ctx));
   app.route('/', paymentMeansRoutes(ctx));
+  app.route('/', localPaymentsRoutes(ctx));
   app.route('/', levelsRoutes(ctx));
   // After every "/v1/users/me/…" route, since it also holds "/v1/users/:userId".
   app.route('/', usersRoutes(ctx));
@@ -136,6 +149,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     carts,
     users,
     matches,
+    payments,
     world,
     received,
     releaseHangs: () => hangs.releaseAll(),
