@@ -9,6 +9,8 @@ export const FixedTexts = {
   invalidSignInLink: 'Invalid or expired link',
   /** Header of the phone field's country picker. */
   countryPickerTitle: 'Sélectionner un pays',
+  /** Follows the seconds left before a new SMS code may be asked for: "Send a new code 42s". */
+  secondsSuffix: 's',
   /** Search filter pills of the indoor and outdoor characteristics. */
   indoorPill: 'int.',
   outdoorPill: 'ext.',
