@@ -57,6 +57,7 @@ export function installDevHooks(): void {
       });
     },
     screens: () => localRecorders.posthog?.screens.map((screen) => screen.name) ?? [],
+    events: () => localRecorders.posthog?.captures.map(({ name, properties }) => ({ name, properties })) ?? [],
     skipToLogin: () => Get.find(RedirectViewModel).skipToLogin(),
     async signIn(email, password) {
       const auth = (FirebasePorts.auth as FirebaseAuth).auth;

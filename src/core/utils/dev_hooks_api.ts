@@ -9,6 +9,8 @@ export interface DevHooks {
   toast(message: string, options?: { key?: boolean; status?: string }): void;
   sheet(analyticsName: string | null, title?: string): void;
   screens(): string[];
+  /** The analytics events sent so far, with their properties. */
+  events(): { name: string; properties: Record<string, unknown> }[];
   skipToLogin(): void;
   /** Signs in on the Auth emulator (creating the account when needed) and loads the home data. */
   signIn(email: string, password: string): Promise<string>;

@@ -273,12 +273,14 @@ export function LoginView({ onResult, onSkip }: LoginViewProps) {
           src="assets/pelmarix/onboarding_app/sticker_tonboarding_strass0.svg"
           width={34}
           height={34}
+          color={0xffaa46f6}
           style={{ position: 'absolute', left: '18%', top: 8 }}
         />
         <SvgAsset
           src="assets/pelmarix/onboarding_app/sticker_tonboarding_strass0.svg"
           width={22}
           height={22}
+          color={0xffaa46f6}
           style={{ position: 'absolute', right: '20%', top: 24 }}
         />
       </div>
