@@ -370,3 +370,41 @@ test.describe('the login layer', () => {
     await expect(method(page, 'Continue with Google')).toBeVisible();
   });
 });
+
+test('after sign-out nothing of the previous account shows', async ({ page }) => {
+  await openLogin(page);
+  // A link sent first leaves its address in the store.
+  await method(page, 'Continue with e-mail').click();
+  const linked = `${unique('before')}@example.com`;
+  secrets.push(linked);
+  await page.getByLabel('Your e-mail address').fill(linked);
+  await page.getByTestId('email.submit').getByRole('button').click();
+  await expect(page.getByTestId('email-recap')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  const storedLink = () =>
+    page.evaluate(() => window.localStorage.getItem('CapacitorStorage.emailLinkSignIn'));
+  expect(await storedLink()).toContain(linked);
+
+  const email = `${unique('google-out')}@example.com`;
+  secrets.push(email);
+  const popupOpens = page.waitForEvent('popup');
+  await method(page, 'Continue with Google').click();
+  const popup = await popupOpens;
+  await popup.getByLabel('Another address').fill(email);
+  await popup.getByRole('button', { name: 'Use this address' }).click();
+  await expectSignedIn(page);
+  expect(await page.evaluate(() => window.pelmarix!.currentUid())).not.toBeNull();
+
+  expect(await page.evaluate(() => window.pelmarix!.signOut())).toBe('successfull');
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible();
+  expect(await page.evaluate(() => window.pelmarix!.currentUid())).toBeNull();
+  expect(JSON.parse((await storedLink())!)).toEqual({
+    signInEmail: '',
+    connectEmailToPhone: false,
+    pendingNewEmail: '',
+  });
+  expect(await eventNames(page)).toContain('logout');
+  await page.reload();
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => window.pelmarix!.currentUid())).toBeNull();
+});

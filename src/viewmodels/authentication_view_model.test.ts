@@ -26,6 +26,9 @@ import { AuthResult } from '../views/authentication/auth_result';
 import { AuthenticationViewModel } from './authentication_view_model';
 import { ChatViewModel } from './chat_view_model';
 import { HomeViewModel } from './home_view_model';
+import { MyProfileViewModel } from './my_profile_view_model';
+import { RecapViewModel } from './recap_view_model';
+import { UserData } from '../models/user/user_data';
 
 const TOKEN = 'device-push-token-1';
 
@@ -196,6 +199,20 @@ describe('signOut', () => {
     await until(() => expect(steps).toContain('restart'));
     expect(steps).toEqual(afterUnregister);
     expect(auth.currentUser).toBeNull();
+  });
+
+  it("empties the shared controllers' account data before the UI restart", async () => {
+    const profile = Get.put(MyProfileViewModel, new MyProfileViewModel(services));
+    Get.put(RecapViewModel, new RecapViewModel(Analytics.instance, services));
+    profile.user = new UserData({ id: 'api-1', firstName: 'Élise' });
+    profile.favoriteCenterIds = ['paris-bastille-raquettes'];
+    vi.mocked(RestartWidget.restartApp).mockImplementation(() => {
+      steps.push(`restart with user ${profile.user?.id ?? 'none'}`);
+    });
+    await viewModel.signOut();
+    await until(() => expect(steps.at(-1)).toMatch(/^restart/));
+    expect(steps.at(-1)).toBe('restart with user none');
+    expect([profile.user, profile.userStatistics, profile.favoriteCenterIds]).toEqual([null, null, []]);
   });
 
   it('sends logout, forgets the stored sign-in link, and answers failed when the sign-out fails', async () => {
@@ -378,6 +395,16 @@ describe('the sign-in roads', () => {
       expect(events().at(-1)).toEqual(['login_success', { method: 'lien magique' }]);
       expect(reloaded.signInEmail).toBe('');
       expect(JSON.parse(preferences.entries.get('emailLinkSignIn')!).signInEmail).toBe('');
+    });
+
+    it('in a local run, sends the links back to the page’s own origin', () => {
+      vi.stubGlobal('window', { location: { origin: 'http://127.0.0.1:4173' } });
+      try {
+        const local = new AuthenticationViewModel(Analytics.instance, services);
+        expect(local.actionCodeSettings.url).toBe('http://127.0.0.1:4173/auth/link');
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it.each([

@@ -26,10 +26,14 @@ import { sendNotification } from '../core/utils/utils_toasts';
 import { UtilsDisplayError } from '../core/utils/utils_display_error';
 import { AnalyticsEvent, EventName, type SentEventName } from '../models/pelmarix/analytics_event';
 import { AuthResult } from '../views/authentication/auth_result';
-import { Get, type Lifecycle } from '../di/service_locator';
+import { Get, type Lifecycle, type TypeKey } from '../di/service_locator';
 import { Disposables } from '../core/utils/disposables';
 import { ChatViewModel } from './chat_view_model';
 import { HomeViewModel } from './home_view_model';
+import { ActivitiesViewModel } from './activities_view_model';
+import { MyProfileViewModel } from './my_profile_view_model';
+import { RecapViewModel } from './recap_view_model';
+import { isAccountDataHolder } from './account_data_holder';
 
 const TAG = 'AUTH';
 
@@ -37,6 +41,16 @@ const TAG = 'AUTH';
 const pushUnregisterLimitMs = 3000;
 /** The sign-out answers first; the UI tree restarts this much later. */
 const restartDelayMs = 100;
+
+/**
+ * The shared controllers that may keep the signed-in account's data (the search's partners, the
+ * recap's cart and vouchers, the profile's user, statistics and cards); each empties its own.
+ */
+const accountDataHolders: readonly TypeKey<object>[] = [
+  ActivitiesViewModel,
+  MyProfileViewModel,
+  RecapViewModel,
+];
 
 /** Where a sent link's address and the linking flag wait for the link: on the web it opens a new page load. */
 const linkStateKey = 'emailLinkSignIn';
@@ -351,6 +365,8 @@ export class AuthenticationViewModel implements Lifecycle {
       this.resetUserAnalyticsAndSendLogoutEvent();
       void AppNotificationService.logoutUser().catch(() => undefined);
       await auth.reloadUser();
+      // The restart keeps every registration: their account data must go first.
+      forgetAccountData();
       await this.forgetSignInState();
       setTimeout(() => {
         RestartWidget.restartApp();
@@ -462,6 +478,14 @@ export class AuthenticationViewModel implements Lifecycle {
     this.signInMethod = '';
     this.verificationId = null;
     await this.storeLinkState();
+  }
+}
+
+function forgetAccountData(): void {
+  for (const type of accountDataHolders) {
+    if (!Get.isRegistered(type)) continue;
+    const holder: unknown = Get.find(type);
+    if (isAccountDataHolder(holder)) holder.clearAccountData();
   }
 }
 

@@ -4,9 +4,10 @@ import type { PelmarixServices } from '../core/services/pelmarix_services/pelmar
 import type { UserData } from '../models/user/user_data';
 import type { UserStatisticsModel } from '../models/user/user_statistics_model';
 import { Disposables } from '../core/utils/disposables';
+import type { AccountDataHolder } from './account_data_holder';
 
 /** The signed-in user's profile controller. */
-export class MyProfileViewModel implements Lifecycle {
+export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   user: UserData | null = null;
   userStatistics: UserStatisticsModel | null = null;
   favoriteCenterIds: string[] = [];
@@ -20,6 +21,13 @@ export class MyProfileViewModel implements Lifecycle {
 
   onClose(): void {
     this.disposables.dispose();
+  }
+
+  /** Sign-out: nothing of the previous account stays. */
+  clearAccountData(): void {
+    this.user = null;
+    this.userStatistics = null;
+    this.favoriteCenterIds = [];
   }
 
   async loadUserData(): Promise<void> {}

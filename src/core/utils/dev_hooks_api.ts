@@ -14,6 +14,10 @@ export interface DevHooks {
   skipToLogin(): void;
   /** Signs in on the Auth emulator (creating the account when needed) and loads the home data. */
   signIn(email: string, password: string): Promise<string>;
+  /** The sign-out of the settings screens; answers its result. */
+  signOut(): Promise<string>;
+  /** The uid of the signed-in user, or null. */
+  currentUid(): string | null;
   grantNotifications(): void;
   pushListenerCount(): number;
   seedRoom(roomId: string): Promise<void>;
