@@ -352,7 +352,7 @@ describe('the sign-in roads', () => {
     ])('lets the error reach the caller on %s, with no toast and no event', async (_label, arrange) => {
       arrange();
       viewModel.openAuthPage = localAuthPage({ kind: 'approve', account: '1001' });
-      await expect(viewModel.signInWithRerereved()).rejects.toThrow();
+      await expect(viewModel.signInWithRerereved()).rejects.toThrow(/Rerereved|bad token/);
       expect(toasts).toEqual([]);
       expect(events()).toEqual(started('rerereved'));
     });
@@ -363,7 +363,9 @@ describe('the sign-in roads', () => {
         back.search = new URLSearchParams({ code: 'rrv_code_x', state: 'forged' }).toString();
         return back;
       };
-      await expect(viewModel.signInWithRerereved()).rejects.toThrow('does not match its request');
+      await expect(viewModel.signInWithRerereved()).rejects.toThrow(
+        'Sign-in with your Rerereved account failed (state).',
+      );
     });
   });
 

@@ -9,7 +9,12 @@ import {
   type AuthUser,
   type EmailLinkSettings,
 } from '../core/services/firebase/auth_port';
-import { OAuthCancelledError, OAuthCodeFlow, type OAuthTokens } from '../core/services/oauth/oauth_code_flow';
+import {
+  OAuthCancelledError,
+  OAuthCodeFlow,
+  OAuthFailedError,
+  type OAuthTokens,
+} from '../core/services/oauth/oauth_code_flow';
 import { type AuthPageOpener, openAuthPopup } from '../core/services/oauth/auth_popup';
 import { UserPreferencesService } from '../core/services/user_preferences_service';
 import { RestartWidget } from '../core/utils/restart_widget';
@@ -127,8 +132,7 @@ export class AuthenticationViewModel implements Lifecycle {
   // ----- Google -----
 
   async signInWithGoogle(): Promise<AuthResult> {
-    this.startRoad('google');
-    CustomLogger.i(TAG, 'Tentative de connexion avec Google');
+    this.startRoad('google', 'Tentative de connexion avec Google');
     try {
       const signIn = await FirebasePorts.auth.signInWithGoogle();
       // The chooser was closed: nothing to tell.
@@ -174,7 +178,7 @@ export class AuthenticationViewModel implements Lifecycle {
       return AuthResult.failed;
     }
     const customToken = await this.services.loginWithProvider(tokens.accessToken);
-    if (customToken === null) throw new Error(tr('auth_oauth_failed', ['/v1/auth']));
+    if (customToken === null) throw new OAuthFailedError('exchange');
     const signIn = await FirebasePorts.auth.signInWithCustomToken(customToken);
     if (signIn.isNewUser) this.sendSignupAccountCreated('rerereved');
     this.startPostLoginSteps(signIn);
@@ -185,8 +189,7 @@ export class AuthenticationViewModel implements Lifecycle {
 
   /** No screen starts it; the web has no Apple sign-in service, so it always fails. */
   async signInWithApple(): Promise<AuthResult> {
-    this.startRoad('apple');
-    CustomLogger.i(TAG, 'Tentative de connexion avec Apple');
+    this.startRoad('apple', 'Tentative de connexion avec Apple');
     try {
       await requestAppleCredential(['email', 'fullName']);
       throw new Error('Sign in with Apple builds no credential');
@@ -272,8 +275,7 @@ export class AuthenticationViewModel implements Lifecycle {
   // ----- SMS code -----
 
   async verifyPhone(countryCode: string, phoneNumber: string): Promise<AuthResult> {
-    CustomLogger.i(TAG, `Tentative de connexion Téléphone, ${ContactMasks.phone(phoneNumber)}`);
-    this.startRoad('sms');
+    this.startRoad('sms', `Tentative de connexion Téléphone, ${ContactMasks.phone(phoneNumber)}`);
     try {
       this.verificationId = await FirebasePorts.auth.verifyPhoneNumber(`${countryCode}${phoneNumber}`);
       this.sendSignupOtpSent(countryCode, phoneNumber.length);
@@ -423,7 +425,9 @@ export class AuthenticationViewModel implements Lifecycle {
     void this.analytics.sendEvent(AnalyticsEvent.of(name, properties));
   }
 
-  private startRoad(method: string): void {
+  /** A road starts: its log line, its label, its two events. */
+  private startRoad(method: string, logLine?: string): void {
+    if (logLine) CustomLogger.i(TAG, logLine);
     this.signInMethod = method;
     this.sendSignupMethodSelected(method);
     this.sendSignupStarted(method);

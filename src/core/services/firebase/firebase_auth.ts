@@ -58,19 +58,27 @@ const closedChooserCodes = new Set(['popup-closed-by-user', 'cancelled-popup-req
 /** The Firebase JS SDK; against the Auth emulator when an emulator address is given. */
 export class FirebaseAuth implements AuthPort {
   readonly auth: Auth;
-  private readonly googleChooser: LocalGoogleChooser | null = null;
+  private readonly emulated: boolean;
+  private localChooser: LocalGoogleChooser | null = null;
 
   constructor(app: FirebaseApp, emulatorUrl?: string) {
     this.auth = getAuth(app);
+    this.emulated = Boolean(emulatorUrl);
     if (emulatorUrl) {
       connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });
       // The emulator's SMS check stands in for reCAPTCHA, whose script a local run cannot load.
       this.auth.settings.appVerificationDisabledForTesting = true;
-      this.googleChooser = new LocalGoogleChooser(
-        `${EnvironmentValues.baseUrl}/google/chooser`,
-        new URL(authReturnPath, window.location.origin).href,
-      );
     }
+  }
+
+  /** Against the emulator, the local backend's chooser stands in for Google's. */
+  private get googleChooser(): LocalGoogleChooser | null {
+    if (!this.emulated) return null;
+    this.localChooser ??= new LocalGoogleChooser(
+      `${EnvironmentValues.baseUrl}/google/chooser`,
+      new URL(authReturnPath, window.location.origin).href,
+    );
+    return this.localChooser;
   }
 
   get currentUser(): AuthUser | null {
@@ -93,8 +101,9 @@ export class FirebaseAuth implements AuthPort {
   }
 
   async signInWithGoogle(): Promise<AuthSignIn | null> {
-    if (this.googleChooser) {
-      const idToken = await this.googleChooser.chooseAccount();
+    const chooser = this.googleChooser;
+    if (chooser) {
+      const idToken = await chooser.chooseAccount();
       if (idToken === null) return null;
       const credential = GoogleAuthProvider.credential(idToken);
       return signInOf(await identity(() => signInWithCredential(this.auth, credential)));

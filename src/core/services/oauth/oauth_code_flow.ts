@@ -23,6 +23,14 @@ export class OAuthCancelledError extends Error {
   }
 }
 
+/** The flow failed otherwise than by a cancel; the reason is the server's error code, or what was missing. */
+export class OAuthFailedError extends Error {
+  constructor(readonly reason: string) {
+    super(tr('auth_oauth_failed', [reason]));
+    this.name = 'OAuthFailedError';
+  }
+}
+
 const verifierAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
 
 function randomText(length: number): string {
@@ -74,10 +82,11 @@ export class OAuthCodeFlow {
     const answer = new URLSearchParams(back.search || back.hash.slice(1));
     const error = answer.get('error');
     if (error === 'access_denied') throw new OAuthCancelledError();
-    if (answer.get('state') !== state) throw new Error('The authorization answer does not match its request');
-    if (error !== null) throw new Error(`Authorization failed: ${answer.get('error_description') ?? error}`);
+    // An answer to another request, maybe forged.
+    if (answer.get('state') !== state) throw new OAuthFailedError('state');
+    if (error !== null) throw new OAuthFailedError(error);
     const code = answer.get('code');
-    if (!code) throw new Error('The authorization answer holds no code');
+    if (!code) throw new OAuthFailedError('code');
     return this.exchange(code, verifier);
   }
 
@@ -102,8 +111,8 @@ export class OAuthCodeFlow {
       // An answer that is no JSON object holds no token.
     }
     if (!response.ok) {
-      const reason = textOf(body.error_description) ?? textOf(body.error) ?? `HTTP ${response.status}`;
-      throw new Error(`Token exchange failed: ${reason}`);
+      const reason = textOf(body.error) ?? `HTTP ${response.status}`;
+      throw new OAuthFailedError(reason);
     }
     return { accessToken: textOf(body.access_token), refreshToken: textOf(body.refresh_token) };
   }
