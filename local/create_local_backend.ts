@@ -20,6 +20,7 @@ import { levelsRoutes } from './routes/levels_routes';
 import { localPaymentsRoutes } from './routes/local_payments_routes';
 import { matchesRoutes } from './routes/matches_routes';
 import { oauthRoutes } from './routes/oauth_routes';
+import { googleChooserRoutes } from './routes/google_chooser_routes';
 import { partnersRoutes } from './routes/partners_routes';
 import { paymentMeansRoutes } from './routes/payment_means_routes';
 import { photosRoutes } from './routes/photos_routes';
@@ -134,6 +135,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', pushTokensRoutes(ctx));
   app.route('/', identityRoutes(ctx));
   app.route('/', oauthRoutes(ctx));
+  app.route('/', googleChooserRoutes());
   app.route('/', photosRoutes(ctx));
 
   app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));

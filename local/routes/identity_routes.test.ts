@@ -119,6 +119,18 @@ describe('partner sign-in', () => {
     });
   });
 
+  it('answers the faulty account without an access token', async () => {
+    const { authorize, token } = setup();
+    const back = new URL((await authorize({ login_hint: '1004' })).headers.get('location')!);
+    const tokens = await token({
+      grant_type: 'authorization_code',
+      code: back.searchParams.get('code')!,
+      redirect_uri: REDIRECT,
+      code_verifier: VERIFIER,
+    });
+    expect(tokens).toEqual({ status: 200, body: { token_type: 'Bearer', expires_in: 3600, scope: 'login' } });
+  });
+
   it.each([
     ['a seeded partner token', { provider: 'rerereved', token: 'rrv-local-token-2' }, 200, undefined],
     ['an unknown token', { provider: 'rerereved', token: 'nope' }, 401, 'Unknown partner token'],

@@ -6,6 +6,8 @@ export interface PartnerAccountModel {
   email: string;
   /** Long-lived access token, so tests can skip the OAuth pages. */
   staticToken: string;
+  /** The token endpoint's answer for this account holds no access token (a faulty server). */
+  tokenAnswerWithoutAccessToken?: boolean;
 }
 
 export const PARTNER_ACCOUNTS: readonly PartnerAccountModel[] = [
@@ -29,6 +31,14 @@ export const PARTNER_ACCOUNTS: readonly PartnerAccountModel[] = [
     lastName: 'Lowell',
     email: 'priya.lowell@example.com',
     staticToken: 'rrv-local-token-3',
+  },
+  {
+    id: '1004',
+    firstName: 'Noé',
+    lastName: 'Sansjeton',
+    email: 'noe.sansjeton@example.com',
+    staticToken: 'rrv-local-token-4',
+    tokenAnswerWithoutAccessToken: true,
   },
 ];
 

@@ -110,6 +110,9 @@ export class OAuthService {
   }
 
   private tokens(accountId: string, clientId: string, scope: string) {
+    if (PARTNER_ACCOUNTS.find((a) => a.id === accountId)?.tokenAnswerWithoutAccessToken) {
+      return { token_type: 'Bearer', expires_in: ACCESS_LIFETIME_S, scope };
+    }
     const access = `rrv_at_${this.hex('access')}`;
     const refresh = `rrv_rt_${this.hex('refresh')}`;
     const now = this.now();

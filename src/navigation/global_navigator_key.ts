@@ -6,6 +6,7 @@ import type { AppNavigator } from './app_navigator';
  */
 export class GlobalNavigatorKey {
   private navigator: AppNavigator | null = null;
+  private readonly attachListeners = new Set<(navigator: AppNavigator) => void>();
 
   get currentState(): AppNavigator | null {
     return this.navigator;
@@ -18,6 +19,13 @@ export class GlobalNavigatorKey {
 
   attach(navigator: AppNavigator | null): void {
     this.navigator = navigator;
+    if (navigator) for (const listener of [...this.attachListeners]) listener(navigator);
+  }
+
+  /** Hears of each root navigator as it is attached (the first, and each after a UI restart). */
+  onAttach(listener: (navigator: AppNavigator) => void): () => void {
+    this.attachListeners.add(listener);
+    return () => this.attachListeners.delete(listener);
   }
 }
 

@@ -17,6 +17,7 @@ import type { UserData } from '../models/user/user_data';
 import { UserMatchesModel } from '../models/user/user_matches_model';
 import type { UserStatisticsModel } from '../models/user/user_statistics_model';
 import { Disposables } from '../core/utils/disposables';
+import type { AccountDataHolder } from './account_data_holder';
 
 const fallbackName = 'Vemko';
 const frenchWeekdays = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
@@ -31,7 +32,7 @@ function same<T extends Comparable>(held: T | null, next: T | null): boolean {
 }
 
 /** The signed-in user's profile controller: his record, statistics, matches, favourites and cards. */
-export class MyProfileViewModel implements Lifecycle {
+export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   user: UserData | null = null;
   activityStatistics: readonly UserActivityStatisticsModel[] = [];
   userStatistics: UserStatisticsModel | null = null;
@@ -56,6 +57,16 @@ export class MyProfileViewModel implements Lifecycle {
 
   onClose(): void {
     this.disposables.dispose();
+  }
+
+  /** Sign-out: nothing of the previous account stays. */
+  clearAccountData(): void {
+    this.user = null;
+    this.activityStatistics = [];
+    this.userStatistics = null;
+    this.userMatches = null;
+    this.creditCards = [];
+    this.favoriteCenterIds = [];
   }
 
   /** The user and his statistics together; the other loads start after them, unawaited. */

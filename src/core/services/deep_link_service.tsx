@@ -14,7 +14,7 @@ import { CapacitorAppLinkSource } from './deep_links/capacitor_app_link_source';
 import { maskLinkSecrets, parametersForLog } from '../utils/log_redaction';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import type { AuthResult } from '../../views/authentication/auth_result';
-import { removeBottomSheetOverlay, removeOverlay } from '../../views/authentication/login_overlayer';
+import { removeBottomSheetOverlay, removeOverlay } from '../../views/authentication/login_layers';
 import { MatchView } from '../../views/lazy_screens';
 import { CenterView } from '../../views/lazy_screens';
 import { DeepLinkCustomWebView } from '../../views/webview/deep_link_custom_web_view';

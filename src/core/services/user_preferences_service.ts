@@ -206,6 +206,15 @@ export class UserPreferencesService {
     return this._write(key, String(value));
   }
 
+  /** A text under a key that another service owns; absent is null. */
+  getText(key: string): string | null {
+    return this._read(key) ?? null;
+  }
+
+  setText(key: string, value: string): Promise<boolean> {
+    return this._write(key, value);
+  }
+
   private _read(key: string): string | undefined {
     return this._opened().values.get(key);
   }

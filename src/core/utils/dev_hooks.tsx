@@ -15,6 +15,7 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'fire
 import { FirebasePorts } from '../services/firebase/firebase_ports';
 import type { FirebaseAuth } from '../services/firebase/firebase_auth';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
+import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import { PushPorts } from '../services/push/push_ports';
 import type { LocalNotificationPermission } from '../services/push/local_notification_permission';
 import type { LocalOneSignal } from '../services/push/local_onesignal';
@@ -71,6 +72,11 @@ export function installDevHooks(): void {
       });
     },
     screens: () => (PlatformPorts.current.posthog as LocalPosthog).screens.map((screen) => screen.name),
+    events: () =>
+      (PlatformPorts.current.posthog as LocalPosthog).captures.map(({ name, properties }) => ({
+        name,
+        properties,
+      })),
     skipToLogin: () => Get.find(RedirectViewModel).skipToLogin(),
     async signIn(email, password) {
       const auth = (FirebasePorts.auth as FirebaseAuth).auth;
@@ -80,6 +86,8 @@ export function installDevHooks(): void {
       await Get.find(HomeViewModel).init();
       return credential.user.uid;
     },
+    signOut: () => Get.find(AuthenticationViewModel).signOut(),
+    currentUid: () => FirebasePorts.auth.currentUser?.uid ?? null,
     grantNotifications() {
       (PushPorts.notificationPermission as LocalNotificationPermission).current = 'granted';
       (PushPorts.oneSignal as LocalOneSignal).permission = true;

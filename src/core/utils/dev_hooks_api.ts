@@ -9,9 +9,15 @@ export interface DevHooks {
   toast(message: string, options?: { key?: boolean; status?: string }): void;
   sheet(analyticsName: string | null, title?: string): void;
   screens(): string[];
+  /** The analytics events sent so far, with their properties. */
+  events(): { name: string; properties: Record<string, unknown> }[];
   skipToLogin(): void;
   /** Signs in on the Auth emulator (creating the account when needed) and loads the home data. */
   signIn(email: string, password: string): Promise<string>;
+  /** The sign-out of the settings screens; answers its result. */
+  signOut(): Promise<string>;
+  /** The uid of the signed-in user, or null. */
+  currentUid(): string | null;
   grantNotifications(): void;
   pushListenerCount(): number;
   seedRoom(roomId: string): Promise<void>;

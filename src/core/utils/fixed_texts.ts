@@ -5,6 +5,12 @@
 export const FixedTexts = {
   /** Title of the sign-in form sheet. */
   loginSheetTitle: 'Connexion',
+  /** Toast and failure event of a link the identity service does not take for a sign-in link. */
+  invalidSignInLink: 'Invalid or expired link',
+  /** Header of the phone field's country picker. */
+  countryPickerTitle: 'Sélectionner un pays',
+  /** Follows the seconds left before a new SMS code may be asked for: "Send a new code 42s". */
+  secondsSuffix: 's',
   /** Search filter pills of the indoor and outdoor characteristics. */
   indoorPill: 'int.',
   outdoorPill: 'ext.',

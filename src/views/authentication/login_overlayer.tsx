@@ -1,18 +1,32 @@
 import type { ReactNode } from 'react';
-import type { OverlayEntry } from '../../navigation/app_overlay';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
+import { CustomBottomSheetDisplayer } from '../../core/widgets/other/custom_bottom_sheet_displayer';
+import { SingleAnimationBuilder } from '../../core/widgets/other/single_animation_builder';
+import { FixedTexts } from '../../core/utils/fixed_texts';
 import { AuthResult } from './auth_result';
 import { LoginView } from './login_view';
+import { loginLayers, removeBottomSheetOverlay, removeOverlay } from './login_layers';
 
-let loginOverlayEntry: OverlayEntry | null = null;
-let formSheetOverlayEntry: OverlayEntry | null = null;
-let isRemovingLoginOverlay = false;
+export { isLoginOverlayShown, removeBottomSheetOverlay, removeOverlay } from './login_layers';
 
-/** Shows the full-screen login layer unless one is already shown. */
+globalNavigatorKey.onAttach((navigator) => {
+  // A new root (the first, or one after a UI restart) holds none of the old tree's layers.
+  if (loginLayers.login && loginLayers.login.overlay !== navigator.overlay) loginLayers.login = null;
+  if (loginLayers.formSheet && loginLayers.formSheet.overlay !== navigator.overlay)
+    loginLayers.formSheet = null;
+  const pending = loginLayers.pending;
+  loginLayers.pending = null;
+  if (pending) showLoginOverlay(pending.onResult, pending.onSkip);
+});
+
+/** Shows the full-screen login layer unless one is already shown (or waiting for the root). */
 export function showLoginOverlay(onResult: (result: AuthResult) => void, onSkip: () => void): void {
-  if (loginOverlayEntry) return;
+  if (loginLayers.login || loginLayers.pending) return;
   const overlay = globalNavigatorKey.currentState?.overlay;
-  if (!overlay) return;
+  if (!overlay) {
+    loginLayers.pending = { onResult, onSkip };
+    return;
+  }
   const wrappedResult = (result: AuthResult) => {
     if (result === AuthResult.successfull) removeOverlay();
     onResult(result);
@@ -21,48 +35,40 @@ export function showLoginOverlay(onResult: (result: AuthResult) => void, onSkip:
     removeOverlay();
     onSkip();
   };
-  loginOverlayEntry = overlay.insert(() => (
+  const entry = overlay.insert(() => (
     <div data-testid="login-overlay" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <LoginView onResult={wrappedResult} onSkip={wrappedSkip} />
     </div>
   ));
+  loginLayers.login = { entry, overlay };
 }
 
-/** Shows the sign-in form sheet above the login layer. */
+/** Shows the sign-in form sheet above the login layer, unless one is already shown. */
 export function showBottomSheetOverlayOverlay(form: ReactNode): void {
-  if (formSheetOverlayEntry) return;
+  if (loginLayers.formSheet) return;
   const overlay = globalNavigatorKey.currentState?.overlay;
   if (!overlay) return;
-  formSheetOverlayEntry = overlay.insert(() => (
+  const entry = overlay.insert(() => (
     <div
       data-testid="login-form-sheet"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
     >
-      {form}
+      <SingleAnimationBuilder>
+        <CustomBottomSheetDisplayer
+          heightFactor={0.92}
+          isClosable
+          title={FixedTexts.loginSheetTitle}
+          content={form}
+          close={removeBottomSheetOverlay}
+        />
+      </SingleAnimationBuilder>
     </div>
   ));
-}
-
-/** Removes the form sheet and the login layer. */
-export function removeOverlay(): void {
-  if (isRemovingLoginOverlay) return;
-  isRemovingLoginOverlay = true;
-  formSheetOverlayEntry?.remove();
-  formSheetOverlayEntry = null;
-  loginOverlayEntry?.remove();
-  loginOverlayEntry = null;
-  isRemovingLoginOverlay = false;
-}
-
-/** Removes the form sheet only. */
-export function removeBottomSheetOverlay(): void {
-  if (!formSheetOverlayEntry || isRemovingLoginOverlay) return;
-  isRemovingLoginOverlay = true;
-  formSheetOverlayEntry.remove();
-  formSheetOverlayEntry = null;
-  isRemovingLoginOverlay = false;
-}
-
-export function isLoginOverlayShown(): boolean {
-  return loginOverlayEntry !== null;
+  loginLayers.formSheet = { entry, overlay };
 }
