@@ -1,3 +1,10 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import {
+  removeOverlay,
+  showBottomSheetOverlayOverlay,
+  showLoginOverlay,
+} from '../views/authentication/login_overlayer';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../navigation/app_navigator';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
@@ -18,4 +25,25 @@ export function attachTestNavigator(): { navigator: AppNavigator; OverlayHost: R
     );
   });
   return { navigator, OverlayHost };
+}
+
+/**
+ * Draws a login layer and a form sheet once, so that the code they load at their first showing is
+ * there: later showings draw at once, as they do in the app after the first.
+ */
+export async function warmUpLoginLayers(): Promise<void> {
+  const host = attachTestNavigator();
+  const view = render(<host.OverlayHost />);
+  act(() =>
+    showLoginOverlay(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  act(() => showBottomSheetOverlayOverlay(<div data-testid="warm-up-form" />));
+  await screen.findByTestId('warm-up-form');
+  await waitFor(() => expect(screen.queryAllByTestId('LoginView').length).toBeGreaterThan(0));
+  act(() => removeOverlay());
+  view.unmount();
+  globalNavigatorKey.attach(null);
 }

@@ -18,7 +18,7 @@ import {
 import { type AuthPageOpener, openAuthPopup } from '../core/services/oauth/auth_popup';
 import { UserPreferencesService } from '../core/services/user_preferences_service';
 import { RestartWidget } from '../core/utils/restart_widget';
-import { AppNotificationService } from '../core/services/app_notification_service';
+import { loadAppNotificationService } from '../core/services/load_app_notification_service';
 import { PushPorts } from '../core/services/push/push_ports';
 import { AppConfig } from '../core/utils/app_config';
 import { CustomLogger } from '../core/utils/custom_logger';
@@ -365,7 +365,9 @@ export class AuthenticationViewModel implements Lifecycle {
       await auth.signOut();
       await auth.reloadUser();
       this.resetUserAnalyticsAndSendLogoutEvent();
-      void AppNotificationService.logoutUser().catch(() => undefined);
+      void loadAppNotificationService()
+        .then(({ AppNotificationService }) => AppNotificationService.logoutUser())
+        .catch(() => undefined);
       await auth.reloadUser();
       // The restart keeps every registration: their account data must go first.
       forgetAccountData();

@@ -4,7 +4,7 @@ import { PageController } from '../core/utils/page_controller';
 import { getDeviceInfo } from '../core/utils/device_info';
 import { FirebasePorts } from '../core/services/firebase/firebase_ports';
 import type { AuthUser } from '../core/services/firebase/auth_port';
-import { AppNotificationService } from '../core/services/app_notification_service';
+import { loadAppNotificationService } from '../core/services/load_app_notification_service';
 import { CustomLogger } from '../core/utils/custom_logger';
 import { Disposables } from '../core/utils/disposables';
 import type { ActivitiesViewModel } from './activities_view_model';
@@ -36,8 +36,9 @@ export class HomeViewModel implements Lifecycle {
   }
 
   private startPush(user: AuthUser): void {
-    AppNotificationService.loginUser(user)
-      .then(() => {
+    loadAppNotificationService()
+      .then(async ({ AppNotificationService }) => {
+        await AppNotificationService.loginUser(user);
         if (this.notificationsHandled) return;
         this.notificationsHandled = true;
         return AppNotificationService.handleNotification();

@@ -7,10 +7,9 @@ import { showLoginOverlay } from '../views/authentication/login_overlayer';
 import { AuthResult } from '../views/authentication/auth_result';
 import { FirstOpeningAppStatus } from './first_opening_app_status';
 import { HomeViewModel } from './home_view_model';
-import { DeepLinkService } from '../core/services/deep_link_service';
 import { ConsentService } from '../core/services/consent_service';
 import { applyStoredConsent, setupAnalytics } from '../core/services/start_analytics';
-import { AppNotificationService } from '../core/services/app_notification_service';
+import { loadAppNotificationService } from '../core/services/load_app_notification_service';
 import { RemoteConfigService } from '../core/services/remote_config_service';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { EnvironmentValues } from '../core/utils/environment_values';
@@ -99,8 +98,11 @@ export class RedirectViewModel {
   private async runStartSequence(): Promise<FirstOpeningAppStatus> {
     const firstRun = await guardedStep('first-run check', () => this._handleOnBoardingDisplay());
     this.setStatus(firstRun ?? FirstOpeningAppStatus.home);
-    void DeepLinkService.instance
-      .handleInitialUri((result) => this.handleAuthResult(result))
+    // The link service loads beside the first screen, which does not wait for it.
+    void import('../core/services/deep_link_service')
+      .then(({ DeepLinkService }) =>
+        DeepLinkService.instance.handleInitialUri((result) => this.handleAuthResult(result)),
+      )
       .catch((error: unknown) => logStepFailure('initial link', error));
     await guardedStep('service set-up', () => this.initElements());
     await this.waitForHomeData();
@@ -130,7 +132,9 @@ export class RedirectViewModel {
     await Promise.all([
       activateAppCheck(),
       setupAnalytics(consentLoaded),
-      AppNotificationService.initOneSignal(),
+      loadAppNotificationService().then(({ AppNotificationService }) =>
+        AppNotificationService.initOneSignal(),
+      ),
       RemoteConfigService.initialize(),
     ]);
   }

@@ -1,4 +1,5 @@
 import { Get } from '../../di/service_locator';
+import { makerWebHost } from '../utils/maker_web_host';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
@@ -57,7 +58,7 @@ function decodeOnce(value: string): string {
 /** Reads app links and opens the place each one names. */
 export class DeepLinkService {
   /** Host of the maker's web site, also accepted with "www.". */
-  static readonly makerWebHost = 'pelmarix.com';
+  static readonly makerWebHost = makerWebHost;
   private static _instance: DeepLinkService | null = null;
 
   initialized = false;

@@ -60,7 +60,17 @@ function localPorts(): PlatformPortSet {
   };
 }
 
-let ports: PlatformPortSet = localPorts();
+/**
+ * The release build fills the record in `setUpPlatform` before anything reads it, so its bundle
+ * carries no stand-in but the review prompt's, which is the web's own behaviour.
+ */
+function startingPorts(): PlatformPortSet {
+  if (import.meta.env.MODE === 'production')
+    return { inAppReview: new LocalInAppReview() } as unknown as PlatformPortSet;
+  return localPorts();
+}
+
+let ports: PlatformPortSet = startingPorts();
 const resetHooks = new Set<() => void>();
 
 /**
@@ -79,7 +89,7 @@ export const PlatformPorts = {
 
   /** Back to the local stand-ins; services holding state about the ports in use drop it too. */
   reset(): void {
-    ports = localPorts();
+    ports = startingPorts();
     for (const hook of resetHooks) hook();
   },
 

@@ -12,7 +12,7 @@ import { WebNotificationPermission } from './push/web_notification_permission';
 import { CrispWeb } from './crisp/crisp_web';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
 import { PlatformPorts } from './platform_ports';
-import { StripeWebGateway } from './stripe_payment/stripe_web_gateway';
+import { LazyPaymentGateway } from './stripe_payment/lazy_payment_gateway';
 
 /**
  * Initialises the default Firebase app and fills `PlatformPorts`, once. Identity always goes
@@ -38,7 +38,10 @@ export function setUpPlatform(env: AppEnvironment): void {
     oneSignal: new OneSignalWeb(),
     notificationPermission: new WebNotificationPermission(),
     crisp: new CrispWeb(),
-    paymentGateway: new StripeWebGateway(),
+    paymentGateway: new LazyPaymentGateway(async () => {
+      const { StripeWebGateway } = await import('./stripe_payment/stripe_web_gateway');
+      return new StripeWebGateway();
+    }),
     chatStore: new LazyChatStore(async () => {
       const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
       return new FirestoreChatStore(app);

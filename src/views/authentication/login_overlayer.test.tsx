@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { attachTestNavigator } from '../../test/overlay_test_host';
+import { attachTestNavigator, warmUpLoginLayers } from '../../test/overlay_test_host';
 import { resetProcess } from '../../test/app_fixture';
 import { AppBinding } from '../../di/app_binding';
 import { initTranslations } from '../../core/utils/translations';
@@ -26,6 +26,13 @@ vi.mock('./login_view', () => ({
 }));
 
 let host: ReturnType<typeof attachTestNavigator>;
+
+beforeAll(async () => {
+  resetProcess();
+  initTranslations('en');
+  await AppBinding.dependencies();
+  await warmUpLoginLayers();
+});
 
 beforeEach(async () => {
   resetProcess();

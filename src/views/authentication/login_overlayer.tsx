@@ -1,13 +1,20 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { CustomBottomSheetDisplayer } from '../../core/widgets/other/custom_bottom_sheet_displayer';
-import { SingleAnimationBuilder } from '../../core/widgets/other/single_animation_builder';
 import { FixedTexts } from '../../core/utils/fixed_texts';
 import { AuthResult } from './auth_result';
-import { LoginView } from './login_view';
 import { loginLayers, removeBottomSheetOverlay, removeOverlay } from './login_layers';
 
 export { isLoginOverlayShown, removeBottomSheetOverlay, removeOverlay } from './login_layers';
+
+// The sign-in screen, its forms and their animation load with the first login layer, not with the
+// first screen: most starts are signed in.
+const LoginView = lazy(() => import('./login_view').then((module) => ({ default: module.LoginView })));
+const SingleAnimationBuilder = lazy(() =>
+  import('../../core/widgets/other/single_animation_builder').then((module) => ({
+    default: module.SingleAnimationBuilder,
+  })),
+);
 
 globalNavigatorKey.onAttach((navigator) => {
   // A new root (the first, or one after a UI restart) holds none of the old tree's layers.
@@ -37,7 +44,9 @@ export function showLoginOverlay(onResult: (result: AuthResult) => void, onSkip:
   };
   const entry = overlay.insert(() => (
     <div data-testid="login-overlay" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <LoginView onResult={wrappedResult} onSkip={wrappedSkip} />
+      <Suspense fallback={null}>
+        <LoginView onResult={wrappedResult} onSkip={wrappedSkip} />
+      </Suspense>
     </div>
   ));
   loginLayers.login = { entry, overlay };
@@ -59,15 +68,17 @@ export function showBottomSheetOverlayOverlay(form: ReactNode): void {
         justifyContent: 'flex-end',
       }}
     >
-      <SingleAnimationBuilder>
-        <CustomBottomSheetDisplayer
-          heightFactor={0.92}
-          isClosable
-          title={FixedTexts.loginSheetTitle}
-          content={form}
-          close={removeBottomSheetOverlay}
-        />
-      </SingleAnimationBuilder>
+      <Suspense fallback={null}>
+        <SingleAnimationBuilder>
+          <CustomBottomSheetDisplayer
+            heightFactor={0.92}
+            isClosable
+            title={FixedTexts.loginSheetTitle}
+            content={form}
+            close={removeBottomSheetOverlay}
+          />
+        </SingleAnimationBuilder>
+      </Suspense>
     </div>
   ));
   loginLayers.formSheet = { entry, overlay };

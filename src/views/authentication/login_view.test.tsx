@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformPorts } from '../../core/services/platform_ports';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get } from '../../di/service_locator';
 import { AppBinding } from '../../di/app_binding';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
-import { attachTestNavigator } from '../../test/overlay_test_host';
+import { attachTestNavigator, warmUpLoginLayers } from '../../test/overlay_test_host';
 import { resetProcess } from '../../test/app_fixture';
 import { LocalPosthog } from '../../core/services/analytics/local_posthog';
 import { ToastNotificationService, type ToastValues } from '../../core/services/toast_notification_service';
@@ -24,6 +24,13 @@ let calls: {
   result: ReturnType<typeof vi.fn<(result: AuthResult) => void>>;
   skip: ReturnType<typeof vi.fn<() => void>>;
 };
+
+beforeAll(async () => {
+  resetProcess();
+  initTranslations('en');
+  await AppBinding.dependencies();
+  await warmUpLoginLayers();
+});
 
 beforeEach(async () => {
   resetProcess();

@@ -11,12 +11,12 @@ import { getPackageInfo } from '../../core/utils/package_info';
 import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { appTheme } from '../../core/theme/app_theme';
 import { DeepLinkCustomWebView } from '../webview/deep_link_custom_web_view';
-import { DeepLinkService } from '../../core/services/deep_link_service';
+import { makerWebHost } from '../../core/utils/maker_web_host';
 
 const answerDelayMs = 320;
 const accentYellow = '#FDD10F';
 
-export const privacyPolicyUrl = `https://www.${DeepLinkService.makerWebHost}/politique-de-confidentialite`;
+export const privacyPolicyUrl = `https://www.${makerWebHost}/politique-de-confidentialite`;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

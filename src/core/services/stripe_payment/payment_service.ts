@@ -1,7 +1,7 @@
 import { CustomLogger } from '../../utils/custom_logger';
 import { tr } from '../../utils/translations';
 import { PlatformPorts } from '../platform_ports';
-import { LocalPaymentGateway } from './local_payment_gateway';
+import { LazyPaymentGateway } from './lazy_payment_gateway';
 import type { PaymentGateway } from './payment_gateway';
 import { PlatformFailure } from './platform_failure';
 import { StripeFailure } from './stripe_failure';
@@ -74,7 +74,8 @@ function initFailureOutcome(error: unknown): Outcome {
   return { kind: 'error', message: `General error: ${failureText(error)}` };
 }
 
-let localGateway: LocalPaymentGateway | undefined;
+let localGateway: LazyPaymentGateway | undefined;
+const localPaymentGateway = async () => new (await import('./local_payment_gateway')).LocalPaymentGateway();
 // A reset of the ports starts from a fresh local gateway, as every other port does.
 PlatformPorts.onReset(() => (localGateway = undefined));
 
@@ -88,7 +89,9 @@ export class PaymentService {
 
   /** Chosen once at start-up in the ports record; the local gateway serves local runs and tests. */
   private static get gateway(): PaymentGateway {
-    return PlatformPorts.current.paymentGateway ?? (localGateway ??= new LocalPaymentGateway());
+    return (
+      PlatformPorts.current.paymentGateway ?? (localGateway ??= new LazyPaymentGateway(localPaymentGateway))
+    );
   }
 
   static initStripe(publishableKey: string): void {
