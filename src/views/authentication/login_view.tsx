@@ -99,7 +99,7 @@ function Separator() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '4px 0' }}>
       {line}
-      <span style={{ fontFamily: "'Kanit', sans-serif", fontSize: 15, color: SignInColors.grey }}>
+      <span style={{ fontFamily: "'Kanit', sans-serif", fontSize: 15, color: SignInColors.greyText }}>
         {tr('ou')}
       </span>
       {line}

@@ -173,7 +173,7 @@ export function PhoneLoginForm({
             {offersChange && (
               <button
                 type="button"
-                style={{ ...linkButton, color: SignInColors.grey, lineHeight: 2 }}
+                style={{ ...linkButton, color: SignInColors.greyText, lineHeight: 2 }}
                 onClick={changeNumber}
               >
                 {tr('modify_phone')}
@@ -240,7 +240,7 @@ function ResendButton({ countdown, onResend }: { countdown: number; onResend: ()
       }}
       style={{
         ...linkButton,
-        color: ready ? SignInColors.purple : SignInColors.grey,
+        color: ready ? SignInColors.purple : SignInColors.greyText,
         whiteSpace: 'nowrap',
         cursor: ready ? 'pointer' : 'default',
       }}

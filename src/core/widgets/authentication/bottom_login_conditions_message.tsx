@@ -8,7 +8,7 @@ const sentence: CSSProperties = {
   fontFamily: "'Kanit', sans-serif",
   fontSize: 16,
   fontWeight: 500,
-  color: SignInColors.grey,
+  color: SignInColors.greyText,
   textAlign: 'center',
   margin: 0,
 };

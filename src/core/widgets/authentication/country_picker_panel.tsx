@@ -84,7 +84,7 @@ function CountryRow({
       </span>
       <span
         style={{
-          color: selected ? SignInColors.purple : SignInColors.grey,
+          color: selected ? SignInColors.purple : SignInColors.greyText,
           fontWeight: selected ? 700 : 500,
         }}
       >

@@ -32,7 +32,7 @@ export function EmailLoginFormularRecap({ email, onModify }: EmailLoginFormularR
         onClick={onModify}
         style={{
           ...body,
-          color: SignInColors.grey,
+          color: SignInColors.greyText,
           lineHeight: 2,
           background: 'none',
           border: 'none',
