@@ -17,6 +17,7 @@ import { cartsRoutes } from './routes/carts_routes';
 import { centersRoutes } from './routes/centers_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { levelsRoutes } from './routes/levels_routes';
+import { controlRoutes } from './routes/control_routes';
 import { matchesRoutes } from './routes/matches_routes';
 import { oauthRoutes } from './routes/oauth_routes';
 import { partnersRoutes } from './routes/partners_routes';
@@ -32,6 +33,7 @@ import { seedWorld } from './seed/seed_world';
 import type { World } from './seed/world_types';
 import { BackendState } from './state/backend_state';
 import { CartService } from './state/cart_service';
+import { MatchControl } from './state/match_control';
 import { MatchService } from './state/match_service';
 import { OAuthService } from './state/oauth_service';
 import { UserService } from './state/user_service';
@@ -51,6 +53,8 @@ export interface LocalBackendOptions {
   logRequests?: boolean;
   /** Give each new profile two played matches to try the score panel on (default true). */
   welcomeHistory?: boolean;
+  /** Name every player to the app by an API user id, "api-" + his uid (default false). */
+  apiUserIds?: boolean;
 }
 
 export interface LocalBackend {
@@ -59,6 +63,8 @@ export interface LocalBackend {
   carts: CartService;
   users: UserService;
   matches: MatchService;
+  /** Matches made and steered by tests: `create`, `update`, `affectNextRequests`, `holdNextRequest`. */
+  matchControl: MatchControl;
   world: World;
   /** The requests received, in order, with their path as sent (still encoded). */
   received: ReceivedRequests;
@@ -72,10 +78,11 @@ export interface LocalBackend {
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
   const clock = createClock(options.now ?? new Date(), options.tick ?? Date.now);
   const world = seedWorld(options.seed ?? 1, clock.reference);
-  const state = new BackendState(world, clock);
+  const state = new BackendState(world, clock, { apiUserIds: options.apiUserIds });
   const carts = new CartService(state, options.matchDelayMs ?? 3000);
   const users = new UserService(state, options.welcomeHistory ?? true);
   const matches = new MatchService(state);
+  const matchControl = new MatchControl(state);
   const hangs = new HangRegistry();
   const authProjectId = options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID;
   const ctx: RouteContext = {
@@ -85,6 +92,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     requireUser: requireUser(authProjectId),
     users,
     matches,
+    matchControl,
     oauth: new OAuthService(state),
     viewerOf: viewerOf(authProjectId),
     authProjectId,
@@ -122,6 +130,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', identityRoutes(ctx));
   app.route('/', oauthRoutes(ctx));
   app.route('/', photosRoutes(ctx));
+  app.route('/', controlRoutes(ctx));
 
   app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
@@ -136,6 +145,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     carts,
     users,
     matches,
+    matchControl,
     world,
     received,
     releaseHangs: () => hangs.releaseAll(),

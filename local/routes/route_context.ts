@@ -3,6 +3,7 @@ import type { AppEnv } from '../http/app_env';
 import type { HangRegistry } from '../http/hang_registry';
 import type { BackendState } from '../state/backend_state';
 import type { CartService } from '../state/cart_service';
+import type { MatchControl } from '../state/match_control';
 import type { MatchService } from '../state/match_service';
 import type { OAuthService } from '../state/oauth_service';
 import type { AuthUser } from '../state/state_types';
@@ -16,6 +17,8 @@ export interface RouteContext {
   requireUser: MiddlewareHandler<AppEnv>;
   users: UserService;
   matches: MatchService;
+  /** Matches made and steered by tests. */
+  matchControl: MatchControl;
   oauth: OAuthService;
   /** The signed-in caller of a public route, or null. */
   viewerOf: (c: Context) => AuthUser | null;
