@@ -15,6 +15,13 @@ import { CenterViewModel } from '../viewmodels/center_view_model';
 import { MatchViewModel } from '../viewmodels/match_view_model';
 import { VisitorProfileViewModel } from '../viewmodels/visitor_profile_view_model';
 import { ChatViewModel } from '../viewmodels/chat_view_model';
+import { resetProcess } from '../test/app_fixture';
+import { Analytics } from '../core/services/analytics';
+import { ColorController } from '../core/services/color_controller';
+import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { UserPreferencesService } from '../core/services/user_preferences_service';
+import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
+import { RecapViewModel } from '../viewmodels/recap_view_model';
 
 const box = observable.box(0);
 const target = new EventTarget();
@@ -240,6 +247,19 @@ describe('useScreenViewModel under the navigator', () => {
 });
 
 describe('screens that exist once per shown object', () => {
+  // Their view models are built with the app-wide objects, as the start-up registers them.
+  beforeEach(async () => {
+    resetProcess();
+    const services = new PelmarixServices();
+    Get.put(PelmarixServices, services);
+    Get.put(ColorController, new ColorController());
+    Get.put(
+      ActivitiesViewModel,
+      new ActivitiesViewModel(services, await UserPreferencesService.getInstance()),
+    );
+    Get.put(RecapViewModel, new RecapViewModel(Analytics.instance, services));
+  });
+
   it.each([
     {
       name: 'CenterView',

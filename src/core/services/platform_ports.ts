@@ -17,11 +17,12 @@ import type { ChatStorePort } from './chat_store/chat_store_port';
 import { MemoryChatStore } from './chat_store/memory_chat_store';
 import type { InAppReviewPort } from './review/in_app_review_port';
 import { LocalInAppReview } from './review/local_in_app_review';
+import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source';
+import { LocalAppLifecycle } from './app_lifecycle/local_app_lifecycle';
 
 /**
- * Every outside service the app reaches, each through its port. The payment gateway, the file
- * store and the app-lifecycle source join here when their screens come, each with a local default
- * in `localPorts`.
+ * Every outside service the app reaches, each through its port. The payment gateway and the file
+ * store join here when their screens come, each with a local default in `localPorts`.
  */
 export interface PlatformPortSet {
   readonly auth: AuthPort;
@@ -34,6 +35,8 @@ export interface PlatformPortSet {
   readonly crisp: CrispPort;
   readonly chatStore: ChatStorePort;
   readonly inAppReview: InAppReviewPort;
+  /** Whether the app is in front: the page's visibility on the web, the app state on Android. */
+  readonly appLifecycle: AppLifecycleSource;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
@@ -49,6 +52,7 @@ function localPorts(): PlatformPortSet {
     crisp: new LocalCrisp(),
     chatStore: new MemoryChatStore(),
     inAppReview: new LocalInAppReview(),
+    appLifecycle: new LocalAppLifecycle(),
   };
 }
 
