@@ -7,7 +7,8 @@ import { RestartWidget } from '../core/utils/restart_widget';
 import { AppNotificationService } from '../core/services/app_notification_service';
 import { PushPorts } from '../core/services/push/push_ports';
 import { AuthResult } from '../views/authentication/auth_result';
-import type { Lifecycle } from '../di/service_locator';
+import { Get, type Lifecycle } from '../di/service_locator';
+import { MyProfileViewModel } from './my_profile_view_model';
 import { Disposables } from '../core/utils/disposables';
 
 /** How long the sign-out waits for the backend to drop this device's push token. */
@@ -68,6 +69,8 @@ export class AuthenticationViewModel implements Lifecycle {
     await FirebasePorts.auth.signOut();
     this.analytics.resetUser();
     void AppNotificationService.logoutUser();
+    // The profile outlives the restart: nothing of this account may reach the next one.
+    if (Get.isRegistered(MyProfileViewModel)) Get.find(MyProfileViewModel).reset();
     RestartWidget.restartApp();
   }
 }
