@@ -18,6 +18,7 @@ import { centersRoutes } from './routes/centers_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { levelsRoutes } from './routes/levels_routes';
 import { controlRoutes } from './routes/control_routes';
+import { localPaymentsRoutes } from './routes/local_payments_routes';
 import { matchesRoutes } from './routes/matches_routes';
 import { oauthRoutes } from './routes/oauth_routes';
 import { partnersRoutes } from './routes/partners_routes';
@@ -36,6 +37,7 @@ import { CartService } from './state/cart_service';
 import { MatchControl } from './state/match_control';
 import { MatchService } from './state/match_service';
 import { OAuthService } from './state/oauth_service';
+import { PaymentProvider } from './state/payment_provider';
 import { UserService } from './state/user_service';
 
 export interface LocalBackendOptions {
@@ -45,9 +47,15 @@ export interface LocalBackendOptions {
   seed?: number;
   /** Firebase project whose emulator tokens are accepted (default "demo-pelmarix"). */
   authProjectId?: string;
-  /** Delay between checkout and the cart naming its match (default 3000 ms). */
+  /**
+   * Delay before the cart names its match (default 3000 ms): from the payment's confirmation,
+   * or from checkout when nothing is to pay.
+   */
   matchDelayMs?: number;
-  /** Millisecond tick source for delays; tests may drive it by hand (default Date.now). */
+  /**
+   * Millisecond tick source for delays; tests may drive it by hand (default Date.now), or hold
+   * it still so that a cart's match never comes.
+   */
   tick?: () => number;
   /** Log each request to stdout. */
   logRequests?: boolean;
@@ -65,6 +73,8 @@ export interface LocalBackend {
   matches: MatchService;
   /** Matches made and steered by tests: `create`, `update`, `affectNextRequests`, `holdNextRequest`. */
   matchControl: MatchControl;
+  /** The payment provider's side: confirmations of payments and card set-ups. */
+  payments: PaymentProvider;
   world: World;
   /** The requests received, in order, with their path as sent (still encoded). */
   received: ReceivedRequests;
@@ -83,6 +93,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const users = new UserService(state, options.welcomeHistory ?? true);
   const matches = new MatchService(state);
   const matchControl = new MatchControl(state);
+  const payments = new PaymentProvider(state, carts);
   const hangs = new HangRegistry();
   const authProjectId = options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID;
   const ctx: RouteContext = {
@@ -94,6 +105,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     matches,
     matchControl,
     oauth: new OAuthService(state),
+    payments,
     viewerOf: viewerOf(authProjectId),
     authProjectId,
   };
@@ -122,6 +134,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', partnersRoutes(ctx));
   app.route('/', userSettingsRoutes(ctx));
   app.route('/', paymentMeansRoutes(ctx));
+  app.route('/', localPaymentsRoutes(ctx));
   app.route('/', levelsRoutes(ctx));
   // After every "/v1/users/me/…" route, since it also holds "/v1/users/:userId".
   app.route('/', usersRoutes(ctx));
@@ -146,6 +159,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     users,
     matches,
     matchControl,
+    payments,
     world,
     received,
     releaseHangs: () => hangs.releaseAll(),

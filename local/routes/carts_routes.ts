@@ -38,6 +38,8 @@ export function cartsRoutes(ctx: RouteContext): Hono<AppEnv> {
   app.get('/v1/carts/:cartId', (c) => {
     const fixture = fixtureFor(c, c.req.param('cartId'), ctx.hangs);
     if (fixture) return fixture;
+    if (ctx.carts.takeReadFailure(c.req.param('cartId')))
+      throw new HttpError(503, 'Service Unavailable (fixture)');
     const cart = ctx.carts.read(c.get('user'), c.req.param('cartId'));
     return c.json(cartJson(cart, ctx.state, c.get('language')));
   });

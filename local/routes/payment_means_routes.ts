@@ -49,13 +49,15 @@ export function paymentMeansRoutes(ctx: RouteContext): Hono<AppEnv> {
     ),
   );
 
-  // No payment provider stands behind this: the secrets only have the right shape.
+  // The local payment provider adds the card once the app's payment sheet confirms the set-up.
   app.post('/v2/customer/sources', auth, (c) => {
     const profile = me(c);
     const seed = ctx.state.world.seed;
     const n = ctx.state.nextId('setup');
+    const setupIntent = `seti_local${hex(seed, 'seti', n)}_secret_${hex(seed, 'seti-secret', n)}`;
+    ctx.payments.registerSetup(setupIntent, profile.id);
     return c.json({
-      setupIntent: `seti_local${hex(seed, 'seti', n)}_secret_${hex(seed, 'seti-secret', n)}`,
+      setupIntent,
       ephemeralKey: `ek_test_local${hex(seed, 'ek', n)}`,
       customerId: `cus_local${hex(seed, 'customer', profile.id)}`,
       publishableKey: STRIPE_PUBLIC_KEY,

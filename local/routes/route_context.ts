@@ -6,6 +6,7 @@ import type { CartService } from '../state/cart_service';
 import type { MatchControl } from '../state/match_control';
 import type { MatchService } from '../state/match_service';
 import type { OAuthService } from '../state/oauth_service';
+import type { PaymentProvider } from '../state/payment_provider';
 import type { AuthUser } from '../state/state_types';
 import type { UserService } from '../state/user_service';
 
@@ -20,6 +21,8 @@ export interface RouteContext {
   /** Matches made and steered by tests. */
   matchControl: MatchControl;
   oauth: OAuthService;
+  /** The payment provider's confirmations of payments and card set-ups. */
+  payments: PaymentProvider;
   /** The signed-in caller of a public route, or null. */
   viewerOf: (c: Context) => AuthUser | null;
   /** Firebase project whose emulator accepts the custom tokens of the identity exchange. */

@@ -25,6 +25,8 @@ export class BackendState {
   readonly partnerTokens = new Map<string, PartnerToken>();
   /** Firebase uids made by the identity exchange, with the partner account behind each. */
   readonly linkedAccounts = new Map<string, PartnerAccountModel>();
+  /** Card set-ups by client secret: whose card a confirmed set-up adds. */
+  readonly setupIntents = new Map<string, { profileId: string; confirmed: boolean }>();
   /** Users who were given their sample match history (once per run, even after deletion). */
   readonly welcomed = new Set<string>();
   readonly occupancy: Occupancy;

@@ -52,7 +52,23 @@ function setup() {
       { setupFutureUsage: false, automaticPayment: true, paymentMethodType: null },
       token,
     );
-  return { backend, call, freeSlot, createCart, applyPromo, checkout, advance: (ms: number) => (tick += ms) };
+  /** An answer of the payment sheet, as the app's local payment gateway reports it. */
+  const pay = (checkedOut: Json, outcome = 'succeeded', paymentMethodId?: string) =>
+    call('POST', '/local-payments/confirm', {
+      clientSecret: checkedOut.stripeClientSecret,
+      outcome,
+      paymentMethodId,
+    });
+  return {
+    backend,
+    call,
+    freeSlot,
+    createCart,
+    applyPromo,
+    checkout,
+    pay,
+    advance: (ms: number) => (tick += ms),
+  };
 }
 
 describe('cart, voucher and checkout flow', () => {
@@ -66,8 +82,8 @@ describe('cart, voucher and checkout flow', () => {
     expect((await call('GET', '/v2/vouchers?type=promo&code1=WELCOME10', undefined, null)).status).toBe(401);
   });
 
-  it('goes from an open cart to a paid one that names its match 3 s after checkout', async () => {
-    const { backend, call, freeSlot, createCart, applyPromo, checkout, advance } = setup();
+  it('goes from an open cart to a paid one that names its match 3 s after its payment', async () => {
+    const { backend, call, freeSlot, createCart, applyPromo, checkout, pay, advance } = setup();
     const slot = await freeSlot();
     const created = await createCart(slot);
     expect(created.status).toBe(201);
@@ -93,6 +109,16 @@ describe('cart, voucher and checkout flow', () => {
     expect((await checkout(created.body)).body.stripeClientSecret).toBe(paid.body.stripeClientSecret);
     expect((await applyPromo(created.body, 'PADEL5')).status).toBe(409);
 
+    // No match comes before the payment, however long one waits.
+    advance(60_000);
+    expect((await call('GET', `/v1/carts/${created.body.id}`)).body).toMatchObject({
+      status: 'AWAITING_PAYMENT',
+    });
+    expect(await pay(paid.body)).toEqual({
+      status: 200,
+      body: { id: paid.body.stripeClientSecret.split('_secret_')[0], status: 'succeeded' },
+    });
+    expect((await call('GET', `/v1/carts/${created.body.id}`)).body.status).toBe('PROCESSING');
     advance(2999);
     expect((await call('GET', `/v1/carts/${created.body.id}`)).body.items[0].data.matchId).toBeNull();
     advance(1);
@@ -191,14 +217,14 @@ describe('cart, voucher and checkout flow', () => {
   });
 
   it('joins a seeded match through a JOIN_MATCH cart', async () => {
-    const { backend, call, checkout, advance } = setup();
+    const { backend, call, checkout, pay, advance } = setup();
     const join = (matchId: string) => call('POST', '/v1/carts', { type: 'JOIN_MATCH', matchId });
     expect(await join('match-seed-5')).toEqual({ status: 409, body: { message: 'This match is full' } });
     expect(await join('match-seed-6')).toEqual({ status: 403, body: { message: 'This match is private' } });
     expect(await join('match-unknown')).toEqual({ status: 404, body: { message: 'Match not found' } });
     const { body: cart } = await join('match-seed-1');
     expect(cart.items[0]).toMatchObject({ type: 'JOIN_MATCH', centerId: 'paris-padel-batignolles' });
-    await checkout(cart);
+    await pay((await checkout(cart)).body);
     advance(3000);
     expect((await call('GET', `/v1/carts/${cart.id}`)).body.items[0].data.matchId).toBe('match-seed-1');
     expect(backend.state.matches.get('match-seed-1')!.players.map((p) => p.userId)).toContain('alice');

@@ -52,14 +52,31 @@ function serviceFee(hasFee: boolean, price: number): number {
 
 /**
  * The cart life: OPEN (vouchers may be applied) → checkout → AWAITING_PAYMENT (card to pay)
- * or PROCESSING (nothing to pay) → COMPLETED once the match exists, `matchDelayMs` later,
- * as if the payment provider's confirmation had come back.
+ * or PROCESSING (nothing to pay) → COMPLETED once the match exists, `matchDelayMs` later.
+ * A cart to pay turns PROCESSING only when the payment provider confirms its payment.
  */
 export class CartService {
+  /** Cart reads still to fail, by cart id. */
+  private readonly readFailures = new Map<string, number>();
+
   constructor(
     private readonly state: BackendState,
     private readonly matchDelayMs: number,
   ) {}
+
+  /** The next `count` reads of that cart fail with 503, for tests of a flaky backend. */
+  failNextReads(cartId: string, count = 2): void {
+    this.readFailures.set(cartId, count);
+  }
+
+  /** Whether this read of the cart is one that must fail; counts it down. */
+  takeReadFailure(cartId: string): boolean {
+    const left = this.readFailures.get(cartId) ?? 0;
+    if (left <= 0) return false;
+    if (left === 1) this.readFailures.delete(cartId);
+    else this.readFailures.set(cartId, left - 1);
+    return true;
+  }
 
   /** Completes every cart whose delay has run out; cheap, so it runs before each request. */
   settle(): void {
@@ -200,11 +217,29 @@ export class CartService {
     const toPay = cartAmounts(cart).toPay;
     cart.setupFutureUsage = setupFutureUsage;
     cart.clientSecret = toPay > 0 ? this.clientSecret(cart) : '';
-    cart.status = toPay > 0 ? 'AWAITING_PAYMENT' : 'PROCESSING';
+    cart.updatedAt = this.state.clock.now();
+    if (toPay > 0) cart.status = 'AWAITING_PAYMENT';
+    else this.startProcessing(cart);
+    return cart;
+  }
+
+  /** The cart whose payment that client secret belongs to. */
+  byClientSecret(clientSecret: string): CartModel | undefined {
+    for (const cart of this.state.carts.values()) if (cart.clientSecret === clientSecret) return cart;
+    return undefined;
+  }
+
+  /** The payment provider has taken the payment: the match follows `matchDelayMs` later. */
+  markPaid(cart: CartModel): void {
+    if (cart.status !== 'AWAITING_PAYMENT') throw new HttpError(409, 'This payment has already succeeded');
+    this.startProcessing(cart);
+  }
+
+  private startProcessing(cart: CartModel): void {
+    cart.status = 'PROCESSING';
     cart.readyAtTick = this.state.clock.tick() + this.matchDelayMs;
     cart.updatedAt = this.state.clock.now();
     if (this.matchDelayMs <= 0) this.complete(cart);
-    return cart;
   }
 
   private store(user: AuthUser, fields: Omit<CartModel, CartRuntimeKeys>): CartModel {
@@ -223,6 +258,7 @@ export class CartService {
       setupFutureUsage: false,
       clientSecret: null,
       readyAtTick: null,
+      paymentAttempts: [],
     };
     this.state.carts.set(id, cart);
     return cart;
@@ -325,4 +361,5 @@ type CartRuntimeKeys =
   | 'updatedAt'
   | 'setupFutureUsage'
   | 'clientSecret'
-  | 'readyAtTick';
+  | 'readyAtTick'
+  | 'paymentAttempts';

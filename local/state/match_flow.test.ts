@@ -23,7 +23,13 @@ function setup() {
     });
     return { status: res.status, body: (await res.json()) as Json };
   };
-  return { backend, call, advance: (ms: number) => (tick += ms) };
+  /** The payment sheet's success, as the app's local payment gateway reports it. */
+  const pay = (checkedOut: Json) =>
+    call('POST', '/local-payments/confirm', {
+      clientSecret: checkedOut.stripeClientSecret,
+      outcome: 'succeeded',
+    });
+  return { backend, call, pay, advance: (ms: number) => (tick += ms) };
 }
 
 describe('joining and quitting', () => {
@@ -72,20 +78,22 @@ describe('joining and quitting', () => {
   });
 
   it('lets the holder of the share link into a private match, and pay for a place', async () => {
-    const { backend, call } = setup();
+    const { backend, call, pay } = setup();
     const match = backend.state.matches.get('match-seed-6')!;
     expect((await call('GET', '/v1/matchs/match-seed-6')).status).toBe(403);
     const invited = await call('GET', `/v1/matchs/match-seed-6?token=${match.shareToken}`);
     expect(invited.body).toMatchObject({ isPublic: false, nextAction: 'PAY', canJoinMatch: true });
     const cart = await call('POST', '/v1/carts', { type: 'JOIN_MATCH', matchId: 'match-seed-6' });
     expect(cart.status).toBe(201);
-    await call('PATCH', `/v1/carts/${cart.body.id}/checkout`, { setupFutureUsage: false });
+    const checkedOut = await call('PATCH', `/v1/carts/${cart.body.id}/checkout`, { setupFutureUsage: false });
+    expect((await call('GET', '/v1/matchs/match-seed-6')).body).toMatchObject({ nbPlayers: 1 });
+    await pay(checkedOut.body);
     const after = await call('GET', '/v1/matchs/match-seed-6');
     expect(after.body).toMatchObject({ nbPlayers: 2, teamB: ['alice'] });
   });
 
   it('makes the match of a paid cart readable, and cancelling it frees the court', async () => {
-    const { call } = setup();
+    const { call, pay } = setup();
     // Five days ahead, well before the centre's cancellation deadline.
     const q = 'date.from=2026-03-07T00:00&date.to=2026-03-08T00:00&activity=padel&onlyAvailable=true';
     const slots = await call('GET', `/v3/paris-padel-batignolles/availabilities?${q}`, undefined, null);
@@ -98,7 +106,10 @@ describe('joining and quitting', () => {
       duration: service.offers[0].duration,
       places: [],
     });
-    const done = await call('PATCH', `/v1/carts/${cart.body.id}/checkout`, { setupFutureUsage: false });
+    const checkedOut = await call('PATCH', `/v1/carts/${cart.body.id}/checkout`, { setupFutureUsage: false });
+    expect(checkedOut.body.items[0].data.matchId).toBeNull();
+    await pay(checkedOut.body);
+    const done = await call('GET', `/v1/carts/${cart.body.id}`);
     const matchId = done.body.items[0].data.matchId;
     expect(matchId).toBe('match-1');
     const match = await call('GET', `/v1/matchs/${matchId}`);

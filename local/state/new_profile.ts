@@ -21,8 +21,9 @@ function hex(...parts: Array<string | number>): string {
 
 /**
  * The profile made on a user's first call: names and contact data from his token (or from the
- * partner account he signed in with), his language from the request, no level yet, and a test
- * card and a little wallet credit so the payment screens have something to show.
+ * partner account he signed in with), his language from the request, no level yet, two test
+ * cards (the default one pays, the other is declined) and a little wallet credit so the payment
+ * screens have something to show.
  */
 export function newProfile(
   user: AuthUser,
@@ -66,6 +67,13 @@ export function newProfile(
     memberCards: [],
     paymentCards: [
       { id: `pm_local${hex(seed, 'card', user.uid)}`, last4: '4242', brand: 'visa', isDefault: true },
+      {
+        id: `pm_local${hex(seed, 'declined-card', user.uid)}`,
+        last4: '0002',
+        brand: 'visa',
+        isDefault: false,
+        declines: true,
+      },
     ],
     wallet: {
       global: { amount: 500, currency: 'EUR' },

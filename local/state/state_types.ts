@@ -117,6 +117,22 @@ export interface CartModel {
   updatedAt: Date;
   setupFutureUsage: boolean;
   clientSecret: string | null;
-  /** Tick at which checkout's match becomes visible; null before checkout. */
+  /**
+   * Tick at which the match becomes visible: set at checkout when nothing is to pay, at the
+   * payment's confirmation otherwise; null before.
+   */
   readyAtTick: number | null;
+  /** The payment sheet's answers reported for this cart, oldest first. */
+  paymentAttempts: PaymentAttempt[];
 }
+
+/** One answer of the payment provider's sheet or one saved-card confirmation. */
+export interface PaymentAttempt {
+  outcome: PaymentOutcome;
+  /** The saved card the payment was confirmed with; null for the sheet. */
+  paymentMethodId: string | null;
+  /** Why it failed, when it did. */
+  message: string | null;
+}
+
+export type PaymentOutcome = 'succeeded' | 'canceled' | 'failed';

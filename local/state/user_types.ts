@@ -36,6 +36,8 @@ export interface PaymentCardModel {
   last4: string;
   brand: 'visa' | 'mastercard' | 'amex';
   isDefault: boolean;
+  /** The local payment confirmation refuses this card, as a bank declining it would. */
+  declines?: boolean;
 }
 
 export interface MemberCardModel {

@@ -143,7 +143,7 @@ describe('favourites and cards', () => {
   });
 
   it.each([
-    ['signed in: the saved test card', true, 1],
+    ['signed in: the two saved test cards', true, 2],
     ['signed out: no cards', false, 0],
   ])('loads the payment cards, %s', async (_name, signedIn, count) => {
     const { viewModel } = profile(signedIn);

@@ -15,6 +15,8 @@ import { PlatformPorts } from './platform_ports';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
+import { PaymentService } from './stripe_payment/payment_service';
+import { StripeWebGateway } from './stripe_payment/stripe_web_gateway';
 
 /**
  * Initialises the default Firebase app and fills `PlatformPorts`, once. Identity always goes
@@ -33,6 +35,8 @@ export function setUpPlatform(env: AppEnvironment): void {
     PlatformPorts.install({ auth, appLifecycle });
     return;
   }
+  // The payment gateway keeps its own holder until it joins the ports record.
+  PaymentService.setGateway(new StripeWebGateway());
   PlatformPorts.install({
     auth,
     appLifecycle,

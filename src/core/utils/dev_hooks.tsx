@@ -24,6 +24,17 @@ import { ConsentView } from '../../views/consent/consent_view';
 import { AppNotificationService } from '../services/app_notification_service';
 import { UtilsRating } from './utils_rating';
 import type { DevHooks } from './dev_hooks_api';
+import { ColorController } from '../services/color_controller';
+import { PaymentService } from '../services/stripe_payment/payment_service';
+import { LocalPaymentGateway } from '../services/stripe_payment/local_payment_gateway';
+import { StripeWebGateway } from '../services/stripe_payment/stripe_web_gateway';
+import { EnvironmentValues } from './environment_values';
+import { UtilsProfileGate } from './utils_profile_gate';
+import { CenterViewModel } from '../../viewmodels/center_view_model';
+import { RecapViewModel } from '../../viewmodels/recap_view_model';
+import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import { ActivityType } from '../../models/pelmarix/activity_type';
+import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
 
 declare global {
   interface Window {
@@ -37,6 +48,7 @@ export function installDevHooks(): void {
     if (!current) throw new Error('no navigator yet');
     return current;
   };
+  let bookedMatchId: string | null = null;
   window.pelmarix = {
     push(name) {
       const route = name as AppRoutes;
@@ -94,6 +106,44 @@ export function installDevHooks(): void {
         });
       if (name === 'notification_request') void AppNotificationService.handleNotification();
       if (name === 'rating') void UtilsRating.notifyRating();
+    },
+    async checkout(gateway) {
+      PaymentService.setGateway(gateway === 'web' ? new StripeWebGateway() : new LocalPaymentGateway());
+      PaymentService.initStripe(EnvironmentValues.STRIPE_PUBLIC_KEY);
+      const page = new CenterViewModel(Get.find(PelmarixServices), Get.find(ColorController));
+      const now = new Date();
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      await page.init({
+        centerId: 'paris-padel-batignolles',
+        query: new AvailabilityQuery({
+          dateFrom: day,
+          dateTo: new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1),
+          activityId: 'padel',
+          onlyAvailable: true,
+        }),
+        activityType: new ActivityType('padel', 'Padel'),
+        selectedCharacteristics: new Set(),
+        serviceFilters: [],
+        preloadedSlots: [],
+      });
+      const field = page.getAvailableFields().find((f) => f.isAvailable);
+      if (!field) throw new Error('no court to book tomorrow');
+      const recap = Get.find(RecapViewModel);
+      await recap.createCartForField(field, 0);
+      bookedMatchId = null;
+      await recap.initStripeCheckout(
+        navigator(),
+        'eur',
+        false,
+        [],
+        (matchId) => void (bookedMatchId = matchId),
+      );
+    },
+    bookedMatchId: () => bookedMatchId,
+    async profileGate() {
+      await Get.find(MyProfileViewModel).loadUser();
+      const context = { navigator: navigator(), route: navigator().top ?? null };
+      void UtilsProfileGate.completeProfileWrapper(() => sendNotification('profile gate passed'), context);
     },
   };
 }

@@ -24,4 +24,13 @@ export interface DevHooks {
   getCenter(id: string): Promise<boolean>;
   /** Opens a screen that no tab reaches yet, to look at it. */
   openScreen(name: 'consent' | 'notification_request' | 'rating'): void;
+  /**
+   * Books tomorrow's first padel court at Batignolles for the signed-in user and checks it out with
+   * a new card, through the local payment sheet or Stripe.js in ours; resolves once the sheet opens.
+   */
+  checkout(gateway: 'local' | 'web'): Promise<void>;
+  /** The match of the last checkout, once the booking named it. */
+  bookedMatchId(): string | null;
+  /** Guards a toast "profile gate passed" behind the profile-completeness gate. */
+  profileGate(): Promise<void>;
 }

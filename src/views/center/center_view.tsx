@@ -1,3 +1,6 @@
+import { Get } from '../../di/service_locator';
+import { ColorController } from '../../core/services/color_controller';
+import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { useScreenViewModel } from '../../navigation/screen_view_model';
 import { CenterViewModel } from '../../viewmodels/center_view_model';
 import type { AvailableSlot } from '../../models/pelmarix/available_slot';
@@ -14,7 +17,11 @@ export interface CenterViewProps {
 
 /** The centre page; opened from search tiles and centre links. */
 export function CenterView({ centerId }: CenterViewProps) {
-  useScreenViewModel(CenterViewModel, `club_${centerId}`, () => new CenterViewModel(centerId));
+  useScreenViewModel(
+    CenterViewModel,
+    `club_${centerId}`,
+    () => new CenterViewModel(Get.find(PelmarixServices), Get.find(ColorController)),
+  );
   return (
     <div data-center-id={centerId} style={{ height: '100%' }}>
       <PlaceholderScreen name="CenterView" />

@@ -63,6 +63,16 @@ function voucherFor(
   });
 }
 
+/** The payment sheet's success, as the local payment gateway reports it to the provider. */
+async function confirmPayment(clientSecret: string): Promise<void> {
+  const answer = await fetch(`${bed.local.url}/local-payments/confirm`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ clientSecret, outcome: 'succeeded' }),
+  });
+  expect(answer.status).toBe(200);
+}
+
 describe('a paid booking over HTTP', () => {
   it('creates, discounts, checks out and names its match once the payment is confirmed', async () => {
     const slot = await firstSlot('paris-bastille-raquettes', 'tennis');
@@ -114,6 +124,9 @@ describe('a paid booking over HTTP', () => {
 
     expect((await services.getCart(cart.id!))?.matchId).toBeNull();
     tickMs += 3000;
+    expect((await services.getCart(cart.id!))?.matchId).toBeNull();
+    await confirmPayment(paid.stripeClientSecret);
+    tickMs += 3000;
     const completed = await services.getCart(cart.id!);
     expect(completed?.status).toBe('COMPLETED');
     expect(completed?.matchId).toMatch(/^match-\d+$/);
@@ -122,7 +135,7 @@ describe('a paid booking over HTTP', () => {
 
   it('rethrows a checkout of a paid cart', async () => {
     const cart = await slotCart('paris-marne-raquettes', 'padel');
-    await services.cartCheckout(true, cart.id!);
+    await confirmPayment((await services.cartCheckout(true, cart.id!)).stripeClientSecret);
     tickMs += 3000;
     const failure = await bed.failureOf(services.cartCheckout(true, cart.id!));
     expect(failure.response?.status).toBe(409);

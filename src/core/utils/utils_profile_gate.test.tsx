@@ -1,0 +1,242 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../local';
+import { Get } from '../../di/service_locator';
+import type { AppRouteEntry } from '../../navigation/app_navigator';
+import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import type { ProfileCompleteNameViewProps } from '../../views/authentication/profile_complete_name_view';
+import { resetProcess, testEnvironment } from '../../test/app_fixture';
+import { NavigatorDriver } from '../../test/navigator_driver';
+import type { LocalAuth } from '../services/firebase/local_auth';
+import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
+import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
+import { RemoteConfigService } from '../services/remote_config_service';
+import { PlatformPorts } from '../services/platform_ports';
+import { ToastNotificationService } from '../services/toast_notification_service';
+import { CustomLogger } from './custom_logger';
+import { tr } from './translations';
+import { UtilsProfileGate } from './utils_profile_gate';
+
+let server: RunningLocalBackend;
+let auth: LocalAuth;
+let profile: MyProfileViewModel;
+let toasts: string[];
+let players = 0;
+
+beforeAll(async () => {
+  server = await startLocalBackend({ port: 0, logRequests: false });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  ({ auth } = resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`)));
+  toasts = [];
+  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
+    (toast) => void toasts.push(toast.message),
+  );
+  for (const level of ['d', 'i', 'w', 'e'] as const)
+    vi.spyOn(CustomLogger, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+interface Player {
+  first: string;
+  last: string;
+  /** On the Firebase user. */
+  email?: string;
+  emailVerified?: boolean;
+  firebasePhone?: string;
+  profilePhone?: string;
+  /** No Firebase user at all, though the backend knows the player. */
+  noFirebaseUser?: boolean;
+}
+
+/** A signed-in player of the local backend with those names and contact data, loaded as the app would. */
+async function signIn(player: Player, required: { email?: boolean; phone?: boolean } = {}) {
+  PlatformPorts.install({
+    remoteConfig: new LocalRemoteConfig({
+      auth_email_required: required.email ?? false,
+      auth_phone_required: required.phone ?? false,
+    }),
+  });
+  await RemoteConfigService.initialize();
+  const uid = `gate-player-${++players}`;
+  auth.setUser({
+    uid,
+    idToken: emulatorIdToken({ uid, name: 'Someone' }),
+    email: player.email ?? null,
+    emailVerified: player.emailVerified ?? false,
+    phoneNumber: player.firebasePhone ?? null,
+  });
+  const services = Get.put(PelmarixServices, new PelmarixServices());
+  profile = Get.put(MyProfileViewModel, new MyProfileViewModel(services));
+  await services.updateUser({
+    firstName: player.first,
+    lastName: player.last,
+    ...(player.profilePhone ? { phoneNumber: player.profilePhone } : {}),
+  });
+  await profile.loadUser();
+  if (player.noFirebaseUser) auth.setUser(null);
+}
+
+describe('profileIsCompleted', () => {
+  it.each<[string, Player, { email?: boolean; phone?: boolean }, boolean]>([
+    ['names of 2 characters', { first: 'Al', last: 'Bo' }, {}, true],
+    ['a first name of 1 character', { first: 'A', last: 'Bo' }, {}, false],
+    ['a last name of 1 character', { first: 'Al', last: 'B' }, {}, false],
+    [
+      'a verified e-mail when it is required',
+      { first: 'Al', last: 'Bo', email: 'al@example.com', emailVerified: true },
+      { email: true },
+      true,
+    ],
+    [
+      'an unverified e-mail when it is required',
+      { first: 'Al', last: 'Bo', email: 'al@example.com', emailVerified: false },
+      { email: true },
+      false,
+    ],
+    [
+      'an unverified e-mail when it is not required',
+      { first: 'Al', last: 'Bo', email: 'al@example.com' },
+      {},
+      true,
+    ],
+    [
+      'no Firebase user when the e-mail is required',
+      { first: 'Al', last: 'Bo', noFirebaseUser: true },
+      { email: true },
+      false,
+    ],
+    [
+      'a number on the profile only',
+      { first: 'Al', last: 'Bo', profilePhone: '+33612345678' },
+      { phone: true },
+      true,
+    ],
+    [
+      'a number on the Firebase user only',
+      { first: 'Al', last: 'Bo', firebasePhone: '+33612345678' },
+      { phone: true },
+      true,
+    ],
+    ['no number when it is required', { first: 'Al', last: 'Bo' }, { phone: true }, false],
+  ])('answers for %s', async (_name, player, required, expected) => {
+    await signIn(player, required);
+    expect(await UtilsProfileGate.profileIsCompleted()).toBe(expected);
+  });
+
+  it('answers false without a loaded user, and without an answer from the backend', async () => {
+    await signIn({ first: 'Al', last: 'Bo' });
+    const user = profile.user;
+    profile.user = null;
+    expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
+    profile.user = user;
+    auth.setUser({ uid: 'fixture-500' });
+    expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
+    Get.reset();
+    expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
+  });
+});
+
+describe('completeProfileWrapper', () => {
+  let driver: NavigatorDriver;
+  let caller: AppRouteEntry;
+
+  beforeEach(() => {
+    driver = new NavigatorDriver();
+    void driver.navigator.push({ name: 'recap', kind: 'sheet', build: () => null });
+    caller = driver.navigator.top!;
+  });
+  afterEach(() => driver.detach());
+
+  async function openPrompt(action: () => void) {
+    await signIn({ first: 'A', last: 'Bo' });
+    const gate = UtilsProfileGate.completeProfileWrapper(action, {
+      navigator: driver.navigator,
+      route: caller,
+    });
+    await vi.waitFor(() => expect(driver.navigator.top).not.toBe(caller));
+    const prompt = await driver.waitForTop();
+    await driver.draw(prompt);
+    return { gate, prompt };
+  }
+
+  /** Presses the prompt's button and gives the completion screen's callback. */
+  async function startCompletion() {
+    fireEvent.click(within(screen.getByTestId('QuickPromptWidget')).getByRole('button'));
+    const page = await driver.waitForTop('page');
+    expect(page.name).toBe('PROFILE_COMPLETE_NAME_VIEW');
+    return (page.build() as ReactElement<ProfileCompleteNameViewProps>).props.onDone!;
+  }
+
+  it('runs the action at once for a complete profile', async () => {
+    await signIn({ first: 'Al', last: 'Bo' });
+    const action = vi.fn();
+    await UtilsProfileGate.completeProfileWrapper(action, { navigator: driver.navigator, route: caller });
+    expect(action).toHaveBeenCalledOnce();
+    expect([driver.names, toasts]).toEqual([['REDIRECT_VIEW', 'recap'], []]);
+  });
+
+  it('prompts, then runs the action once the completion screens are done', async () => {
+    const action = vi.fn();
+    const { gate } = await openPrompt(action);
+    expect(screen.getByText(tr('profile_completion.almost_there_title'))).toBeInTheDocument();
+    expect(screen.getByText(tr('profile_completion.almost_there_description'))).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: tr('complete_mon_profile') })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    const onDone = await startCompletion();
+    expect(action).not.toHaveBeenCalled();
+    onDone(true, 2);
+    await gate;
+    expect(driver.names).toEqual(['REDIRECT_VIEW', 'recap']);
+    expect(action).toHaveBeenCalledOnce();
+    expect(toasts).toEqual([tr('profile_completed_successfully')]);
+  });
+
+  it('tells an incomplete outcome, and runs nothing', async () => {
+    const action = vi.fn();
+    const { gate } = await openPrompt(action);
+    const onDone = await startCompletion();
+    onDone(false, 2);
+    await gate;
+    expect(action).not.toHaveBeenCalled();
+    expect(toasts).toEqual([tr('profile_completed_not_completely')]);
+  });
+
+  it('stops closing routes once the calling screen is gone', async () => {
+    const action = vi.fn();
+    const { gate } = await openPrompt(action);
+    const onDone = await startCompletion();
+    onDone(true, 5);
+    await gate;
+    expect(driver.names).toEqual(['REDIRECT_VIEW']);
+    // A completed profile runs the action even though its screen has gone.
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a drag', (d: NavigatorDriver, prompt: AppRouteEntry) => void d.navigator.popEntry(prompt)],
+    ['the back action', (d: NavigatorDriver) => void d.navigator.handleBack()],
+  ])('does nothing when the prompt is closed by %s', async (_way, close) => {
+    const action = vi.fn();
+    const { gate, prompt } = await openPrompt(action);
+    close(driver, prompt);
+    await gate;
+    expect(action).not.toHaveBeenCalled();
+    expect([driver.names, toasts]).toEqual([['REDIRECT_VIEW', 'recap'], []]);
+  });
+
+  it('shows no prompt for a screen that has gone', async () => {
+    await signIn({ first: 'A', last: 'Bo' });
+    driver.navigator.pop();
+    const action = vi.fn();
+    await UtilsProfileGate.completeProfileWrapper(action, { navigator: driver.navigator, route: caller });
+    expect([action.mock.calls.length, driver.names]).toEqual([0, ['REDIRECT_VIEW']]);
+  });
+});
