@@ -11,6 +11,7 @@ import { ActivityType } from '../models/pelmarix/activity_type';
 import { MatchViewModel } from '../viewmodels/match_view_model';
 import { MyProfileViewModel } from '../viewmodels/my_profile_view_model';
 import { RecapViewModel } from '../viewmodels/recap_view_model';
+import type { RecapSheetContent } from '../viewmodels/recap_sheet_request';
 import type { operationTestBed } from './operation_test_bed';
 import { searchViewModelOn } from './search_fixture';
 
@@ -23,6 +24,8 @@ export interface MatchPageOptions {
   withProfile?: boolean;
   /** The sports the search has loaded, by id and colour. */
   sports?: ReadonlyArray<readonly [string, number]>;
+  /** The recap sheet's content, as the match page hands it in. */
+  recapSheet?: RecapSheetContent;
 }
 
 /**
@@ -49,8 +52,9 @@ export async function matchPage(bed: Bed, options: MatchPageOptions = {}) {
   void navigator.push({ name: 'ROOT', kind: 'named', build: () => null });
   void navigator.push({ name: 'MATCH_VIEW', kind: 'page', build: () => null });
   globalNavigatorKey.attach(navigator);
-  const viewModel = new MatchViewModel(services, search, new RecapViewModel(Analytics.instance, services));
-  return { viewModel, services, lifecycle, navigator, search };
+  const recap = new RecapViewModel(Analytics.instance, services);
+  const viewModel = new MatchViewModel(services, search, recap, options.recapSheet);
+  return { viewModel, services, lifecycle, navigator, search, recap };
 }
 
 /** A match of the bed's backend, made for one test. */

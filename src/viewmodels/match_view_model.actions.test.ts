@@ -5,6 +5,8 @@ import { Analytics } from '../core/services/analytics';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { operationTestBed } from '../test/operation_test_bed';
 import { matchPage, testMatch } from '../test/match_page_fixture';
+import type { RecapSheetRequest } from './recap_sheet_request';
+import { runInAction } from 'mobx';
 
 const bed = operationTestBed({ backend: { apiUserIds: true } });
 const VIEWER = 'match-actor';
@@ -168,6 +170,63 @@ describe('joining', () => {
     expect(events().at(-1)).toEqual([
       'public_match_join_failure',
       { ...where(id), error: 'join_result_null' },
+    ]);
+  });
+});
+
+describe('paying to join', () => {
+  const shared: MatchSpec = {
+    isPublic: true,
+    isSharedPayment: true,
+    sport: 'padel',
+    centerId: 'paris-padel-batignolles',
+  };
+
+  it('hands the cart to the recap and opens its sheet; the paid place is read again', async () => {
+    const id = testMatch(bed, shared);
+    const requests: RecapSheetRequest[] = [];
+    const { viewModel, navigator, recap } = await matchPage(bed, {
+      uid: VIEWER,
+      recapSheet: (request) => void requests.push(request),
+    });
+    await viewModel.initialize(id);
+    viewModel.onClose();
+    await viewModel.payAndJoinMatch();
+    const cart = [...bed.local.backend.state.carts.values()].find((c) => c.joinMatchId === id);
+    expect([recap.currentCartResponse?.id, cart?.type]).toEqual([cart?.id, 'JOIN_MATCH']);
+    expect([navigator.top?.kind, navigator.top?.sheet?.enableDrag]).toEqual(['sheet', false]);
+    expect(requests.map(({ center, onMatchId: _, ...rest }) => [center.id, rest])).toEqual([
+      [
+        'paris-padel-batignolles',
+        {
+          centerId: 'paris-padel-batignolles',
+          fieldLabel: 'Padel',
+          color: 0xfffdd10f,
+          country: 'FR',
+          currency: 'EUR',
+        },
+      ],
+    ]);
+    bed.local.backend.matchControl.update(id, { players: [{ uid: 'user-seed-1' }, { uid: VIEWER }] });
+    await requests[0].onMatchId('unused');
+    expect(viewModel.match.nbPlayers).toBe(2);
+  });
+
+  it('adopts the cart without a sheet when the centre could not be read', async () => {
+    const id = testMatch(bed, shared);
+    const requests: RecapSheetRequest[] = [];
+    const { viewModel, navigator, recap } = await matchPage(bed, {
+      uid: VIEWER,
+      recapSheet: (request) => void requests.push(request),
+    });
+    await viewModel.initialize(id);
+    viewModel.onClose();
+    runInAction(() => (viewModel.center = null));
+    await viewModel.payAndJoinMatch();
+    expect([recap.currentCartResponse !== null, requests.length, navigator.stack.length]).toEqual([
+      true,
+      0,
+      2,
     ]);
   });
 });

@@ -30,6 +30,8 @@ import {
 } from './match_settings_groups';
 import { MyProfileViewModel } from './my_profile_view_model';
 import type { RecapViewModel } from './recap_view_model';
+import type { RecapSheetContent } from './recap_sheet_request';
+import { displaySheet } from '../core/utils/utils_sheets';
 
 const refreshPeriodMs = 4000;
 const failedLoadCloseMs = 1000;
@@ -83,10 +85,16 @@ export class MatchViewModel implements Lifecycle {
     readonly services: PelmarixServices,
     readonly activitiesViewModel: ActivitiesViewModel,
     readonly recapViewModel: RecapViewModel,
+    /** The booking recap sheet for a place bought here; without it, paying opens no sheet. */
+    private readonly recapSheet: RecapSheetContent | null = null,
   ) {
     this.firebaseUid = FirebasePorts.auth.currentUser?.uid ?? '';
     this.apiUserId = signedInApiUserId();
-    makeAutoObservable<this, 'matchVersion' | 'readsStarted' | 'newestReadAnswered' | 'disposables'>(this, {
+    makeAutoObservable<
+      this,
+      'matchVersion' | 'readsStarted' | 'newestReadAnswered' | 'disposables' | 'recapSheet'
+    >(this, {
+      recapSheet: false,
       services: false,
       activitiesViewModel: false,
       recapViewModel: false,
@@ -321,6 +329,33 @@ export class MatchViewModel implements Lifecycle {
     this._sendJoinEvent(EventName.public_match_join_failure, { error: 'join_result_null' });
   }
 
+  /**
+   * Buys a place: the cart goes to the booking recap, whose sheet opens over the page when the
+   * centre is known. Once the payment has made the place, the match is read again.
+   */
+  async payAndJoinMatch(): Promise<void> {
+    const cart = await this.services.createCartFromMatch(this.match.id ?? '');
+    if (cart === null) return;
+    this.recapViewModel.setCart(cart);
+    const context = this.context;
+    const center = this.center;
+    if (!context || !center || !this.recapSheet) return;
+    const service = this.match.centerService;
+    const content = this.recapSheet({
+      center,
+      centerId: service?.centerId ?? '',
+      fieldLabel: wordsCapitalised(service?.activityId ?? 'tennis'),
+      color: this.mainColor,
+      country: center.address.country,
+      currency: center.currency,
+      onMatchId: async () => {
+        const answer = await this.services.getMatch(this.match.id ?? '', this.referralUserCode, this.token);
+        if (answer !== null) runInAction(() => this._setMatch(answer));
+      },
+    });
+    displaySheet(content, context, 0.91, { enableDrag: false, isClosable: true });
+  }
+
   /** Index 0 swaps the teams' first players, any other index their second players. */
   async exchangePlayer(index: number): Promise<void> {
     const max = this.match.nbPlayersMax;
@@ -473,6 +508,14 @@ export class MatchViewModel implements Lifecycle {
       // Analytics never stops the join.
     }
   }
+}
+
+/** Each blank-separated word with its first letter upper-cased and the rest lower-cased. */
+function wordsCapitalised(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
 }
 
 function delay(ms: number): Promise<void> {

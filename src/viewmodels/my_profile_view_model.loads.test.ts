@@ -324,6 +324,14 @@ describe('a failed request', () => {
       [tr('delete_member_fail')],
     ],
     [
+      'saveNewCreditCard: a toast tells, no sheet opens',
+      'creditCards',
+      held.list,
+      (vm) => vm.saveNewCreditCard(),
+      held.list,
+      [tr('save_impossible')],
+    ],
+    [
       'deleteCreditCard: a toast tells, the list is reloaded',
       'creditCards',
       held.list,

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import type { Lifecycle } from '../di/service_locator';
 import { Analytics } from '../core/services/analytics';
 import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { ImagePicker, type ImageSource } from '../core/services/image_picker';
 import { PermissionService } from '../core/services/permission_service';
 import { AppConfig } from '../core/utils/app_config';
@@ -448,6 +449,41 @@ export class MyProfileViewModel implements Lifecycle {
     if (session !== this.session) return;
     runInAction(() => (this.creditCards = cards ?? []));
     CustomLogger.d('PAYMENT_CARDS', `${this.creditCards.length} cards`);
+  }
+
+  /**
+   * Opens the payment provider's sheet to save a new card, without waiting for it: its outcome is
+   * told when it comes, and a saved card reloads the list.
+   */
+  async saveNewCreditCard(): Promise<void> {
+    try {
+      const setup = await this.services.addCreditCard();
+      // The set-up's client secret stays out of the log.
+      CustomLogger.d('STRIPE__', setup ? `card set-up for ${setup.customerId}` : 'no card set-up');
+      if (!setup) {
+        CustomLogger.d('STRIPE__', 'Missing data to init stripe');
+        toast('save_impossible', SendNotificationType.error);
+        return;
+      }
+      void PaymentService.saveCardForFutureUse(setup.customerId, setup.setupIntent, {
+        onSuccess: () => {
+          void this.loadCreditCards();
+          CustomLogger.d('STRIPE__', 'card saved');
+          toast('save_success', SendNotificationType.done);
+        },
+        onCancel: () => {
+          CustomLogger.d('STRIPE__', 'card set-up cancelled');
+          toast('save_failed', SendNotificationType.error);
+        },
+        onError: (reason) => {
+          CustomLogger.d('STRIPE__', `card set-up failed: ${reason}`);
+          sendNotification(tr('save_failed_with_reason', [reason]), { status: SendNotificationType.error });
+        },
+      });
+    } catch (error) {
+      CustomLogger.e('CREDIT__', `Error saving a card: ${String(error)}`);
+      toast('save_failed', SendNotificationType.error);
+    }
   }
 
   /** Tells the outcome, then reloads the cards whatever it was. */
