@@ -17,6 +17,7 @@ import { cartsRoutes } from './routes/carts_routes';
 import { centersRoutes } from './routes/centers_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { levelsRoutes } from './routes/levels_routes';
+import { controlRoutes } from './routes/control_routes';
 import { localPaymentsRoutes } from './routes/local_payments_routes';
 import { matchesRoutes } from './routes/matches_routes';
 import { oauthRoutes } from './routes/oauth_routes';
@@ -34,6 +35,7 @@ import { seedWorld } from './seed/seed_world';
 import type { World } from './seed/world_types';
 import { BackendState } from './state/backend_state';
 import { CartService } from './state/cart_service';
+import { MatchControl } from './state/match_control';
 import { MatchService } from './state/match_service';
 import { OAuthService } from './state/oauth_service';
 import { PaymentProvider } from './state/payment_provider';
@@ -60,6 +62,8 @@ export interface LocalBackendOptions {
   logRequests?: boolean;
   /** Give each new profile two played matches to try the score panel on (default true). */
   welcomeHistory?: boolean;
+  /** Name every player to the app by an API user id, "api-" + his uid (default false). */
+  apiUserIds?: boolean;
 }
 
 export interface LocalBackend {
@@ -68,6 +72,8 @@ export interface LocalBackend {
   carts: CartService;
   users: UserService;
   matches: MatchService;
+  /** Matches made and steered by tests: `create`, `update`, `affectNextRequests`, `holdNextRequest`. */
+  matchControl: MatchControl;
   /** The payment provider's side: confirmations of payments and card set-ups. */
   payments: PaymentProvider;
   world: World;
@@ -83,10 +89,11 @@ export interface LocalBackend {
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
   const clock = createClock(options.now ?? new Date(), options.tick ?? Date.now);
   const world = seedWorld(options.seed ?? 1, clock.reference);
-  const state = new BackendState(world, clock);
+  const state = new BackendState(world, clock, { apiUserIds: options.apiUserIds });
   const carts = new CartService(state, options.matchDelayMs ?? 3000);
   const users = new UserService(state, options.welcomeHistory ?? true);
   const matches = new MatchService(state);
+  const matchControl = new MatchControl(state);
   const payments = new PaymentProvider(state, carts);
   const hangs = new HangRegistry();
   const authProjectId = options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID;
@@ -97,6 +104,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     requireUser: requireUser(authProjectId),
     users,
     matches,
+    matchControl,
     oauth: new OAuthService(state),
     payments,
     viewerOf: viewerOf(authProjectId),
@@ -137,6 +145,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', oauthRoutes(ctx));
   app.route('/', googleChooserRoutes());
   app.route('/', photosRoutes(ctx));
+  app.route('/', controlRoutes(ctx));
 
   app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
@@ -151,6 +160,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     carts,
     users,
     matches,
+    matchControl,
     payments,
     world,
     received,

@@ -13,6 +13,8 @@ try {
     now,
     authProjectId: process.env.AUTH_PROJECT_ID,
     logRequests: process.env.LOCAL_QUIET !== '1',
+    // The local run and the browser tests tell API user ids from uids, as the real backend does.
+    apiUserIds: process.env.LOCAL_API_IDS !== '0',
   });
   const { world } = running.backend;
   console.log(

@@ -29,12 +29,22 @@ const RULES_LINK: Localized = {
   es: 'Normas del club',
 };
 
+/** The centre's instruction texts with the match's own in their place; a null removes a text. */
+function withInstructions(details: Record<string, string>, match: MatchModel): Record<string, string> {
+  const out = { ...details };
+  for (const [key, value] of Object.entries(match.instructions ?? {})) {
+    if (value === null || value === undefined) delete out[key];
+    else out[key] = value;
+  }
+  return out;
+}
+
 /** Shown in place of a player's text fields, with the current profile when he has one. */
 function playerJson(player: MatchPlayerModel, match: MatchModel, state: BackendState, origin: string) {
   const profile = state.users.get(player.userId);
   const fallbackPicture = player.pictureUrl ?? (player.avatarId ? avatarUrl(origin, player.avatarId) : null);
   return {
-    id: player.userId,
+    id: state.ids.inMatch(match, player.userId),
     firstName: profile?.firstName ?? player.firstName,
     lastName: profile?.lastName ?? player.lastName,
     reservationId: player.reservationId,
@@ -66,6 +76,7 @@ export function matchJson(
   const importantMessage = center?.importantMessage?.[language] ?? null;
   const referral = viewerUid ? state.users.get(viewerUid)?.referralCode : undefined;
   const winnerTeam = match.score?.winner;
+  const named = (uid: string): string => state.ids.inMatch(match, uid);
   return {
     id: match.id,
     centerService: {
@@ -84,17 +95,20 @@ export function matchJson(
     dateFMT: formatDay(match.start, language),
     dateTime: formatLocalDateTime(match.start),
     timeFMT: formatHourMinute(match.start),
-    instructionDetails: {
-      ...(me && match.accessCode ? { accessCode: match.accessCode } : {}),
-      ...(match.accessCode ? { accessCodeInformation: ACCESS_CODE_INFORMATION[language] } : {}),
-      ...(importantMessage
-        ? {
-            informations: importantMessage,
-            importantMessage,
-            rulesUrl: `<a href="${WEB_HOST}/${center?.language}/club-${match.centerId}/rules">${RULES_LINK[language]}</a>`,
-          }
-        : {}),
-    },
+    instructionDetails: withInstructions(
+      {
+        ...(me && match.accessCode ? { accessCode: match.accessCode } : {}),
+        ...(match.accessCode ? { accessCodeInformation: ACCESS_CODE_INFORMATION[language] } : {}),
+        ...(importantMessage
+          ? {
+              informations: importantMessage,
+              importantMessage,
+              rulesUrl: `<a href="${WEB_HOST}/${center?.language}/club-${match.centerId}/rules">${RULES_LINK[language]}</a>`,
+            }
+          : {}),
+      },
+      match,
+    ),
     priceFMT: money(match.priceCents),
     guestPriceFMT: money(guestPrice),
     nbPlayers: match.players.length,
@@ -111,9 +125,9 @@ export function matchJson(
     nextAction: me ? null : match.isSharedPayment ? 'PAY' : 'JOIN',
     score: match.score?.text ?? null,
     players: match.players.map((p) => playerJson(p, match, state, origin)),
-    teamA: match.players.filter((p) => p.team === 'A').map((p) => p.userId),
-    teamB: match.players.filter((p) => p.team === 'B').map((p) => p.userId),
-    winner: winnerTeam ? match.players.filter((p) => p.team === winnerTeam).map((p) => p.userId) : [],
+    teamA: match.players.filter((p) => p.team === 'A').map((p) => named(p.userId)),
+    teamB: match.players.filter((p) => p.team === 'B').map((p) => named(p.userId)),
+    winner: winnerTeam ? match.players.filter((p) => p.team === winnerTeam).map((p) => named(p.userId)) : [],
     shareLink: {
       link: `${WEB_HOST}/match/${match.id}?token=${match.shareToken}${referral ? `&referralUserCode=${referral}` : ''}`,
       message: SHARE_MESSAGE[language],
@@ -137,7 +151,7 @@ export function matchJson(
           pricePaidByCard: me.paidCents > 0 ? money(me.paidCents) : '',
         }
       : null,
-    scoreSubmittedBy: match.score?.submittedBy ?? null,
+    scoreSubmittedBy: match.score ? named(match.score.submittedBy) : null,
     canBePublic: !!me?.isAdmin && match.status !== 'cancelled' && !hasStarted(state, match),
   };
 }

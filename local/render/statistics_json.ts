@@ -37,7 +37,7 @@ export function statisticsJson(
     const first = other?.firstName ?? player?.firstName ?? '';
     const last = other?.lastName ?? player?.lastName ?? '';
     return {
-      id: p.id,
+      id: state.ids.apiIdOf(p.id),
       name: `${first} ${last}`.trim(),
       pictureUrl: other ? profilePictureUrl(other, origin) : (player?.pictureUrl ?? null),
       rank,

@@ -24,7 +24,7 @@ export function userJson(profile: UserProfile, state: BackendState, origin: stri
   );
   const social = Object.fromEntries(Object.entries(profile.social).filter(([, url]) => url));
   return {
-    id: profile.id,
+    id: state.ids.apiIdOf(profile.id),
     phoneNumber: self ? profile.phoneNumber : null,
     country: profile.country,
     color: profile.color,

@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { AppEnv } from '../http/app_env';
 import { fixtureFor } from '../http/fixture_guard';
 import { QueryReader } from '../http/query_reader';
@@ -12,6 +12,8 @@ import type { RouteContext } from './route_context';
 // The player's own list is read without paging keys: one page holds a season of matches.
 const OWN_LIST_LIMIT = 50;
 const PUBLIC_LIST_LIMIT = 20;
+// No uid holds a NUL: a player list under it is empty.
+const NOBODY = '\u0000';
 
 /** The six match operations on "/v1/matchs" and the signed-in user's own match list. */
 export function matchesRoutes(ctx: RouteContext): Hono<AppEnv> {
@@ -28,12 +30,27 @@ export function matchesRoutes(ctx: RouteContext): Hono<AppEnv> {
   };
   const guard = (c: Context<AppEnv>) => fixtureFor(c, c.req.param('matchId'), ctx.hangs);
 
+  // What a test asked of the next request on this match: an error, or an answer held back.
+  const steered: MiddlewareHandler<AppEnv> = async (c, next) => {
+    const effect = ctx.matchControl.takeEffect(c.req.param('matchId') ?? '');
+    if (effect?.status)
+      return c.json({ message: `Steered failure (${effect.status})` }, effect.status as 503);
+    await next();
+    if (effect?.hold) await effect.hold;
+    if (effect?.delayMs) await new Promise((resolve) => setTimeout(resolve, effect.delayMs));
+  };
+  app.use('/v1/matchs/:matchId', steered);
+  app.use('/v1/matchs/:matchId/*', steered);
+
   app.get('/v1/matchs', (c) => {
     const query = QueryReader.of(c);
     const fixture =
       fixtureFor(c, query.text('activityId'), ctx.hangs) ?? fixtureFor(c, query.text('userId'), ctx.hangs);
     if (fixture) return fixture;
-    return page(c, parseMatchQuery(query, PUBLIC_LIST_LIMIT), ctx.viewerOf(c)?.uid ?? null);
+    const parsed = parseMatchQuery(query, PUBLIC_LIST_LIMIT);
+    // A player is named by his API user id; any other text names nobody.
+    const userId = parsed.userId === null ? null : (ctx.state.ids.uidOfApiId(parsed.userId) ?? NOBODY);
+    return page(c, { ...parsed, userId }, ctx.viewerOf(c)?.uid ?? null);
   });
 
   app.get('/v1/users/me/matchs', auth, (c) => {

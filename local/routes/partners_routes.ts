@@ -28,7 +28,9 @@ function partnersOf(state: BackendState, uid: string, activityId: string | undef
       const profile = state.users.get(id);
       if (!profile) return [];
       const pictureUrl = profilePictureUrl(profile, origin);
-      return [{ id, firstName: profile.firstName, lastName: profile.lastName, pictureUrl }];
+      return [
+        { id: state.ids.apiIdOf(id), firstName: profile.firstName, lastName: profile.lastName, pictureUrl },
+      ];
     });
 }
 

@@ -3,6 +3,7 @@ import type { AppEnv } from '../http/app_env';
 import type { HangRegistry } from '../http/hang_registry';
 import type { BackendState } from '../state/backend_state';
 import type { CartService } from '../state/cart_service';
+import type { MatchControl } from '../state/match_control';
 import type { MatchService } from '../state/match_service';
 import type { OAuthService } from '../state/oauth_service';
 import type { PaymentProvider } from '../state/payment_provider';
@@ -17,6 +18,8 @@ export interface RouteContext {
   requireUser: MiddlewareHandler<AppEnv>;
   users: UserService;
   matches: MatchService;
+  /** Matches made and steered by tests. */
+  matchControl: MatchControl;
   oauth: OAuthService;
   /** The payment provider's confirmations of payments and card set-ups. */
   payments: PaymentProvider;

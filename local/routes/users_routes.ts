@@ -19,8 +19,10 @@ export function usersRoutes(ctx: RouteContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const auth = ctx.requireUser;
   const me = (c: Context<AppEnv>): UserProfile => ctx.users.me(c.get('user'), c.get('language'));
+  // Other players are named by their API user id.
   const other = (c: Context<AppEnv>): UserProfile => {
-    const profile = ctx.users.find(c.req.param('userId') ?? '');
+    const uid = ctx.state.ids.uidOfApiId(c.req.param('userId') ?? '');
+    const profile = uid === null ? undefined : ctx.users.find(uid);
     if (!profile) throw new HttpError(404, 'User not found');
     return profile;
   };

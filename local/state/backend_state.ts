@@ -10,6 +10,8 @@ import type { CenterModel, CourtModel, World } from '../seed/world_types';
 import type { OAuthCode, PartnerToken } from './oauth_types';
 import type { CartModel, MatchModel } from './state_types';
 import type { PushTokenModel, UserProfile } from './user_types';
+import { UserIds } from './user_ids';
+import { seedCrowdMatches } from '../seed/crowd_matches';
 
 /** Everything that changes while the server runs; lost when it stops. */
 export class BackendState {
@@ -31,11 +33,15 @@ export class BackendState {
   private readonly centersById: Map<string, CenterModel>;
   private readonly courtsByServiceId = new Map<string, { center: CenterModel; court: CourtModel }>();
   private readonly counters = new Map<string, number>();
+  /** How players are named to the app. */
+  readonly ids: UserIds;
 
   constructor(
     readonly world: World,
     readonly clock: BackendClock,
+    options: { apiUserIds?: boolean } = {},
   ) {
+    this.ids = new UserIds(options.apiUserIds ?? false);
     this.centersById = new Map(world.centers.map((c) => [c.id, c]));
     for (const center of world.centers) {
       for (const court of center.courts) this.courtsByServiceId.set(court.serviceId, { center, court });
@@ -46,6 +52,9 @@ export class BackendState {
     for (const match of seeded.matches) this.matches.set(match.id, match);
     this.bookings.push(...seeded.bookings);
     for (const match of seedMatchCalendar(world, this.occupancy)) this.matches.set(match.id, match);
+    const crowd = seedCrowdMatches(world, this.occupancy);
+    for (const match of crowd.matches) this.matches.set(match.id, match);
+    this.bookings.push(...crowd.bookings);
     for (const person of world.people) {
       this.users.set(person.id, seedProfile(person, world.seed, world.reference, world.centers));
     }

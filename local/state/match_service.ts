@@ -183,8 +183,9 @@ export class MatchService {
     if (!value || typeof value !== 'object' || Array.isArray(value))
       throw new HttpError(400, 'participants must hold teamA and teamB');
     const { teamA, teamB } = value as Record<string, unknown>;
-    const a = idList(teamA, 'teamA');
-    const b = idList(teamB, 'teamB');
+    // Either id names a player: the uid or the API user id.
+    const a = idList(teamA, 'teamA').map((id) => this.state.ids.uidOfEither(id));
+    const b = idList(teamB, 'teamB').map((id) => this.state.ids.uidOfEither(id));
     const all = [...a, ...b];
     const ids = new Set(match.players.map((p) => p.userId));
     if (all.length !== ids.size || new Set(all).size !== all.length || all.some((id) => !ids.has(id)))

@@ -71,7 +71,15 @@ export interface MatchModel {
   /** Users who opened the match with its share token: they may join it while it is private. */
   invited: string[];
   createdAt: Date;
+  /** How its answers name the players when API ids differ from uids; by API id when absent. */
+  playerIds?: 'uid' | 'api';
+  /** Instruction texts that replace the centre's in `instructionDetails`; null removes one. */
+  instructions?: Partial<Record<InstructionKey, string | null>>;
 }
+
+/** The keys of a match's `instructionDetails` that the app reads. */
+export type InstructionKey =
+  'accessCodeInformation' | 'informations' | 'importantMessage' | 'rulesUrl' | 'instructionsUrl';
 
 export type CartStatus = 'OPEN' | 'AWAITING_PAYMENT' | 'PROCESSING' | 'COMPLETED';
 

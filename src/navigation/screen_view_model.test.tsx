@@ -15,9 +15,13 @@ import { CenterViewModel } from '../viewmodels/center_view_model';
 import { MatchViewModel } from '../viewmodels/match_view_model';
 import { VisitorProfileViewModel } from '../viewmodels/visitor_profile_view_model';
 import { ChatViewModel } from '../viewmodels/chat_view_model';
-import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { resetProcess } from '../test/app_fixture';
+import { Analytics } from '../core/services/analytics';
 import { ColorController } from '../core/services/color_controller';
-import { resetProcess, testEnvironment } from '../test/app_fixture';
+import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { UserPreferencesService } from '../core/services/user_preferences_service';
+import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
+import { RecapViewModel } from '../viewmodels/recap_view_model';
 
 const box = observable.box(0);
 const target = new EventTarget();
@@ -243,11 +247,17 @@ describe('useScreenViewModel under the navigator', () => {
 });
 
 describe('screens that exist once per shown object', () => {
-  // The centre page's view model takes the shared client and accent colour.
-  beforeEach(() => {
-    resetProcess(testEnvironment);
-    Get.put(PelmarixServices, new PelmarixServices());
+  // Their view models are built with the app-wide objects, as the start-up registers them.
+  beforeEach(async () => {
+    resetProcess();
+    const services = new PelmarixServices();
+    Get.put(PelmarixServices, services);
     Get.put(ColorController, new ColorController());
+    Get.put(
+      ActivitiesViewModel,
+      new ActivitiesViewModel(services, await UserPreferencesService.getInstance()),
+    );
+    Get.put(RecapViewModel, new RecapViewModel(Analytics.instance, services));
   });
 
   it.each([

@@ -1,6 +1,8 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import type { Lifecycle } from '../di/service_locator';
+import { Analytics } from '../core/services/analytics';
 import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
+import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { ImagePicker, type ImageSource } from '../core/services/image_picker';
 import { PermissionService } from '../core/services/permission_service';
 import { AppConfig } from '../core/utils/app_config';
@@ -9,51 +11,99 @@ import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
 import { sendNotification } from '../core/utils/utils_toasts';
 import { jsonTextForm, type JsonValue } from '../models/json';
+import type { CenterPreference } from '../models/pelmarix/center_preference';
 import type { Match } from '../models/pelmarix/match';
 import { MatchQuery } from '../models/pelmarix/match_query';
+import type { MemberCE } from '../models/pelmarix/member_ce';
+import type { MemberData } from '../models/pelmarix/member_data';
 import type { CreditCard } from '../models/pelmarix/pelmarix_credit_cart';
+import type { PelmarixCenterInfos } from '../models/pelmarix/pelmarix_center_infos';
+import type { UserPreferences } from '../models/pelmarix/user_preferences';
+import type { WalletCard } from '../models/pelmarix/wallet_card';
 import type { UserActivityStatisticsModel } from '../models/user/user_activity_statistics_model';
 import type { UserData } from '../models/user/user_data';
 import { UserMatchesModel } from '../models/user/user_matches_model';
 import type { UserStatisticsModel } from '../models/user/user_statistics_model';
+import { WeekAvailabilities } from '../models/user/week_availabilities';
 import { Disposables } from '../core/utils/disposables';
 import type { AccountDataHolder } from './account_data_holder';
+import { ProfileTab } from './profile_tab';
+import { requestErrorMessage } from './request_error_message';
 
 const fallbackName = 'Vemko';
 const frenchWeekdays = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
 
-interface Comparable {
-  equals(other: unknown): boolean;
+/** Records with value equality keep the held record when an equal one comes, so its readers are not told. */
+function same<T>(held: T | null, next: T | null): boolean {
+  if (held === next) return true;
+  if (held === null || next === null) return false;
+  const equals = (held as { equals?: (other: unknown) => boolean }).equals;
+  return typeof equals === 'function' && equals.call(held, next);
 }
 
-/** Records compare by value: an equal answer keeps the held record, so its readers are not told. */
-function same<T extends Comparable>(held: T | null, next: T | null): boolean {
-  return held === next || (held !== null && next !== null && held.equals(next));
+function toast(key: string, status: SendNotificationType): void {
+  sendNotification(tr(key), { status });
 }
 
-/** The signed-in user's profile controller: his record, statistics, matches, favourites and cards. */
+/**
+ * The signed-in player's data for the whole app: his record, statistics, matches, week, favourite
+ * centres, centre and notification preferences, member and works-council cards, wallet and payment
+ * cards. Every load asks the backend again and replaces the field it fills.
+ */
 export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
+  selectedTab: ProfileTab = ProfileTab.stats;
   user: UserData | null = null;
   activityStatistics: readonly UserActivityStatisticsModel[] = [];
   userStatistics: UserStatisticsModel | null = null;
+  weekAvailabilities: WeekAvailabilities | null = null;
   userMatches: UserMatchesModel | null = null;
+  memberCards: readonly MemberData[] | null = null;
+  otherClubMemberCards: readonly MemberData[] = [];
+  ceCards: readonly MemberCE[] | null = [];
+  walletCard: WalletCard | null = null;
+  notificationPreferences: UserPreferences | null = null;
   creditCards: readonly CreditCard[] = [];
   favoriteCenterIds: string[] = [];
+  favoriteCenters: readonly PelmarixCenterInfos[] = [];
+  memberError = '';
+  ceError = '';
+  centerPreferences: readonly CenterPreference[] | null = null;
+  /** Bumped by the sign-out: an answer to a request of the account before it is dropped. */
+  private session = 0;
   private readonly disposables = new Disposables();
 
   constructor(readonly services: PelmarixServices) {
-    makeAutoObservable<this, 'disposables'>(this, {
+    makeAutoObservable<this, 'disposables' | 'session'>(this, {
       services: false,
       disposables: false,
+      session: false,
       user: observable.ref,
       activityStatistics: observable.ref,
       userStatistics: observable.ref,
+      weekAvailabilities: observable.ref,
       userMatches: observable.ref,
+      memberCards: observable.ref,
+      otherClubMemberCards: observable.ref,
+      ceCards: observable.ref,
+      walletCard: observable.ref,
+      notificationPreferences: observable.ref,
       creditCards: observable.ref,
+      favoriteCenters: observable.ref,
+      centerPreferences: observable.ref,
     });
   }
 
-  onInit(): void {}
+  /** Each user the profile holds is the one analytics identify; none resets them. */
+  onInit(): void {
+    CustomLogger.i('PROFILE', '🚀 MyProfileViewModel initialized');
+    this.disposables.track(
+      reaction(
+        () => this.user,
+        (user) => void Analytics.instance.identifyUserData(user),
+      ),
+    );
+    if (this.user) void Analytics.instance.identifyUserData(this.user);
+  }
 
   onClose(): void {
     this.disposables.dispose();
@@ -61,24 +111,49 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
 
   /** Sign-out: nothing of the previous account stays. */
   clearAccountData(): void {
+    this.reset();
+  }
+
+  /**
+   * The sign-out: every field back to its first value, so the next account neither sees nor hands
+   * on anything of this one; answers still on their way for this account are dropped.
+   */
+  reset(): void {
+    this.session++;
+    this.selectedTab = ProfileTab.stats;
     this.user = null;
     this.activityStatistics = [];
     this.userStatistics = null;
+    this.weekAvailabilities = null;
     this.userMatches = null;
+    this.memberCards = null;
+    this.otherClubMemberCards = [];
+    this.ceCards = [];
+    this.walletCard = null;
+    this.notificationPreferences = null;
     this.creditCards = [];
     this.favoriteCenterIds = [];
+    this.favoriteCenters = [];
+    this.memberError = '';
+    this.ceError = '';
+    this.centerPreferences = null;
   }
 
-  /** The user and his statistics together; the other loads start after them, unawaited. */
+  /** The user and his statistics together; the four other loads start after them, unawaited. */
   async loadUserData(): Promise<void> {
     await Promise.all([this.loadUser(), this.loadUserStatistics()]);
     void this.loadMatchs();
+    void this.loadUserWeekAvailabilities();
+    void this.loadCenterPreferences();
+    void this.loadFavoriteCenters();
   }
 
   /** The own record (none when the request fails), then the backend language follows the device. */
   async loadUser(): Promise<void> {
     try {
+      const session = this.session;
       const user = await this.services.getUser();
+      if (session !== this.session) return;
       this._setUser(user);
       void this.updateLocaleIfDifferentFromDevice();
     } catch (error) {
@@ -96,8 +171,9 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   /** Sends the fields with the device language; a record in the answer replaces the user. */
   async updateUser(fields: { [key: string]: JsonValue }): Promise<void> {
     try {
+      const session = this.session;
       const user = await this.services.updateUser({ ...fields });
-      if (user !== null) this._setUser(user);
+      if (user !== null && session === this.session) this._setUser(user);
     } catch (error) {
       CustomLogger.e('PRINT', `Error updating user: ${String(error)}`);
     }
@@ -123,10 +199,11 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
       if (!(await new PermissionService().handlePhotosPermission())) return;
       const picture = await ImagePicker.port.pickImage(source);
       if (!picture) return;
+      const session = this.session;
       const answer = await this.services.uploadProfilePicture(picture);
       CustomLogger.w('API_USER', String(jsonTextForm(answer)));
       const user = await this.services.getUser();
-      this._setUser(user);
+      if (session === this.session) this._setUser(user);
     } catch (error) {
       CustomLogger.e('PRINT', `Error updating the picture: ${String(error)}`);
     }
@@ -140,8 +217,9 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   /** None keeps the statistics as they were. */
   async loadUserStatistics(): Promise<void> {
     try {
+      const session = this.session;
       const statistics = await this.services.getUserFullStatistics();
-      if (statistics === null) return;
+      if (statistics === null || session !== this.session) return;
       runInAction(() => {
         if (!same(this.userStatistics, statistics)) this.userStatistics = statistics;
         this.activityStatistics = statistics.activitiesStatistics ?? [];
@@ -157,8 +235,9 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
    */
   async loadMatchs(): Promise<void> {
     try {
+      const session = this.session;
       const page = await this.services.getUserMatches(new MatchQuery());
-      if (page === null) return;
+      if (page === null || session !== this.session) return;
       const now = new Date();
       const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
       const past: Match[] = [];
@@ -180,11 +259,51 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     }
   }
 
-  /** The saved payment cards; an empty list when the request fails. */
-  async loadCreditCards(): Promise<void> {
-    const cards = await this.services.getPaymentCards();
-    runInAction(() => (this.creditCards = cards ?? []));
-    CustomLogger.d('PAYMENT_CARDS', `${this.creditCards.length} cards`);
+  /** The stored week; none (no week, or a failure) gives seven days of four free periods. */
+  async loadUserWeekAvailabilities(): Promise<void> {
+    try {
+      const session = this.session;
+      const week = await this.services.getUserWeekAvailability();
+      if (session !== this.session) return;
+      const next = week ?? WeekAvailabilities.empty();
+      runInAction(() => {
+        if (!same(this.weekAvailabilities, next)) this.weekAvailabilities = next;
+      });
+    } catch (error) {
+      CustomLogger.e('PRINT', `Error loading availabilities: ${String(error)}`);
+    }
+  }
+
+  /** Saves the edited week; true once saved. A refusal keeps the stored week. */
+  async onWeekAvailabilitiesEdited(week: WeekAvailabilities | null): Promise<boolean> {
+    if (!week) return false;
+    try {
+      const session = this.session;
+      if (!(await this.services.updateUserWeekAvailability(week))) throw new Error('the save was refused');
+      if (session === this.session) runInAction(() => (this.weekAvailabilities = week));
+      return true;
+    } catch (error) {
+      CustomLogger.e('PRINT', `Failed to update availabilities: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The favourite ids, then every favourite centre, fetched together; a centre that fails is left out. */
+  async loadFavoriteCenters(): Promise<void> {
+    try {
+      const session = this.session;
+      const favorites = await this.services.getFavoriteCenters();
+      if (session !== this.session) return;
+      runInAction(() => (this.favoriteCenterIds = favorites.map((entry) => entry.centerId)));
+      const centers = await Promise.all(this.favoriteCenterIds.map((id) => this.services.getCenter(id)));
+      if (session !== this.session) return;
+      runInAction(
+        () =>
+          (this.favoriteCenters = centers.filter((center): center is PelmarixCenterInfos => center !== null)),
+      );
+    } catch (error) {
+      CustomLogger.e('PRINT', `Error loading favourite centres: ${String(error)}`);
+    }
   }
 
   isCenterFavorite(centerId: string): boolean {
@@ -196,16 +315,193 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     try {
       if (this.favoriteCenterIds.includes(centerId)) {
         CustomLogger.d('FAV__', `shouldRemove ${centerId}`);
+        const session = this.session;
         await this.services.deleteFavorite(centerId);
-        runInAction(() => (this.favoriteCenterIds = this.favoriteCenterIds.filter((id) => id !== centerId)));
+        if (session === this.session)
+          runInAction(
+            () => (this.favoriteCenterIds = this.favoriteCenterIds.filter((id) => id !== centerId)),
+          );
       } else {
         CustomLogger.d('FAV__', `shouldAdd ${centerId}`);
         this.favoriteCenterIds.push(centerId);
         await this.services.addFavoriteCenter(centerId);
       }
     } catch {
-      sendNotification(tr('profile.favorite_update_error'), { status: SendNotificationType.error });
+      toast('profile.favorite_update_error', SendNotificationType.error);
     }
+  }
+
+  /** The centres the user hears from; none when the request fails. */
+  async loadCenterPreferences(): Promise<void> {
+    const session = this.session;
+    const preferences = await this.services.getCenterPreferences();
+    if (session !== this.session) return;
+    runInAction(() => (this.centerPreferences = preferences));
+    CustomLogger.d('CENTER_PREFS', `${preferences?.length ?? 0} center preferences`);
+  }
+
+  /** False until the centre preferences are loaded, and after their load failed. */
+  isCenterInPreferences(centerId: string): boolean {
+    return this.centerPreferences?.some((preference) => preference.id === centerId) ?? false;
+  }
+
+  acceptCenterPreference(centerId: string): Promise<void> {
+    return this._changeCenterPreference(centerId, 'opt-in');
+  }
+
+  refuseCenterPreference(centerId: string): Promise<void> {
+    return this._changeCenterPreference(centerId, 'opt-out');
+  }
+
+  private async _changeCenterPreference(centerId: string, change: 'opt-in' | 'opt-out'): Promise<void> {
+    try {
+      const answer =
+        change === 'opt-in'
+          ? await this.services.optInCenterPreference(centerId)
+          : await this.services.optOutCenterPreference(centerId);
+      void this.loadCenterPreferences();
+      CustomLogger.d('CENTER_PREFS', `${change} ${centerId}: ${String(jsonTextForm(answer as JsonValue))}`);
+    } catch (error) {
+      sendNotification(requestErrorMessage(error), { status: SendNotificationType.error });
+      CustomLogger.e('CENTER_PREFS', `${change} ${centerId} failed: ${String(error)}`);
+    }
+  }
+
+  /** The notification switches; none when the request fails. */
+  async loadPreferences(): Promise<void> {
+    const session = this.session;
+    const preferences = await this.services.getPreferences();
+    if (session === this.session) runInAction(() => (this.notificationPreferences = preferences));
+  }
+
+  /** A saved set replaces the held one and is told; a refusal keeps the held one, quietly. */
+  async updatePreferences(preferences: UserPreferences): Promise<void> {
+    const session = this.session;
+    const saved = await this.services.updatePreferences(preferences);
+    if (saved === null) {
+      CustomLogger.e('PRINT', 'Error updating the notification preferences');
+      return;
+    }
+    if (session !== this.session) return;
+    runInAction(() => (this.notificationPreferences = saved));
+    toast('modification_applied', SendNotificationType.done);
+  }
+
+  /** The club member cards; none when the request fails. */
+  async loadMemberCards(): Promise<void> {
+    const session = this.session;
+    const cards = await this.services.getMemberCards();
+    if (session !== this.session) return;
+    runInAction(() => (this.memberCards = cards));
+    CustomLogger.d('MEMBER__', `${cards?.length ?? 0} member cards`);
+  }
+
+  /** The returned cards replace the held ones; a refusal shows the server's message. */
+  async addMemberCard(memberId: string): Promise<void> {
+    try {
+      const session = this.session;
+      const cards = await this.services.addMemberCard(memberId);
+      if (session === this.session) runInAction(() => (this.memberCards = cards));
+      toast('guest_payment_success', SendNotificationType.done);
+    } catch (error) {
+      sendNotification(requestErrorMessage(error), { status: SendNotificationType.error });
+      CustomLogger.e('MEMBER__', `Error adding a member card: ${String(error)}`);
+    }
+  }
+
+  /** Tells the outcome, then reloads the cards whatever it was. */
+  async deleteMemberCard(centerId: string, memberId: string): Promise<void> {
+    const deleted = await this.services.deleteMemberCard(centerId, memberId);
+    if (deleted) toast('delete_member_success', SendNotificationType.done);
+    else toast('delete_member_fail', SendNotificationType.error);
+    void this.loadMemberCards();
+  }
+
+  /** The works-council card as a one-element list; none when the request fails. */
+  async loadCECard(): Promise<void> {
+    const session = this.session;
+    const cards = await this.services.getCECard();
+    if (session !== this.session) return;
+    runInAction(() => (this.ceCards = cards));
+    CustomLogger.d('CE__', `${cards?.length ?? 0} works-council card`);
+  }
+
+  /** The returned card replaces the held one; a refusal puts the server's message under the form. */
+  async addCECard(email: string, employeeNumber: string): Promise<void> {
+    CustomLogger.d('CE__', `addCECard ${email} ${employeeNumber}`);
+    try {
+      const session = this.session;
+      const cards = await this.services.addCECard(email, employeeNumber);
+      if (session === this.session) runInAction(() => (this.ceCards = cards));
+    } catch (error) {
+      runInAction(() => (this.ceError = requestErrorMessage(error)));
+      CustomLogger.e('PRINT', `Error adding the works-council card: ${String(error)}`);
+    }
+  }
+
+  /** The wallet; none when the request fails. */
+  async loadWalletCards(): Promise<void> {
+    const session = this.session;
+    const wallet = await this.services.getWalletCard();
+    if (session !== this.session) return;
+    runInAction(() => (this.walletCard = wallet));
+    CustomLogger.d('WALLET__', wallet ? 'wallet loaded' : 'no wallet');
+  }
+
+  /** The saved payment cards; an empty list when the request fails. */
+  async loadCreditCards(): Promise<void> {
+    const session = this.session;
+    const cards = await this.services.getPaymentCards();
+    if (session !== this.session) return;
+    runInAction(() => (this.creditCards = cards ?? []));
+    CustomLogger.d('PAYMENT_CARDS', `${this.creditCards.length} cards`);
+  }
+
+  /**
+   * Opens the payment provider's sheet to save a new card, without waiting for it: its outcome is
+   * told when it comes, and a saved card reloads the list.
+   */
+  async saveNewCreditCard(): Promise<void> {
+    try {
+      const setup = await this.services.addCreditCard();
+      // The set-up's client secret stays out of the log.
+      CustomLogger.d('STRIPE__', setup ? `card set-up for ${setup.customerId}` : 'no card set-up');
+      if (!setup) {
+        CustomLogger.d('STRIPE__', 'Missing data to init stripe');
+        toast('save_impossible', SendNotificationType.error);
+        return;
+      }
+      void PaymentService.saveCardForFutureUse(setup.customerId, setup.setupIntent, {
+        onSuccess: () => {
+          void this.loadCreditCards();
+          CustomLogger.d('STRIPE__', 'card saved');
+          toast('save_success', SendNotificationType.done);
+        },
+        onCancel: () => {
+          CustomLogger.d('STRIPE__', 'card set-up cancelled');
+          toast('save_failed', SendNotificationType.error);
+        },
+        onError: (reason) => {
+          CustomLogger.d('STRIPE__', `card set-up failed: ${reason}`);
+          sendNotification(tr('save_failed_with_reason', [reason]), { status: SendNotificationType.error });
+        },
+      });
+    } catch (error) {
+      CustomLogger.e('CREDIT__', `Error saving a card: ${String(error)}`);
+      toast('save_failed', SendNotificationType.error);
+    }
+  }
+
+  /** Tells the outcome, then reloads the cards whatever it was. */
+  async deleteCreditCard(cardId: string): Promise<void> {
+    const deleted = await this.services.deleteCreditCard(cardId);
+    if (deleted) {
+      toast('card_deleted', SendNotificationType.done);
+    } else {
+      toast('card_deletion_failed', SendNotificationType.error);
+      CustomLogger.e('CREDIT_CARD__', `The card ${cardId} was not deleted`);
+    }
+    void this.loadCreditCards();
   }
 
   private _setUser(user: UserData | null): void {

@@ -13,6 +13,10 @@ import { Disposables } from '../core/utils/disposables';
 const bufferTag = 'BUFFER_FETCH_PAGE';
 const pageTag = 'PUBLIC_PAGE';
 const passPauseMs = 100;
+const pageSize = 20;
+const northRadiusKm = 100;
+const earthDiameterKm = 12742;
+const degree = 0.017453292519943295;
 
 /** A change of the search to make just before the request is built. */
 export type FetchPageCallback = () => Promise<void> | void;
@@ -77,8 +81,24 @@ export class PublicMatchesViewModel implements Lifecycle {
     void this.fetchPage({ newPageKey: 0, restartQuery: true });
   }
 
+  /** The searched place lies within 100 km of the region where public matches are open; true without a place. */
   get isLocationInNorth(): boolean {
-    return true;
+    const location = this.matchQuery.location;
+    if (!location) return true;
+    const north = UtilsTexts.northLocation;
+    return (
+      this._calculateDistance(location.latitude, location.longitude, north.latitude, north.longitude) <=
+      northRadiusKm
+    );
+  }
+
+  /** Great-circle distance in kilometres. */
+  _calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    const a =
+      0.5 -
+      Math.cos((lat2 - lat1) * degree) / 2 +
+      (Math.cos(lat1 * degree) * Math.cos(lat2 * degree) * (1 - Math.cos((lon2 - lon1) * degree))) / 2;
+    return earthDiameterKm * Math.asin(Math.sqrt(a));
   }
 
   /** Queues a request and, unless a pass is running, runs the queue until it is empty. */
@@ -134,16 +154,30 @@ export class PublicMatchesViewModel implements Lifecycle {
     }
   }
 
-  /** One request: the caller's change first, then the page of the search's sport, days and place. */
+  /**
+   * One request: the caller's change first, then the page of the search's sport, days and place.
+   * Keys are offsets of 20; a match already listed is not listed again. After a restart the count
+   * decides whether more pages follow, after a next page the server's flag does.
+   */
   async _executeFetchPage(
     callback: FetchPageCallback | null,
     newPageKey: number | null,
-    _restartQuery: boolean,
+    restartQuery: boolean,
   ): Promise<void> {
+    const mode = restartQuery ? 'RestartQuery' : 'NextPage';
     try {
-      this.isFetching = true;
+      runInAction(() => (this.isFetching = true));
       if (callback) await callback();
-      const key = newPageKey ?? this.pagingController?.nextPageKey ?? 0;
+      if (this.isLastPage && !restartQuery) {
+        runInAction(() => (this.isFetching = false));
+        return;
+      }
+      const list = this.pagingController;
+      if (restartQuery) {
+        runInAction(() => (this.publicMatches = Matches.empty));
+        list?.clearItemsInPlace();
+      }
+      const key = newPageKey ?? list?.nextPageKey ?? 0;
       const search = this.activitiesViewModel.currentQuery;
       const query = this.matchQuery.copyWith({
         activityId: search.activityId,
@@ -163,10 +197,57 @@ export class PublicMatchesViewModel implements Lifecycle {
         pageTag,
         `Response received - totalItems: ${answer.totalItems}, items.length: ${answer.data.length}, hasNextPage: ${answer.hasNextPage}`,
       );
+      runInAction(() => (this.publicMatches = answer));
+      // Before the tab's list exists there is nothing to page: no page is listed, none is the last.
+      if (!list) {
+        runInAction(() => (this.isFetching = false));
+        return;
+      }
+      if (restartQuery) {
+        CustomLogger.d(pageTag, 'RestartQuery - clearing itemList');
+        list.clearItemsInPlace();
+      }
+      const listed = list.items;
+      const listedIds = new Set(listed.map((match) => match.id));
+      CustomLogger.d(
+        pageTag,
+        `Filtering duplicates - existingItemsCount: ${listed.length}, newItems.length: ${answer.data.length}`,
+      );
+      const newItems = answer.data.filter((match) => !listedIds.has(match.id));
+      const totalItemsAfterAdd = listed.length + newItems.length;
+      const hasNextPage = totalItemsAfterAdd < answer.totalItems;
+      CustomLogger.d(
+        pageTag,
+        `Pagination check - totalItemsAfterAdd: ${totalItemsAfterAdd}, totalItems: ${answer.totalItems}, API hasNextPage: ${answer.hasNextPage}, calculated hasNextPage: ${hasNextPage}`,
+      );
+      const isLastPage = restartQuery ? !hasNextPage : !answer.hasNextPage;
+      CustomLogger.d(
+        pageTag,
+        restartQuery
+          ? `RestartQuery - isLastPage: ${isLastPage} (calculated from totalItems)`
+          : `NextPage - isLastPage: ${isLastPage}`,
+      );
+      const nextKey = key + pageSize;
       runInAction(() => {
-        this.publicMatches = answer;
+        this.isLastPage = isLastPage;
+        if (isLastPage) {
+          CustomLogger.d(pageTag, `${mode} - calling appendLastPage with ${newItems.length} items`);
+          list.appendLastPage(newItems);
+        } else {
+          CustomLogger.d(
+            pageTag,
+            `${mode} - calling appendPage with ${newItems.length} items, nextPageKey: ${nextKey}`,
+          );
+          list.appendPage(newItems, nextKey);
+        }
         this.isFetching = false;
       });
+      const inList = list.items.length;
+      CustomLogger.d(pageTag, `${mode} - after append, itemList.length: ${inList}`);
+      CustomLogger.d(
+        pageTag,
+        `pageKey: ${key}, totalItems: ${answer.totalItems}, newItems: ${newItems.length}, totalItemsInList: ${inList}, isLastPage: ${isLastPage}, hasNextPage: ${hasNextPage}`,
+      );
     } catch (error) {
       runInAction(() => {
         this.isFetching = false;

@@ -18,10 +18,12 @@ import { LazyChatStore } from './chat_store/lazy_chat_store';
 import type { PaymentGateway } from './stripe_payment/payment_gateway';
 import type { InAppReviewPort } from './review/in_app_review_port';
 import { LocalInAppReview } from './review/local_in_app_review';
+import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source';
+import { LocalAppLifecycle } from './app_lifecycle/local_app_lifecycle';
 
 /**
- * Every outside service the app reaches, each through its port. The file store and the
- * app-lifecycle source join here when their screens come, each with a local default in `localPorts`.
+ * Every outside service the app reaches, each through its port. The file store joins here when
+ * its screens come, with a local default in `localPorts`.
  */
 export interface PlatformPortSet {
   readonly auth: AuthPort;
@@ -39,6 +41,8 @@ export interface PlatformPortSet {
    * REST client) must not import; the payment service falls back to it.
    */
   readonly paymentGateway?: PaymentGateway;
+  /** Whether the app is in front: the page's visibility on the web, the app state on Android. */
+  readonly appLifecycle: AppLifecycleSource;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
@@ -57,6 +61,7 @@ function localPorts(): PlatformPortSet {
       async () => new (await import('./chat_store/memory_chat_store')).MemoryChatStore(),
     ),
     inAppReview: new LocalInAppReview(),
+    appLifecycle: new LocalAppLifecycle(),
   };
 }
 

@@ -13,6 +13,9 @@ import { CrispWeb } from './crisp/crisp_web';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
 import { PlatformPorts } from './platform_ports';
 import { LazyPaymentGateway } from './stripe_payment/lazy_payment_gateway';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
+import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 
 /**
  * Initialises the default Firebase app and fills `PlatformPorts`, once. Identity always goes
@@ -25,12 +28,15 @@ export function setUpPlatform(env: AppEnvironment): void {
   const config = firebaseConfigFor(env);
   const app = initializeApp(config.options);
   const auth = new FirebaseAuth(app, config.authEmulatorUrl);
+  // The device's own lifecycle, in a local run too.
+  const appLifecycle = Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle();
   if (env !== 'prod') {
-    PlatformPorts.install({ auth });
+    PlatformPorts.install({ auth, appLifecycle });
     return;
   }
   PlatformPorts.install({
     auth,
+    appLifecycle,
     appCheck: new FirebaseAppCheck(app, EnvironmentValues.recaptchaAndroidKey),
     remoteConfig: new FirebaseRemoteConfig(app),
     posthog: new PosthogClient(),

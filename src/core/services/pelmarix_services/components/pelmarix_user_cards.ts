@@ -56,13 +56,17 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
       });
     }
 
-    /** Completes also on failure: the card list reload that follows shows the true state. */
-    async deleteCreditCard(cardId: string): Promise<void> {
+    /**
+     * True once the server confirmed the deletion; a failure is logged and gives nothing, so the
+     * caller can tell the user, and the card list reload that follows shows the true state.
+     */
+    async deleteCreditCard(cardId: string): Promise<true | undefined> {
       CustomLogger.d('DELETE_CARD', `delete ${cardId}`);
-      await this.runOperation(
-        { policy: 'null', tag: 'DELETE_CARD', fallback: null, logPrefix: 'CATCH = ' },
+      return this.runOperation(
+        { policy: 'null', tag: 'DELETE_CARD', fallback: undefined, logPrefix: 'CATCH = ' },
         async () => {
           await this.send({ method: 'DELETE', path: `/v2/customer/sources/${pathSegment(cardId)}` });
+          return true as const;
         },
       );
     }
@@ -110,16 +114,17 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
       );
     }
 
-    /** Completes also on failure: the member list reload that follows shows the true state. */
-    async deleteMemberCard(centerId: string, memberId: string): Promise<void> {
+    /** As `deleteCreditCard`: true once deleted, nothing after a logged failure. */
+    async deleteMemberCard(centerId: string, memberId: string): Promise<true | undefined> {
       CustomLogger.d('MEMBER__', 'delete 1');
-      await this.runOperation(
-        { policy: 'null', tag: 'MEMBER__', fallback: null, logPrefix: 'CATCH = ' },
+      return this.runOperation(
+        { policy: 'null', tag: 'MEMBER__', fallback: undefined, logPrefix: 'CATCH = ' },
         async () => {
           await this.send({
             method: 'DELETE',
             path: `/v1/users/me/centers/${pathSegment(centerId)}/members/${pathSegment(memberId)}`,
           });
+          return true as const;
         },
       );
     }
