@@ -24,3 +24,7 @@ export const ProfileCompleteNameView = lazy(() =>
     default: module.ProfileCompleteNameView,
   })),
 );
+
+export const LevelOnboardingView = lazy(() =>
+  import('./onboarding/level_onboarding_view').then((module) => ({ default: module.LevelOnboardingView })),
+);

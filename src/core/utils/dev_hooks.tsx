@@ -35,6 +35,9 @@ import { RecapViewModel } from '../../viewmodels/recap_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ActivityType } from '../../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
+import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
+import { RemoteConfigService } from '../services/remote_config_service';
+import { LevelOnboardingView } from '../../views/lazy_screens';
 
 declare global {
   interface Window {
@@ -49,6 +52,8 @@ export function installDevHooks(): void {
     return current;
   };
   let bookedMatchId: string | null = null;
+  const remoteValues: Record<string, boolean | string> = {};
+  let levelDone = 0;
   window.pelmarix = {
     push(name) {
       const route = name as AppRoutes;
@@ -142,6 +147,23 @@ export function installDevHooks(): void {
       );
     },
     bookedMatchId: () => bookedMatchId,
+    async setRemoteKey(key, value) {
+      const port = PlatformPorts.current.remoteConfig;
+      if (!(port instanceof LocalRemoteConfig))
+        throw new Error('remote keys are set only on the local stand-in');
+      remoteValues[key] = value;
+      port.setServerValues(remoteValues);
+      await RemoteConfigService.fetchAndActivate();
+    },
+    levelQuestionnaire(activity) {
+      levelDone = 0;
+      void navigateRightToLeft(
+        navigator(),
+        AppRoutes.LEVEL_ON_BOARDING_VIEW,
+        <LevelOnboardingView key="LevelOnBoardingView" activity={activity} onDone={() => void levelDone++} />,
+      );
+    },
+    levelDoneCount: () => levelDone,
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();
       const context = { navigator: navigator(), route: navigator().top ?? null };

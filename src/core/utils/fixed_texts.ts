@@ -20,4 +20,8 @@ export const FixedTexts = {
   chatInputHint: 'Message',
   chatSend: 'Send',
   chatFile: 'File',
+  /** The button that chooses a level or a precision option, in French. */
+  selectThisLevel: 'Sélectionner ce niveau',
+  /** The tick of a ticked box. */
+  checkMark: '✓',
 } as const;
