@@ -24,4 +24,6 @@ export const FixedTexts = {
   selectThisLevel: 'Sélectionner ce niveau',
   /** The tick of a ticked box. */
   checkMark: '✓',
+  /** The word of the introduction's brand strip. */
+  brandWord: 'PELMARIX',
 } as const;
