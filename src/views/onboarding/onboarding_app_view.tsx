@@ -119,6 +119,10 @@ export function OnboardingAppView({ onClose, onPageChanged }: OnboardingAppViewP
         <div
           ref={pager}
           data-testid="onboarding-pager"
+          // A scrolling region is reached by keyboard too.
+          tabIndex={0}
+          role="region"
+          aria-label={items[currentPage].title}
           onScroll={onScroll}
           style={{
             flex: 5,
