@@ -28,3 +28,9 @@ export const ProfileCompleteNameView = lazy(() =>
 export const LevelOnboardingView = lazy(() =>
   import('./onboarding/level_onboarding_view').then((module) => ({ default: module.LevelOnboardingView })),
 );
+
+export const ProfileCreationView = lazy(() =>
+  import('./authentication/profile_creation_view').then((module) => ({
+    default: module.ProfileCreationView,
+  })),
+);

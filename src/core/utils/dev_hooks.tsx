@@ -37,7 +37,8 @@ import { ActivityType } from '../../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
 import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { LevelOnboardingView } from '../../views/lazy_screens';
+import { LevelOnboardingView, ProfileCreationView } from '../../views/lazy_screens';
+import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 
 declare global {
   interface Window {
@@ -164,6 +165,17 @@ export function installDevHooks(): void {
       );
     },
     levelDoneCount: () => levelDone,
+    profileCreation() {
+      void Get.find(HomeViewModel).changeMenu(HomeMenuItem.profile, { jump: true });
+      const onDone = (_completed: boolean, popCount: number) => {
+        for (let i = 0; i < popCount && navigator().canPop; i++) navigator().pop();
+      };
+      void navigateRightToLeft(
+        navigator(),
+        AppRoutes.PROFILE_CREATION_VIEW,
+        <ProfileCreationView key="ProfileCreationView" onDone={onDone} />,
+      );
+    },
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();
       const context = { navigator: navigator(), route: navigator().top ?? null };

@@ -39,4 +39,9 @@ export interface DevHooks {
   levelQuestionnaire(activity: string): void;
   /** How many times the last questionnaire opened called its `onDone`. */
   levelDoneCount(): number;
+  /**
+   * Opens the profile creation screen over the profile tab, as the own profile screen will; a
+   * completion pops the routes it names and ends on the profile tab.
+   */
+  profileCreation(): void;
 }

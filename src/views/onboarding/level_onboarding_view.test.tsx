@@ -93,7 +93,7 @@ describe('the level list', () => {
     await open('padel');
     fireEvent.click(await card(1));
     fireEvent.click(within(await card(1)).getAllByText(/:$/, { selector: 'span' })[0]);
-    expect((await card(1)).getAttribute('aria-expanded')).toBe('false');
+    expect((await card(1)).getAttribute('data-expanded')).toBe('false');
     expect(submit()).toBeNull();
   });
 
@@ -107,7 +107,7 @@ describe('the level list', () => {
     expect([submit(), screen.getAllByText(tr('level_onboarding.or')).length]).toEqual([null, 1]);
     // Back keeps the open card; its answer was dropped on the way to the precision step.
     fireEvent.click(screen.getByTestId('level-back'));
-    expect((await card(3)).getAttribute('aria-expanded')).toBe('true');
+    expect((await card(3)).getAttribute('data-expanded')).toBe('true');
     fireEvent.click(within(await card(3)).getByTestId('level-select-button'));
     press();
     fireEvent.click(within(screen.getByTestId('level-option-1')).getByTestId('level-select-button'));

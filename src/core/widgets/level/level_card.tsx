@@ -38,20 +38,13 @@ export const LevelCard = observer(function LevelCard({
 }: LevelCardProps) {
   const level = questionnaire.questions[index];
   return (
+    // A tap anywhere on the card toggles it; the head row is its keyboard and screen-reader control.
     <div
-      role="button"
-      tabIndex={0}
-      aria-expanded={isSelected}
       data-testid={`level_${index}`}
+      data-expanded={isSelected}
       onClick={() => {
         KitHaptics.lightImpact();
         viewModel.preSelectQuestion(index);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          viewModel.preSelectQuestion(index);
-        }
       }}
       style={{
         height: height ?? '100%',
@@ -68,7 +61,18 @@ export const LevelCard = observer(function LevelCard({
       }}
     >
       <div style={{ height: isSelected ? 15 : 10, transition: 'height 200ms' }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded={isSelected}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            viewModel.preSelectQuestion(index);
+          }
+        }}
+        style={{ display: 'flex', alignItems: 'center' }}
+      >
         <LevelBackground activity={questionnaire.activity} level={level.assessedLevel} />
         <span style={{ width: 5 }} />
         <span style={{ fontFamily: display, fontSize: 56, lineHeight: 1, color: '#000' }}>
