@@ -26,4 +26,6 @@ export const FixedTexts = {
   checkMark: '✓',
   /** The word of the introduction's brand strip. */
   brandWord: 'PELMARIX',
+  /** Title of the gender sheet of the name step, in French. */
+  genderSheetTitle: 'Préciser le genre',
 } as const;

@@ -92,7 +92,8 @@ export function LevelCompleted({ level }: LevelCompletedProps) {
       </div>
       <div
         style={{
-          opacity: 0.5,
+          // 70 % rather than half: black at half strength is too faint on the lighter sport colours.
+          opacity: 0.7,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
