@@ -113,6 +113,7 @@ export function LevelCompleted({ level }: LevelCompletedProps) {
           label={tr('level_completed.got_it')}
           backgroundColor={0xff000000}
           textColor={0xffffffff}
+          margin={{ bottom: 10 }}
           onPressed={() => close()}
           testId="level-completed-got-it"
         />
