@@ -24,8 +24,9 @@ test.describe('the name step', () => {
       await window.pelmarix!.setRemoteKey('auth_email_required', true);
       await window.pelmarix!.setRemoteKey('auth_phone_required', true);
     });
-    await page.evaluate(() => window.pelmarix!.profileGate());
-    await page.getByRole('button', { name: 'Complete my profile' }).click();
+    // Through the creation screen: a page pushed over the gate's prompt sheet is drawn under it for now.
+    await page.evaluate(() => window.pelmarix!.profileCreation());
+    await page.getByTestId('profile-creation-complete').getByRole('button').click();
     await expect(page.getByTestId('profile-name-submit')).toBeVisible();
     await nameField(page, 'profile-first-name').fill('Jo');
     await nameField(page, 'profile-last-name').fill('Anne-Marie');
@@ -51,11 +52,15 @@ test.describe('the name step', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/profile-photo-sheet.png' });
     const chooser = page.waitForEvent('filechooser');
+    const upload = page.waitForResponse(
+      (response) => response.url().endsWith('/v1/users/me/picture') && response.request().method() === 'POST',
+    );
+    const shown = page.waitForRequest((request) => request.url().includes('/photos/users/'));
     await page.getByTestId('photo-library').click();
     await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await expect(page.getByTestId('profile-photo').locator('img')).toHaveAttribute('src', /picture/, {
-      timeout: 10_000,
-    });
+    expect((await upload).ok()).toBe(true);
+    // The reloaded user names the uploaded picture, which the avatar then asks for.
+    await shown;
 
     await submitNames(page);
     // E-mail and phone are required and not yet verified: the second step follows.

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { motion } from 'motion/react';
 import { tr } from '../../core/utils/translations';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { OnboardingPhotos } from '../../core/widgets/onboarding/onboarding_photos';
 import { OnboardingBanderoll } from '../../core/widgets/onboarding/onboarding_banderoll';
 import { introPalette } from '../../core/widgets/onboarding/intro_palette';
+import './onboarding_app_view.css';
 
 export interface OnboardingAppViewProps {
   /** Called by the last page's button. */
@@ -205,36 +205,45 @@ function IntroPage({ item, shown }: { item: IntroItem; shown: boolean }) {
     >
       <SvgAsset src={item.image} width={80} height={80} />
       <div style={{ height: 10 }} />
-      <motion.h2
+      <h2
         key={`title-${run}`}
-        initial={{ opacity: 0, y: 5 }}
-        animate={{ opacity: 1, y: 0 }}
-        transition={{ duration: 1, delay: 0.3 }}
-        style={{ margin: 0, color: '#fff', fontFamily: display, fontWeight: 400, fontSize: 30 }}
+        style={{
+          animation: 'onboarding-rise 1s ease 0.3s both',
+          margin: 0,
+          color: '#fff',
+          fontFamily: display,
+          fontWeight: 400,
+          fontSize: 30,
+        }}
       >
         {item.title}
-      </motion.h2>
+      </h2>
       <div style={{ height: 20 }} />
-      <motion.div
+      <div
         key={`sparkles-${run}`}
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        transition={{ duration: 0.5 }}
-        style={{ display: 'flex', alignItems: 'flex-start', height: 12 }}
+        style={{
+          animation: 'onboarding-fade 0.5s ease both',
+          display: 'flex',
+          alignItems: 'flex-start',
+          height: 12,
+        }}
       >
         <SvgAsset src={sparkle} width={7} height={7} />
         <SvgAsset src={sparkle} width={7} height={7} style={{ marginLeft: 8, marginTop: 5 }} />
-      </motion.div>
+      </div>
       <div style={{ height: 20 }} />
-      <motion.p
+      <p
         key={`description-${run}`}
-        initial={{ opacity: 0, y: -5 }}
-        animate={{ opacity: 1, y: 0 }}
-        transition={{ duration: 1, delay: 0.3 }}
-        style={{ margin: 0, color: '#fff', fontFamily: "'Kanit', sans-serif", fontSize: 21 }}
+        style={{
+          animation: 'onboarding-sink 1s ease 0.3s both',
+          margin: 0,
+          color: '#fff',
+          fontFamily: "'Kanit', sans-serif",
+          fontSize: 21,
+        }}
       >
         {item.description}
-      </motion.p>
+      </p>
     </div>
   );
 }
