@@ -4,7 +4,7 @@ test('a first run shows the introduction, then the home frame', async ({ page })
   await openApp(page);
   await expect(page.getByTestId('OnboardingAppView')).toBeVisible();
   await expectAccessible(page, 'the introduction');
-  await page.getByTestId('onboarding-close').click();
+  for (let step = 0; step < 5; step++) await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('NavigatorBar')).toBeVisible();
   await expect(page.getByTestId('OnboardingAppView')).toHaveCount(0);
   // The next start goes straight to the home frame.

@@ -91,6 +91,16 @@ describe('local backend surface', () => {
     expect(await photo.text()).toMatch(/^<svg [^>]*width="688" height="688"/);
   });
 
+  it.each([
+    ['/photos/intro/0/600x900.svg', 200],
+    ['/photos/intro/9/600x900.svg', 200],
+    ['/photos/intro/10/600x900.svg', 404],
+  ])('draws the introduction photo %s', async (path, status) => {
+    const photo = await app.request(path);
+    expect(photo.status).toBe(status);
+    if (status === 200) expect(await photo.text()).toMatch(/^<svg [^>]*width="600" height="900"/);
+  });
+
   it('lists the sports around a place and a sport’s filters', async () => {
     const near = await (await app.request(`/v1/activities?location=51.5,-0.1&radius=20000`)).json();
     expect(near.activities.map((a: { id: string }) => a.id)).toEqual([

@@ -4,7 +4,7 @@ import { avatarColour } from '../photos/avatar_colour';
 import { badgeSvg, initialsOf } from '../photos/badge_svg';
 import { courtSvg } from '../photos/court_svg';
 import { personById } from '../seed/people';
-import { findSport, sportOf } from '../seed/sports';
+import { SPORTS, findSport, sportOf } from '../seed/sports';
 import type { RouteContext } from './route_context';
 
 const SIZE = /^(\d{1,4})x(\d{1,4})\.svg$/;
@@ -42,6 +42,25 @@ export function photosRoutes(ctx: RouteContext): Hono<AppEnv> {
         indoor: photo.indoor,
         surface: court?.surface ?? 'hard',
         accent: sportOf(photo.sport).color,
+        ...size,
+      }),
+    );
+  });
+
+  // The ten photos of the first-run introduction: courts of every sport, in turn, from above.
+  app.get('/photos/intro/:index/:file', (c) => {
+    const index = Number(c.req.param('index'));
+    const size = sizeOf(c.req.param('file'));
+    if (!Number.isInteger(index) || index < 0 || index > 9 || !size) return notFound(c);
+    const sport = SPORTS[index % SPORTS.length];
+    return svg(
+      c,
+      courtSvg({
+        sport: sport.id,
+        variant: index,
+        indoor: index % 3 === 0,
+        surface: index % 2 === 0 ? 'hard' : 'clay',
+        accent: sport.color,
         ...size,
       }),
     );

@@ -146,6 +146,35 @@ describe('the signed-in user', () => {
     ).toBe(400);
   });
 
+  it.each([
+    ['fixture-level-assessment-500', 500, undefined],
+    ['fixture-level-no-level', 200, false],
+  ])(
+    'serves padel’s questionnaire under the reserved sport %s and answers its assessment with %d',
+    async (activity, status, hasLevel) => {
+      const { json } = setup();
+      const questionnaire = (
+        await json('GET', `/v1/levels/questionnaire?activity=${activity}`, undefined, null)
+      ).body;
+      expect([
+        questionnaire.activity,
+        questionnaire.questions.length,
+        questionnaire.questions[0].activity,
+      ]).toEqual([activity, 8, activity]);
+      const assessed = await json('POST', '/v1/users/me/levels/assessment', {
+        activity,
+        questionId: questionnaire.questions[0].questionId,
+      });
+      expect([assessed.status, hasLevel === undefined ? undefined : 'level' in assessed.body]).toEqual([
+        status,
+        hasLevel,
+      ]);
+      expect((await json('GET', '/v1/levels/questionnaire?activity=curling', undefined, null)).status).toBe(
+        404,
+      );
+    },
+  );
+
   it('pages his own matches', async () => {
     const { json } = setup();
     const first = await json('GET', '/v1/users/me/matchs?limit=1');

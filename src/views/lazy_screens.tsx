@@ -24,3 +24,13 @@ export const ProfileCompleteNameView = lazy(() =>
     default: module.ProfileCompleteNameView,
   })),
 );
+
+export const LevelOnboardingView = lazy(() =>
+  import('./onboarding/level_onboarding_view').then((module) => ({ default: module.LevelOnboardingView })),
+);
+
+export const ProfileCreationView = lazy(() =>
+  import('./authentication/profile_creation_view').then((module) => ({
+    default: module.ProfileCreationView,
+  })),
+);

@@ -1,12 +1,16 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../di/service_locator';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { FirstOpeningAppStatus } from '../viewmodels/first_opening_app_status';
 import { CustomLogger } from '../core/utils/custom_logger';
 import { HomeWithConsent } from './home/home_with_consent';
-import { OnboardingAppView } from './onboarding/onboarding_app_view';
 import { CircularProgress } from '../core/widgets/other/circular_progress';
+
+// Shown once per install: the introduction loads as its own chunk, outside the first screen's JavaScript.
+const OnboardingAppView = lazy(() =>
+  import('./onboarding/onboarding_app_view').then((module) => ({ default: module.OnboardingAppView })),
+);
 
 function Splash() {
   return (
@@ -78,10 +82,12 @@ export const RedirectView = observer(function RedirectView() {
           key="onboarding"
           style={{ position: 'absolute', inset: 0, animation: 'pelmarix-fade-in 0.5s ease-out both' }}
         >
-          <OnboardingAppView
-            onClose={() => void viewModel.completeOnboarding()}
-            onPageChanged={() => undefined}
-          />
+          <Suspense fallback={null}>
+            <OnboardingAppView
+              onClose={() => void viewModel.completeOnboarding()}
+              onPageChanged={() => undefined}
+            />
+          </Suspense>
         </div>
       )}
     </div>

@@ -37,6 +37,10 @@ import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ActivityType } from '../../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
 import { SearchControlsScreen } from '../../views/gallery/search_controls_screen';
+import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
+import { RemoteConfigService } from '../services/remote_config_service';
+import { LevelOnboardingView, ProfileCreationView } from '../../views/lazy_screens';
+import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 
 declare global {
   interface Window {
@@ -51,6 +55,8 @@ export function installDevHooks(): void {
     return current;
   };
   let bookedMatchId: string | null = null;
+  const remoteValues: Record<string, boolean | string> = {};
+  let levelDone = 0;
   window.pelmarix = {
     push(name) {
       const route = name as AppRoutes;
@@ -158,6 +164,34 @@ export function installDevHooks(): void {
       );
     },
     bookedMatchId: () => bookedMatchId,
+    async setRemoteKey(key, value) {
+      const port = PlatformPorts.current.remoteConfig;
+      if (!(port instanceof LocalRemoteConfig))
+        throw new Error('remote keys are set only on the local stand-in');
+      remoteValues[key] = value;
+      port.setServerValues(remoteValues);
+      await RemoteConfigService.fetchAndActivate();
+    },
+    levelQuestionnaire(activity) {
+      levelDone = 0;
+      void navigateRightToLeft(
+        navigator(),
+        AppRoutes.LEVEL_ON_BOARDING_VIEW,
+        <LevelOnboardingView key="LevelOnBoardingView" activity={activity} onDone={() => void levelDone++} />,
+      );
+    },
+    levelDoneCount: () => levelDone,
+    profileCreation() {
+      void Get.find(HomeViewModel).changeMenu(HomeMenuItem.profile, { jump: true });
+      const onDone = (_completed: boolean, popCount: number) => {
+        for (let i = 0; i < popCount && navigator().canPop; i++) navigator().pop();
+      };
+      void navigateRightToLeft(
+        navigator(),
+        AppRoutes.PROFILE_CREATION_VIEW,
+        <ProfileCreationView key="ProfileCreationView" onDone={onDone} />,
+      );
+    },
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();
       const context = { navigator: navigator(), route: navigator().top ?? null };

@@ -39,4 +39,15 @@ export interface DevHooks {
   bookedMatchId(): string | null;
   /** Guards a toast "profile gate passed" behind the profile-completeness gate. */
   profileGate(): Promise<void>;
+  /** Sets a remote configuration key in the local stand-in and activates it. */
+  setRemoteKey(key: string, value: boolean | string): Promise<void>;
+  /** Opens the level questionnaire of a sport, as the profile editing screen will. */
+  levelQuestionnaire(activity: string): void;
+  /** How many times the last questionnaire opened called its `onDone`. */
+  levelDoneCount(): number;
+  /**
+   * Opens the profile creation screen over the profile tab, as the own profile screen will; a
+   * completion pops the routes it names and ends on the profile tab.
+   */
+  profileCreation(): void;
 }

@@ -157,6 +157,19 @@ export class EnvironmentValues {
     return read('FIREBASE_MEASUREMENT_ID');
   }
 
+  /** The ten photos of the introduction's two columns, five each; none when the setting is absent. */
+  static get onboardingPhotos(): readonly string[] {
+    try {
+      return read('ONBOARDING_PHOTOS')
+        .split(',')
+        .map((address) => address.trim())
+        .filter((address) => address !== '');
+    } catch {
+      // A decoration: without its setting the columns show their placeholders.
+      return [];
+    }
+  }
+
   /** Drops kept values; a newly loaded file is read afresh (tests load several). */
   static _forget(): void {
     cache.clear();

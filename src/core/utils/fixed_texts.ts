@@ -30,4 +30,12 @@ export const FixedTexts = {
   kilometreUnit: ' km',
   /** Before the level range of the filter sheet: "Niv 1.0 - 8.0". */
   levelRangePrefix: 'Niv ',
+  /** The button that chooses a level or a precision option, in French. */
+  selectThisLevel: 'Sélectionner ce niveau',
+  /** The tick of a ticked box. */
+  checkMark: '✓',
+  /** The word of the introduction's brand strip. */
+  brandWord: 'PELMARIX',
+  /** Title of the gender sheet of the name step, in French. */
+  genderSheetTitle: 'Préciser le genre',
 } as const;

@@ -1,5 +1,10 @@
 import { PlaceholderScreen } from '../placeholder_screen';
 
-export function ProfileCompleteMailPhoneView() {
+export interface ProfileCompleteMailPhoneViewProps {
+  /** The name step's completion callback, handed on. */
+  onDone?: (completed: boolean, popCount: number) => void;
+}
+
+export function ProfileCompleteMailPhoneView(_props: ProfileCompleteMailPhoneViewProps) {
   return <PlaceholderScreen name="ProfileCompleteMailPhoneView" />;
 }

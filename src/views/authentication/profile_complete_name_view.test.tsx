@@ -1,0 +1,135 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../local';
+import { Get } from '../../di/service_locator';
+import { resetProcess, testEnvironment } from '../../test/app_fixture';
+import { NavigatorDriver } from '../../test/navigator_driver';
+import type { LocalAuth } from '../../core/services/firebase/local_auth';
+import { LocalRemoteConfig } from '../../core/services/firebase/local_remote_config';
+import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
+import { PlatformPorts } from '../../core/services/platform_ports';
+import { RemoteConfigService } from '../../core/services/remote_config_service';
+import { ColorController } from '../../core/services/color_controller';
+import { ToastNotificationService } from '../../core/services/toast_notification_service';
+import { CustomLogger } from '../../core/utils/custom_logger';
+import { tr } from '../../core/utils/translations';
+import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import { ProfileCompleteNameView } from './profile_complete_name_view';
+
+let server: RunningLocalBackend;
+let auth: LocalAuth;
+let toasts: string[];
+let driver: NavigatorDriver;
+let players = 0;
+
+beforeAll(async () => {
+  server = await startLocalBackend({ port: 0, logRequests: false });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  ({ auth } = resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`)));
+  toasts = [];
+  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
+    (toast) => void toasts.push(toast.message),
+  );
+  for (const level of ['d', 'i', 'w', 'e'] as const)
+    vi.spyOn(CustomLogger, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  driver?.detach();
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+/** The name step over a prompt sheet, for a new player of the local backend with those stored names. */
+async function open(names: { first: string; last: string; gender?: string }) {
+  PlatformPorts.install({ remoteConfig: new LocalRemoteConfig({}) });
+  await RemoteConfigService.initialize();
+  const uid = `name-step-${++players}`;
+  auth.setUser({
+    uid,
+    idToken: emulatorIdToken({ uid, name: 'Someone' }),
+    email: null,
+    emailVerified: false,
+  });
+  const services = Get.put(PelmarixServices, new PelmarixServices());
+  const profile = Get.put(MyProfileViewModel, new MyProfileViewModel(services));
+  Get.put(ColorController, new ColorController());
+  await services.updateUser({
+    firstName: names.first,
+    lastName: names.last,
+    ...(names.gender ? { gender: names.gender } : {}),
+  });
+  await profile.loadUser();
+  driver = new NavigatorDriver('RECAP');
+  void driver.navigator.push({ name: 'prompt', kind: 'page', transition: 'rightToLeft', build: () => null });
+  const onDone = vi.fn();
+  void driver.navigator.push({
+    name: 'PROFILE_COMPLETE_NAME_VIEW',
+    kind: 'page',
+    transition: 'rightToLeft',
+    build: () => <ProfileCompleteNameView onDone={onDone} />,
+  });
+  await driver.draw(driver.navigator.top);
+  await vi.waitFor(() => expect(screen.queryByTestId('profile-name-submit')).not.toBeNull());
+  return { onDone, profile };
+}
+
+const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
+const type = (testId: string, text: string) => fireEvent.change(input(testId), { target: { value: text } });
+const submit = () => fireEvent.click(within(screen.getByTestId('profile-name-submit')).getByRole('button'));
+
+describe('the names', () => {
+  it('refuses a two-letter name, keeping its text and showing the field message', async () => {
+    const { onDone } = await open({ first: '', last: '' });
+    type('profile-first-name', 'Jo');
+    type('profile-last-name', 'Martin');
+    submit();
+    expect(input('profile-first-name').value).toBe('Jo');
+    expect(screen.getByRole('alert').textContent).toBe(tr('prenom_minimum_lenght'));
+    expect([toasts, onDone.mock.calls]).toEqual([[tr('fill_correctly')], []]);
+  });
+
+  it('keeps digits and symbols out of a typed name', async () => {
+    await open({ first: '', last: '' });
+    type('profile-first-name', "O'Ne1il#");
+    expect(input('profile-first-name').value).toBe("O'Neil");
+  });
+
+  it.each([
+    ['Élise', 'Anne-Marie'],
+    ["O'Neil", 'Jo '],
+  ])('saves %s %s and completes at once with both remote keys off', async (first, last) => {
+    const { onDone, profile } = await open({ first: '', last: '' });
+    type('profile-first-name', first);
+    type('profile-last-name', last);
+    submit();
+    await vi.waitFor(() => expect(onDone.mock.calls).toEqual([[true, 2]]));
+    expect([profile.user?.firstName, profile.user?.lastName]).toEqual([first.trim(), last.trim()]);
+  });
+
+  it('goes straight on to the e-mail and phone step when both names are stored', async () => {
+    await open({ first: 'Camille', last: 'Durand' });
+    await vi.waitFor(() => expect(driver.names.at(-1)).toBe('PROFILE_COMPLETE_MAIL_PHONE_VIEW'));
+    expect(driver.names.at(-2)).toBe('PROFILE_COMPLETE_NAME_VIEW');
+    expect(input('profile-first-name').value).toBe('Camille');
+  });
+});
+
+describe('the gender sheet', () => {
+  it('saves nothing without a choice, then saves the chosen gender and closes', async () => {
+    const { profile } = await open({ first: '', last: '' });
+    fireEvent.click(screen.getByTestId('profile-gender'));
+    const sheet = await driver.waitForTop('sheet');
+    expect(sheet.name).toBe('profile_gender_sheet');
+    const view = await driver.draw(sheet);
+    const save = () => fireEvent.click(within(view.getByTestId('gender-save')).getByRole('button'));
+    save();
+    expect(driver.navigator.top).toBe(sheet);
+    fireEvent.click(view.getByTestId('gender-female'));
+    save();
+    await vi.waitFor(() => expect(driver.navigator.top?.kind).toBe('page'));
+    expect(profile.user?.gender).toBe('female');
+  });
+});
