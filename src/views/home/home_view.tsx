@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../di/service_locator';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { homeMenuItems } from '../../viewmodels/home_menu_item';
-import type { PageViewHandle } from '../../core/utils/page_controller';
+import { useSwipePager } from './swipe_pager';
 import { ActivitiesView } from '../activities/activities_view';
 import { PublicMatchesView } from '../public_match/public_matches_view';
 import { ChatsView } from '../chat/chats_view';
@@ -17,41 +16,29 @@ const pages = [ActivitiesView, PublicMatchesView, ChatsView, MyProfileView];
 export const HomeView = observer(function HomeView() {
   const viewModel = Get.find(HomeViewModel);
   const controller = viewModel.pageController;
-  const [emblaRef, embla] = useEmblaCarousel({
+  const pager = useSwipePager({
+    count: pages.length,
     startIndex: controller?.page ?? 0,
-    loop: false,
-    skipSnaps: false,
+    onSelect: (index) => viewModel.onPageChanged(index),
   });
 
   useEffect(() => {
-    if (!embla || !controller) return;
-    const handle: PageViewHandle = {
-      animateTo: (index, durationMs) =>
-        new Promise((resolve) => {
-          embla.scrollTo(index);
-          setTimeout(resolve, durationMs);
-        }),
-      jumpTo: (index) => embla.scrollTo(index, true),
-    };
+    if (!controller) return;
+    const handle = pager.handle;
     controller.attach(handle);
-    if (embla.selectedScrollSnap() !== controller.page) embla.scrollTo(controller.page, true);
-    const onSelect = () => viewModel.onPageChanged(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      controller.detach(handle);
-    };
-  }, [embla, controller, viewModel]);
+    if (pager.page() !== controller.page) handle.jumpTo(controller.page);
+    return () => controller.detach(handle);
+  }, [controller, pager]);
 
   return (
     <div data-testid="HomeView" style={{ position: 'absolute', inset: 0, background: '#000' }}>
       <div
         key="home_page_view"
         data-testid="home_page_view"
-        ref={emblaRef}
-        style={{ overflow: 'hidden', height: '100%' }}
+        ref={pager.viewport}
+        style={{ overflow: 'hidden', height: '100%', touchAction: 'pan-y' }}
       >
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+        <div ref={pager.track} style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
           {pages.map((Page, index) => (
             <div
               key={homeMenuItems[index]}
