@@ -8,6 +8,7 @@ import { displayOkDialog, displaySheet } from './utils_sheets';
 import { UtilsRating } from './utils_rating';
 import { UtilsMapLinks } from './utils_map_links';
 import { UtilsProfile } from './utils_profile';
+import { UtilsDisplayError } from './utils_display_error';
 import { UtilsMapMarkers } from '../widgets/map/utils_map_markers';
 
 type Intersection<T extends readonly object[]> = T extends readonly [
@@ -32,6 +33,7 @@ export const Utils = compose(
   UtilsMapLinks,
   UtilsProfile,
   UtilsMapMarkers,
+  UtilsDisplayError,
   {
     globalNavigatorKey,
     navigateRightToLeft,

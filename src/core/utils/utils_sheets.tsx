@@ -6,7 +6,7 @@ import { CustomBottomSheetDisplayer } from '../widgets/other/custom_bottom_sheet
 import { GeneralActionButton } from '../widgets/buttons/general_action_button';
 import { appTheme } from '../theme/app_theme';
 
-export interface DisplaySheetOptions {
+export interface DisplaySheetOptions<T = unknown> {
   title?: string;
   color?: string | null;
   enableDrag?: boolean | null;
@@ -15,6 +15,11 @@ export interface DisplaySheetOptions {
   onClose?: (() => void) | null;
   onTrash?: (() => void) | null;
   analyticsName?: EventName | null;
+  /**
+   * Runs once the sheet is closed in any way (close button, barrier, drag, back action, its
+   * content), with the value its content closed it with; nothing for every other way.
+   */
+  onDismissed?: ((result: T | undefined) => void) | null;
 }
 
 /** Pops the route the sheet was built in, from the sheet's own place in the stack. */
@@ -50,14 +55,17 @@ function SheetBody({
   );
 }
 
-/** Opens a modal bottom sheet; callers cannot wait for it to close. */
-export function displaySheet(
+/**
+ * Opens a modal bottom sheet. The promise completes when it closes, in any way, with the value
+ * its content popped it with (nothing after a close button, a barrier tap, a drag or the back action).
+ */
+export function displaySheet<T = unknown>(
   content: ReactNode,
   context: AppNavigator,
   heightFactor: number,
-  options: DisplaySheetOptions = {},
-): void {
-  void context.push({
+  options: DisplaySheetOptions<T> = {},
+): Promise<T | undefined> {
+  const closed = context.push<T>({
     name: options.analyticsName ?? options.title ?? '',
     kind: 'sheet',
     sheet: {
@@ -66,8 +74,13 @@ export function displaySheet(
       background: options.color ?? '#fff',
       fullScreen: heightFactor >= 1,
     },
-    build: () => <SheetBody content={content} heightFactor={heightFactor} options={options} />,
+    build: () => (
+      <SheetBody content={content} heightFactor={heightFactor} options={options as DisplaySheetOptions} />
+    ),
   });
+  const onDismissed = options.onDismissed;
+  if (onDismissed) void closed.then((result) => onDismissed(result));
+  return closed;
 }
 
 export interface DisplayOkDialogOptions {
