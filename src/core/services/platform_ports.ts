@@ -17,6 +17,8 @@ import type { ChatStorePort } from './chat_store/chat_store_port';
 import { MemoryChatStore } from './chat_store/memory_chat_store';
 import type { InAppReviewPort } from './review/in_app_review_port';
 import { LocalInAppReview } from './review/local_in_app_review';
+import type { DeviceLocationPort } from './location/device_location_port';
+import { LocalDeviceLocation } from './location/local_device_location';
 
 /**
  * Every outside service the app reaches, each through its port. The payment gateway, the file
@@ -34,6 +36,7 @@ export interface PlatformPortSet {
   readonly crisp: CrispPort;
   readonly chatStore: ChatStorePort;
   readonly inAppReview: InAppReviewPort;
+  readonly location: DeviceLocationPort;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
@@ -49,6 +52,7 @@ function localPorts(): PlatformPortSet {
     crisp: new LocalCrisp(),
     chatStore: new MemoryChatStore(),
     inAppReview: new LocalInAppReview(),
+    location: new LocalDeviceLocation(),
   };
 }
 

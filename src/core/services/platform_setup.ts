@@ -12,6 +12,7 @@ import { WebNotificationPermission } from './push/web_notification_permission';
 import { CrispWeb } from './crisp/crisp_web';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
 import { PlatformPorts } from './platform_ports';
+import { CapacitorDeviceLocation } from './location/capacitor_device_location';
 
 /**
  * Initialises the default Firebase app and fills `PlatformPorts`, once. Identity always goes
@@ -24,12 +25,15 @@ export function setUpPlatform(env: AppEnvironment): void {
   const config = firebaseConfigFor(env);
   const app = initializeApp(config.options);
   const auth = new FirebaseAuth(app, config.authEmulatorUrl);
+  // The device's position is the browser's in a local run too, so browser tests can set it.
+  const location = new CapacitorDeviceLocation();
   if (env !== 'prod') {
-    PlatformPorts.install({ auth });
+    PlatformPorts.install({ auth, location });
     return;
   }
   PlatformPorts.install({
     auth,
+    location,
     appCheck: new FirebaseAppCheck(app, EnvironmentValues.recaptchaAndroidKey),
     remoteConfig: new FirebaseRemoteConfig(app),
     posthog: new PosthogClient(),
