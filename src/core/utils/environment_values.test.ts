@@ -121,6 +121,7 @@ describe('packaged environment files', () => {
     'REREREVED_AUTH_ENDPOINT',
     'REREREVED_TOKEN_ENDPOINT',
     'REREREVED_REDIRECT_URL',
+    'MAP_TILES_URL',
   ];
   // The local run uses the demo project of the Auth emulator instead.
   const firebaseKeys = [

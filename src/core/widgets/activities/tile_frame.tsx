@@ -20,10 +20,21 @@ export interface TileFrameProps {
   /** ARGB of the card under its photo. */
   background: number;
   testId: string;
+  /** The map's card is held lower than the list's. */
+  height?: number;
 }
 
 /** A result card: black, 260 high, rounded 30, its photo faded at the top, the whole card one button. */
-export function TileFrame({ photoUrl, width, onTap, header, bottom, background, testId }: TileFrameProps) {
+export function TileFrame({
+  photoUrl,
+  width,
+  onTap,
+  header,
+  bottom,
+  background,
+  testId,
+  height = tileHeight,
+}: TileFrameProps) {
   return (
     <div
       role="button"
@@ -38,7 +49,7 @@ export function TileFrame({ photoUrl, width, onTap, header, bottom, background, 
       }}
       style={{
         position: 'relative',
-        height: tileHeight,
+        height,
         borderRadius: 30,
         background: argb(background),
         boxShadow: '0 6px 16px rgba(0, 0, 0, 0.18)',
@@ -62,7 +73,7 @@ export function TileFrame({ photoUrl, width, onTap, header, bottom, background, 
         <CustomImageDisplayer
           imageUrl={photoUrl}
           width={Math.max(width, 1)}
-          height={tileHeight}
+          height={height}
           fit="cover"
           placeholder={<LoaderIndicator color={0x1affffff} />}
           errorChild={<EmptyActivity />}
