@@ -20,4 +20,11 @@ export const FixedTexts = {
   chatInputHint: 'Message',
   chatSend: 'Send',
   chatFile: 'File',
+  /** The league badge of the search header, and the kinds of the place search's rows. */
+  rankLabel: 'Class.',
+  placeCity: 'Ville',
+  placeClub: 'Club',
+  placeOther: 'Lieu',
+  /** In the invitation button's rainbow ring. */
+  inviteEmoji: '🤙',
 } as const;
