@@ -24,6 +24,7 @@ import { ConsentView } from '../../views/consent/consent_view';
 import { AppNotificationService } from '../services/app_notification_service';
 import { UtilsRating } from './utils_rating';
 import type { DevHooks } from './dev_hooks_api';
+import { SearchControlsScreen } from '../../views/gallery/search_controls_screen';
 
 declare global {
   interface Window {
@@ -94,6 +95,13 @@ export function installDevHooks(): void {
         });
       if (name === 'notification_request') void AppNotificationService.handleNotification();
       if (name === 'rating') void UtilsRating.notifyRating();
+      if (name === 'search_controls')
+        void navigator().push({
+          name: null,
+          kind: 'page',
+          transition: 'rightToLeft',
+          build: () => <SearchControlsScreen />,
+        });
     },
   };
 }

@@ -23,5 +23,5 @@ export interface DevHooks {
   }): void;
   getCenter(id: string): Promise<boolean>;
   /** Opens a screen that no tab reaches yet, to look at it. */
-  openScreen(name: 'consent' | 'notification_request' | 'rating'): void;
+  openScreen(name: 'consent' | 'notification_request' | 'rating' | 'search_controls'): void;
 }

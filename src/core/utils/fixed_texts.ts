@@ -27,4 +27,8 @@ export const FixedTexts = {
   placeOther: 'Lieu',
   /** In the invitation button's rainbow ring. */
   inviteEmoji: '🤙',
+  /** After a whole number of kilometres in the filter sheet: "37 km". */
+  kilometreUnit: ' km',
+  /** Before the level range of the filter sheet: "Niv 1.0 - 8.0". */
+  levelRangePrefix: 'Niv ',
 } as const;
