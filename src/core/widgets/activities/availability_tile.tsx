@@ -128,6 +128,7 @@ function AvailabilityTileView(props: AvailabilityTileProps) {
   else bottom = <NoSlotBox hoursBefore={props.hoursBefore} />;
   return (
     <TileFrame
+      label={tr('activity_tile.open_center', [center?.name ?? ''])}
       testId="AvailabilityTile"
       photoUrl={center?.getBestPhotoForActivityId(query.activityId) ?? ''}
       width={width}

@@ -26,8 +26,6 @@ export interface AvailabilityTileMapProps {
   showViewAvailability: boolean;
   /** The screen width. */
   width: number;
-  /** The card's height; the list's 260 when not given. */
-  height?: number;
 }
 
 /** Fetches the pin's centre on every tap and opens its page; false (with a toast) when it cannot be had. */
@@ -59,12 +57,12 @@ function AvailabilityTileMapView(props: AvailabilityTileMapProps) {
   const { item } = props;
   return (
     <TileFrame
+      label={tr('activity_tile.open_center', [item.name])}
       testId="AvailabilityTileMap"
       photoUrl={item.headerPhoto.url('840x420')}
       width={props.width}
       onTap={() => void handleCenterTap(navigator, props)}
       background={props.darkColor}
-      height={props.height}
       header={<TileHeader record={item} distance={props.distance} narrow color={props.lightColor} />}
       bottom={props.showViewAvailability ? <ViewAvailabilityBar /> : null}
     />

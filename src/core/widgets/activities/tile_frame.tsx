@@ -20,11 +20,27 @@ export interface TileFrameProps {
   /** ARGB of the card under its photo. */
   background: number;
   testId: string;
-  /** The map's card is held lower than the list's. */
-  height?: number;
+  /** The translated name of the card's action, for screen readers and the keyboard. */
+  label: string;
 }
 
-/** A result card: black, 260 high, rounded 30, its photo faded at the top, the whole card one button. */
+// Reachable by the keyboard and screen readers, out of sight: the card itself takes the taps.
+const hiddenButton = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * A result card: black, 260 high, rounded 30, its photo faded at the top. A tap anywhere opens it;
+ * the keyboard reaches it through its own button, since the card holds other controls (chips).
+ */
 export function TileFrame({
   photoUrl,
   width,
@@ -33,23 +49,15 @@ export function TileFrame({
   bottom,
   background,
   testId,
-  height = tileHeight,
+  label,
 }: TileFrameProps) {
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid={testId}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       style={{
         position: 'relative',
-        height,
+        height: tileHeight,
         borderRadius: 30,
         background: argb(background),
         boxShadow: '0 6px 16px rgba(0, 0, 0, 0.18)',
@@ -58,6 +66,15 @@ export function TileFrame({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
+      <button
+        type="button"
+        aria-label={label}
+        style={hiddenButton}
+        onClick={(event) => {
+          event.stopPropagation();
+          onTap();
+        }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -73,7 +90,7 @@ export function TileFrame({
         <CustomImageDisplayer
           imageUrl={photoUrl}
           width={Math.max(width, 1)}
-          height={height}
+          height={tileHeight}
           fit="cover"
           placeholder={<LoaderIndicator color={0x1affffff} />}
           errorChild={<EmptyActivity />}
