@@ -86,7 +86,16 @@ describe('autoLocate', () => {
       if (test.toast === 'missed') values.onMissed?.();
     });
     const sports = vi.spyOn(services, 'getActivityTypes');
-    const before = viewModel.currentQuery;
+    const madrid = new PelmarixLocation(40.4168, -3.7038);
+    runInAction(
+      () =>
+        (viewModel.currentQuery = viewModel.currentQuery.copyWith({
+          location: madrid,
+          zoneText: 'Madrid',
+          enableAutoLocation: true,
+        })),
+    );
+    await viewModel.preferences.setAutoLocationEnabled(true);
 
     await viewModel.autoLocate();
 
@@ -99,9 +108,16 @@ describe('autoLocate', () => {
       expect(viewModel.activityTypes.length).toBeGreaterThan(0);
       expect(bed.lines).toContain('📍 Position obtenue: lat=51.5072, long=-0.1276');
     } else {
-      expect(query).toBe(before);
+      // Refused: the place and its label stay, and the search stops following the device.
       expect(sports).not.toHaveBeenCalled();
     }
+    expect([query.location, query.zoneText]).toEqual(
+      test.located ? [query.location, ''] : [madrid, 'Madrid'],
+    );
+    expect([query.enableAutoLocation, viewModel.preferences.isAutoLocationEnabled()]).toEqual([
+      test.located,
+      test.located,
+    ]);
     expect(toasts.map(({ message, status, duration }) => [message, status, duration])).toEqual(
       test.toast
         ? [

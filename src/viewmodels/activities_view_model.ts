@@ -14,7 +14,6 @@ import { sendNotification } from '../core/utils/utils_toasts';
 import { tr } from '../core/utils/translations';
 import { PlatformPorts } from '../core/services/platform_ports';
 import { isLocationGranted, type DeviceLocationPort } from '../core/services/location/device_location_port';
-import { showLocationPrompt } from '../core/widgets/activities/location_prompt';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { ActivityType, defaultActivityColor } from '../models/pelmarix/activity_type';
 import { Availabilities } from '../models/pelmarix/availabilities';
@@ -401,9 +400,9 @@ export class ActivitiesViewModel implements Lifecycle {
 
   /**
    * Gives the query that follows the device its position and reloads the sports around it, when
-   * the permission allows; otherwise the query keeps its place. The wait always ends: a refused
-   * prompt, a settings toast left untapped and an unknown answer all end it without a position.
-   * A failed check or fix is thrown as "Error in location ...".
+   * the permission allows; otherwise the query keeps its place and stops following the device.
+   * The wait always ends: a refused prompt, a settings toast left untapped and an unknown answer
+   * all end it without a position. A failed check or fix is thrown as "Error in location ...".
    */
   async autoLocate(): Promise<void> {
     try {
@@ -416,8 +415,7 @@ export class ActivitiesViewModel implements Lifecycle {
           granted = true;
           break;
         case 'denied':
-          if (!(await this.askPermissionUI())) return;
-          granted = isLocationGranted(await location.requestPermission());
+          granted = (await this.askPermissionUI()) && isLocationGranted(await location.requestPermission());
           break;
         case 'deniedForever':
           granted = await settingsToastOutcome(location);
@@ -425,15 +423,20 @@ export class ActivitiesViewModel implements Lifecycle {
         default:
           granted = false;
       }
-      if (!granted) return;
+      if (!granted) {
+        this._stopFollowingDevice(asking);
+        return;
+      }
       const position = await location.currentPosition();
       console.debug(`📍 Position obtenue: lat=${position.latitude}, long=${position.longitude}`);
       // A query that became current meanwhile (a pan of the map) keeps its own place.
       if (this.currentQuery !== asking) return;
+      // The device's place has no label: a picked place's label would name another place.
       runInAction(
         () =>
           (this.currentQuery = this.currentQuery.copyWith({
             location: new PelmarixLocation(position.latitude, position.longitude),
+            zoneText: '',
           })),
       );
       await this.updateActivityTypesList();
@@ -442,10 +445,26 @@ export class ActivitiesViewModel implements Lifecycle {
     }
   }
 
+  /**
+   * A refused position: the query keeps its place and label but stops following the device, so
+   * the place box shows that place again and the later pages do not ask again.
+   */
+  private _stopFollowingDevice(asking: AvailabilityQuery): void {
+    if (this.currentQuery !== asking || !asking.enableAutoLocation) return;
+    this.currentQuery = asking.copyWith({ enableAutoLocation: false });
+    this.preferences
+      .setAutoLocationEnabled(false)
+      .catch((error: unknown) =>
+        CustomLogger.e(storageTag, `Error when storing auto-location: ${String(error)}`),
+      );
+  }
+
   /** The in-app prompt before the system's; yes only through its button. No without a screen. */
   async askPermissionUI(): Promise<boolean> {
     const navigator = globalNavigatorKey.currentContext;
     if (!navigator) return false;
+    // The prompt's card loads with its first showing, outside the first screen's JavaScript.
+    const { showLocationPrompt } = await import('../core/widgets/activities/location_prompt');
     return showLocationPrompt(navigator);
   }
 

@@ -16,8 +16,6 @@ import { ActivitiesSearchBox } from './activities_search_box';
 import { FilterButtons } from './filter_buttons';
 import { ObservableActivitiesInformations } from './observable_activities_informations';
 
-const dayMs = 86_400_000;
-
 /** The sheet's settings in list mode and in map mode. */
 export const sheetSettings = {
   list: { expanded: 305, minimized: 95, minimizedScroll: 20, loadMoreMargin: 700, scrolls: true },
@@ -26,18 +24,15 @@ export const sheetSettings = {
 
 /**
  * The search for a tapped day: that day at the hour and minute of the current start (seconds
- * dropped), in local time, and a window of 24 hours.
+ * dropped), in local time, to the same time of the next calendar day (24 hours but on the days
+ * the clocks change).
  */
 export function queryForDay(query: AvailabilityQuery, day: Date): AvailabilityQuery {
   const from = query.dateFrom;
-  const dateFrom = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    from.getHours(),
-    from.getMinutes(),
-  );
-  return query.copyWith({ dateFrom, dateTo: new Date(dateFrom.getTime() + dayMs) });
+  const [year, month, date] = [day.getFullYear(), day.getMonth(), day.getDate()];
+  const dateFrom = new Date(year, month, date, from.getHours(), from.getMinutes());
+  const dateTo = new Date(year, month, date + 1, from.getHours(), from.getMinutes());
+  return query.copyWith({ dateFrom, dateTo });
 }
 
 const quietly = (run: Promise<void>) =>

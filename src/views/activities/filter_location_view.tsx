@@ -34,10 +34,25 @@ export const FilterLocationView = observer(function FilterLocationView({
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
 
+  const fieldBox = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
     open.current = true;
+    // The sheet shows its content only once it has measured it, which drops a focus given on
+    // mount: the field takes it as soon as it can.
+    let frame = 0;
+    const started = performance.now();
+    const focusField = () => {
+      const input = fieldBox.current?.querySelector('input');
+      if (input) input.focus();
+      if (document.activeElement !== input && performance.now() - started < 1000) {
+        frame = requestAnimationFrame(focusField);
+      }
+    };
+    frame = requestAnimationFrame(focusField);
     return () => {
       open.current = false;
+      cancelAnimationFrame(frame);
       if (debounceTimer.current) clearTimeout(debounceTimer.current);
       debounceTimer.current = null;
     };
@@ -66,14 +81,16 @@ export const FilterLocationView = observer(function FilterLocationView({
       data-testid="FilterLocationView"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <TextFieldWithIcon
-        svgIcon="assets/pelmarix/widgets/search.svg"
-        controller={controller}
-        hintText={tr('activities.location.hint_label')}
-        maxLength={100}
-        autofocus
-        onChanged={onChanged}
-      />
+      <div ref={fieldBox}>
+        <TextFieldWithIcon
+          svgIcon="assets/pelmarix/widgets/search.svg"
+          controller={controller}
+          hintText={tr('activities.location.hint_label')}
+          maxLength={100}
+          autofocus
+          onChanged={onChanged}
+        />
+      </div>
       <div style={{ height: 16 }} />
       <button
         type="button"

@@ -20,6 +20,7 @@ import type { AvailabilityQuery } from '../../models/pelmarix/availability_query
 import { PelmarixLocation } from '../../models/pelmarix/pelmarix_location';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import './map_view.css';
 
 const searchZoom = 12;
 const firstSyncMs = 1000;
@@ -119,6 +120,7 @@ const TappedCenter = observer(function TappedCenter({
   return (
     <div
       data-testid="map-tapped-center"
+      className="pelmarix-map-card"
       style={{ position: 'absolute', left: 10, right: 10, bottom: 20, height: 220 }}
     >
       <AvailabilityTileMap
@@ -130,7 +132,6 @@ const TappedCenter = observer(function TappedCenter({
         slots={viewModel.slotsByCenter.get(pin.id) ?? null}
         showViewAvailability
         width={width}
-        height={220}
       />
       <div
         style={{
