@@ -12,7 +12,7 @@ import { WebNotificationPermission } from './push/web_notification_permission';
 import { CrispWeb } from './crisp/crisp_web';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
 import { PlatformPorts } from './platform_ports';
-import { CapacitorDeviceLocation } from './location/capacitor_device_location';
+import { LazyDeviceLocation } from './location/lazy_device_location';
 
 /**
  * Initialises the default Firebase app and fills `PlatformPorts`, once. Identity always goes
@@ -26,7 +26,10 @@ export function setUpPlatform(env: AppEnvironment): void {
   const app = initializeApp(config.options);
   const auth = new FirebaseAuth(app, config.authEmulatorUrl);
   // The device's position is the browser's in a local run too, so browser tests can set it.
-  const location = new CapacitorDeviceLocation();
+  const location = new LazyDeviceLocation(async () => {
+    const { CapacitorDeviceLocation } = await import('./location/capacitor_device_location');
+    return new CapacitorDeviceLocation();
+  });
   if (env !== 'prod') {
     PlatformPorts.install({ auth, location });
     return;
