@@ -385,7 +385,8 @@ test('map mode: pins without repeats, a pan moves the search, a pin opens its ce
   const finger = await Finger.of(page);
   const mapArea = page.locator('.leaflet-container');
   const from = sent.length;
-  await finger.drag(await centreOf(mapArea), -120, 80, 120);
+  // Sideways far enough to swipe the home pages, were the map's drags not the map's own.
+  await finger.drag(await centreOf(mapArea), -220, 60, 120);
   const ended = Date.now();
   await expect.poll(() => pins(sent, from).length).toBe(1);
   // Not at the end of the gesture: 100 ms later (the touch's end reaches the page a little before `ended`).
@@ -394,6 +395,7 @@ test('map mode: pins without repeats, a pan moves the search, a pin opens its ce
   expect(panned).not.toBe(where(paris));
   await expect(placeBox(page)).toHaveText('Find a place');
   await expect(nearby(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByTestId('tab-activities')).toHaveAttribute('aria-pressed', 'true');
   // The camera follows the panned query without reporting that move as a new pan.
   await page.waitForTimeout(1500);
   expect(pins(sent, from)).toHaveLength(1);
@@ -417,6 +419,17 @@ test('map mode: pins without repeats, a pan moves the search, a pin opens its ce
   await expect
     .poll(() => searches(sent, back).map((q) => [q.get('after'), q.get('location')]))
     .toEqual([['0', panned]]);
+
+  // The map mode of a minimized sheet keeps it minimized, the place box lower.
+  await page.getByTestId('sheet-outer').evaluate((element) => element.scrollTo(0, 30));
+  await expect(page.getByTestId('custom-scroll-manager')).toHaveAttribute('data-wrapped', 'true');
+  await page.waitForTimeout(600);
+  // A tap where the button is: a locator's tap would first scroll the pager to show it.
+  const button = await centreOf(map);
+  await page.touchscreen.tap(button.x, button.y);
+  await expect(markers.first()).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${shots}/map_minimized.png` });
 });
 
 test('a burst of changes sends only the last; a place and a sport chosen at once both reach the search and the public matches', async ({

@@ -172,6 +172,20 @@ export function MapView() {
   const [userPoint, setUserPoint] = useState<MapPoint | null>(null);
   const [tapped, setTapped] = useState<AvailabilityItemMap | null>(null);
   const panTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mapBox = useRef<HTMLDivElement>(null);
+
+  // The map's drags are the map's: the home frame's pages must not swipe under them. Stopped on
+  // the way up, after the map has seen them and before the pager does.
+  useEffect(() => {
+    const box = mapBox.current;
+    if (!box) return;
+    const keep = (event: Event) => event.stopPropagation();
+    const kinds = ['pointerdown', 'mousedown', 'touchstart'] as const;
+    for (const kind of kinds) box.addEventListener(kind, keep, { passive: true });
+    return () => {
+      for (const kind of kinds) box.removeEventListener(kind, keep);
+    };
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -220,6 +234,7 @@ export function MapView() {
   const width = window.innerWidth;
   return (
     <div
+      ref={mapBox}
       data-testid="MapView"
       style={{ position: 'relative', height: Math.max(0, window.innerHeight - 200), overflow: 'hidden' }}
     >
