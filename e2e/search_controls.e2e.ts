@@ -190,7 +190,10 @@ test('the wheels fling one row on, stop on rows, loop the hours and ignore touch
 test('a tapped day starts the search on that day', async ({ page }) => {
   const sentSearches = searches(page);
   await openControls(page);
-  const cells = page.getByTestId('DatePickerSection').getByTestId('date-cell');
+  const cells = page
+    .getByTestId('SearchControlsScreen')
+    .getByTestId('DatePickerSection')
+    .getByTestId('date-cell');
   await expect(cells).toHaveCount(30);
   await expect(cells.nth(0)).toHaveAttribute('aria-pressed', 'true');
   await cells.nth(2).tap();
@@ -205,7 +208,7 @@ test('the filter buttons open both sheets, and what they set reaches the search'
   const sentSearches = searches(page);
   await openControls(page);
   const finger = await Finger.of(page);
-  const advanced = page.getByRole('button', { name: 'All filters' });
+  const advanced = page.getByTestId('SearchControlsScreen').getByRole('button', { name: 'All filters' });
   await expect(advanced.getByTestId('filter-badge')).toHaveCount(0);
 
   await advanced.tap();
@@ -228,7 +231,10 @@ test('the filter buttons open both sheets, and what they set reaches the search'
   await expect(page.getByTestId('search-radius')).toHaveText('radius 37000');
   await expect(page.getByTestId('search-characteristics')).toHaveText('characteristics clay');
 
-  const time = page.getByTestId('FilterButtons').getByRole('button', { name: /When\?/ });
+  const time = page
+    .getByTestId('SearchControlsScreen')
+    .getByTestId('FilterButtons')
+    .getByRole('button', { name: /When\?/ });
   await time.tap();
   await expect(page.getByRole('menuitem')).toHaveText([
     'Flexible',
@@ -246,11 +252,15 @@ test('the filter buttons open both sheets, and what they set reaches the search'
     '37000',
     'clay',
   ]);
-  await page.getByTestId('FilterButtons').screenshot({ path: `${shots}/filter_row_with_badge.png` });
+  await page
+    .getByTestId('SearchControlsScreen')
+    .getByTestId('FilterButtons')
+    .screenshot({ path: `${shots}/filter_row_with_badge.png` });
 
   // The precise time: the wheels start on the query's 17:00; two rows down and one quarter on.
   const searchesBefore = sentSearches.length;
   await page
+    .getByTestId('SearchControlsScreen')
     .getByTestId('FilterButtons')
     .getByRole('button', { name: /Evening/ })
     .tap();
@@ -276,6 +286,7 @@ test('the filter buttons open both sheets, and what they set reaches the search'
 
   // Closed without confirming: the window in force and its label stay.
   await page
+    .getByTestId('SearchControlsScreen')
     .getByTestId('FilterButtons')
     .getByRole('button', { name: /Set a time/ })
     .tap();
@@ -283,6 +294,7 @@ test('the filter buttons open both sheets, and what they set reaches the search'
   await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(daysFromToday(0, 7)));
   const count = sentSearches.length;
   await page
+    .getByTestId('SearchControlsScreen')
     .getByTestId('FilterButtons')
     .getByRole('button', { name: /Morning/ })
     .tap();
@@ -290,7 +302,12 @@ test('the filter buttons open both sheets, and what they set reaches the search'
   await expect(precise).toBeVisible();
   await precise.getByRole('button', { name: 'Close' }).tap();
   await expect(precise).toHaveCount(0);
-  await expect(page.getByTestId('FilterButtons').getByRole('button', { name: /Morning/ })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('SearchControlsScreen')
+      .getByTestId('FilterButtons')
+      .getByRole('button', { name: /Morning/ }),
+  ).toBeVisible();
   await page.waitForTimeout(300);
   expect(sentSearches.length).toBe(count);
   await expect(page.getByTestId('search-window')).toHaveText(
@@ -308,7 +325,7 @@ test('a search that fails after a change keeps the change on the controls', asyn
   await expect(page.getByText('Service unavailable (fixture)')).toBeVisible();
   await expect(page.getByTestId('search-list')).not.toHaveText('list loading');
 
-  await page.getByRole('button', { name: 'All filters' }).tap();
+  await page.getByTestId('SearchControlsScreen').getByRole('button', { name: 'All filters' }).tap();
   const sheet = page.locator('[data-route="filters_advanced_sheet"]');
   const slider = sheet.getByRole('slider', { name: 'Distance' });
   const { box } = await centre(slider);
@@ -326,7 +343,12 @@ test('a search that fails after a change keeps the change on the controls', asyn
   await expect(sheet.getByTestId('filters.result_0').getByTestId('button-badge')).toHaveText('1');
   await page.screenshot({ path: `${shots}/failed_search.png` });
   await sheet.getByRole('button', { name: 'Close' }).tap();
-  await expect(page.getByRole('button', { name: 'All filters' }).getByTestId('filter-badge')).toHaveText('1');
+  await expect(
+    page
+      .getByTestId('SearchControlsScreen')
+      .getByRole('button', { name: 'All filters' })
+      .getByTestId('filter-badge'),
+  ).toHaveText('1');
   await expect(page.getByTestId('search-radius')).toHaveText('radius 20000');
   await expect(page.getByTestId('search-activity')).toHaveText('activity fx503');
 });

@@ -43,6 +43,20 @@ for (const row of rows.sort((a, b) => b.kb - a.kb)) {
   console.log(`${row.kb.toFixed(1).padStart(8)} kB  ${row.why.padEnd(13)} ${row.file}`);
 }
 console.log(`first screen JavaScript: ${total.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
+
+// Leaflet comes with the search's map mode: no chunk of the first screen may hold it.
+const leaflet = /leaflet-(?:pane|tile-container|zoom-anim)/;
+const holdsLeaflet = (file) =>
+  file.endsWith('.js') && leaflet.test(readFileSync(`${outDir}/${file}`, 'utf8'));
+const eagerLeaflet = [...counted.keys()].filter(holdsLeaflet);
+const lazyLeaflet = Object.values(manifest).filter(
+  (chunk) => holdsLeaflet(chunk.file) && !counted.has(chunk.file),
+);
+console.log(`Leaflet loads on demand in: ${lazyLeaflet.map((chunk) => chunk.file).join(', ') || 'no chunk'}`);
+if (eagerLeaflet.length > 0) {
+  console.error(`Leaflet is in the first screen's JavaScript: ${eagerLeaflet.join(', ')}`);
+  process.exit(1);
+}
 if (total > BUDGET_KB) {
   console.error(
     `over budget by ${(total - BUDGET_KB).toFixed(1)} kB: load what the first screen does not need later`,

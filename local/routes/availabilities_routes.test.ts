@@ -128,3 +128,58 @@ describe('the overlapping search fixture', () => {
     expect(pages[0].data.every((item) => item.slots.length > 0)).toBe(true);
   });
 });
+
+describe('the many-centres search fixture', () => {
+  async function page(after: number) {
+    const q = new URLSearchParams({
+      location: PARIS,
+      limit: '10',
+      after: String(after),
+      'date.from': '2026-03-03T00:00',
+      'date.to': '2026-03-04T00:00',
+      onlyAvailable: 'true',
+      activity: 'fixture-many-centres',
+    });
+    return (await (await app.request(`/v3/availabilities?${q}`)).json()) as {
+      data: { centerId: string; distance: number }[];
+      paging: { totalItems: number; hasNextPage: boolean };
+    };
+  }
+
+  it('pages 500 generated centres ten at a time, each with its own record and photos', async () => {
+    const pages = await Promise.all(Array.from({ length: 51 }, (_, i) => page(i * 10)));
+    const ids = pages.flatMap((p) => p.data.map((item) => item.centerId));
+    expect([ids.length, new Set(ids).size, ids[0], ids[499]]).toEqual([
+      500,
+      500,
+      'generated-centre-001',
+      'generated-centre-500',
+    ]);
+    expect(pages.map((p) => p.paging.hasNextPage).lastIndexOf(true)).toBe(48);
+    expect(pages[0].paging.totalItems).toBe(500);
+    const record = (await (await app.request('/v1/centers/generated-centre-137')).json()) as {
+      id: string;
+      name: string;
+      headerPhoto: Record<string, string>;
+    };
+    expect([record.id, record.name]).toEqual([
+      'generated-centre-137',
+      expect.stringMatching(/^Centre 137 · /),
+    ]);
+    const photo = new URL(Object.values(record.headerPhoto)[0]);
+    expect((await app.request(photo.pathname)).status).toBe(200);
+    expect((await app.request('/v1/centers/generated-centre-501')).status).toBe(404);
+  });
+});
+
+describe('the map tiles', () => {
+  it('answer one plain PNG for any tile of the subdomains a to d, and nothing else', async () => {
+    const tile = await app.request('/tiles/c/12/2075/1409.png');
+    const bytes = new Uint8Array(await tile.arrayBuffer());
+    expect([tile.status, tile.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    expect(new DataView(bytes.buffer).getUint32(16)).toBe(256);
+    for (const path of ['/tiles/e/12/1/1.png', '/tiles/a/12/1/1.jpg', '/tiles/a/x/1/1.png'])
+      expect((await app.request(path)).status).toBe(404);
+  });
+});

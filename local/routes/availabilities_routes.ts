@@ -17,6 +17,7 @@ import { QueryReader } from '../http/query_reader';
 import { findSport } from '../seed/sports';
 import { parseAvailabilityQuery, type AvailabilityQuery } from './availability_query';
 import { OVERLAP_PAGING_ACTIVITY, overlapPage } from './overlap_paging';
+import { GENERATED_CENTRE_COUNT, MANY_CENTRES_ACTIVITY, generatedCenterId } from '../seed/generated_centers';
 import type { RouteContext } from './route_context';
 
 const DEFAULT_SEARCH_RADIUS = 100000;
@@ -89,6 +90,23 @@ export function availabilitiesRoutes(ctx: RouteContext): Hono<AppEnv> {
         };
       });
       return c.json({ data, paging: { totalItems: page.totalItems, hasNextPage: page.hasNextPage } });
+    }
+    if (query.activity === MANY_CENTRES_ACTIVITY) {
+      const ids = Array.from({ length: GENERATED_CENTRE_COUNT }, (_, i) => generatedCenterId(i + 1));
+      const page = ids.slice(query.after, query.after + query.limit);
+      const data = page.map((id, i) => {
+        const center = ctx.state.center(id)!;
+        const own = { ...query, sport: findSport(center.sports[0]) ?? null };
+        const { slots, hoursBefore } = slotsOf(ctx.state, center, own, c.get('language'));
+        return {
+          centerId: id,
+          ...(hoursBefore !== null ? { hoursBefore } : {}),
+          slots,
+          distance: (query.after + i + 1) * 100,
+        };
+      });
+      const hasNextPage = query.after + query.limit < ids.length;
+      return c.json({ data, paging: { totalItems: ids.length, hasNextPage } });
     }
     const all = candidates(ctx.state, query, DEFAULT_SEARCH_RADIUS);
     const page = all.slice(query.after, query.after + query.limit);

@@ -3,6 +3,7 @@ import type { AppEnv } from '../http/app_env';
 import { avatarColour } from '../photos/avatar_colour';
 import { badgeSvg, initialsOf } from '../photos/badge_svg';
 import { courtSvg } from '../photos/court_svg';
+import { plainTilePng } from '../photos/plain_tile_png';
 import { personById } from '../seed/people';
 import { SPORTS, findSport, sportOf } from '../seed/sports';
 import type { RouteContext } from './route_context';
@@ -23,10 +24,22 @@ function svg(c: Context<AppEnv>, body: string): Response {
   });
 }
 
-/** Pictures drawn on the fly: centre and court photos, centre logos, avatars and sport icons. */
+/** Pictures drawn on the fly: centre and court photos, centre logos, avatars, sport icons and map tiles. */
 export function photosRoutes(ctx: RouteContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const notFound = (c: Context<AppEnv>) => c.json({ message: 'Photo not found' }, 404);
+
+  // The map's tiles of the local environment file: one plain tile for every place and zoom.
+  app.get('/tiles/:subdomain/:z/:x/:file', (c) => {
+    const { subdomain, z, x, file } = c.req.param();
+    const numbers = [z, x, file.replace(/\.png$/, '')];
+    if (!/^[a-d]$/.test(subdomain) || !file.endsWith('.png') || numbers.some((n) => !/^\d{1,7}$/.test(n)))
+      return notFound(c);
+    return c.body(new Uint8Array(plainTilePng()), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
 
   app.get('/photos/centers/:centerId/:index/:file', (c) => {
     const center = ctx.state.center(c.req.param('centerId'));

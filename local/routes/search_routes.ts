@@ -3,6 +3,7 @@ import type { AppEnv } from '../http/app_env';
 import { fixtureFor } from '../http/fixture_guard';
 import { CITIES } from '../seed/catalogue';
 import { PLACES } from '../seed/places';
+import { VENUES } from '../seed/venues';
 import type { RouteContext } from './route_context';
 
 const MAX_CANDIDATES = 10;
@@ -16,7 +17,7 @@ function matchesAll(words: string[], ...texts: string[]): boolean {
   return words.every((w) => haystack.includes(w));
 }
 
-/** GET /v1/search: towns, centres and centre staff whose names hold every typed word. */
+/** GET /v1/search: towns, centres, other venues and centre staff whose names hold every typed word. */
 export function searchRoutes(ctx: RouteContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
@@ -35,6 +36,14 @@ export function searchRoutes(ctx: RouteContext): Hono<AppEnv> {
       location: { ...p.location },
       slug: p.slug,
       city: p.name,
+    }));
+    const venues = VENUES.filter((v) => matchesAll(words, v.name, v.city)).map((v) => ({
+      name: v.name,
+      countryCode: v.countryCode,
+      type: 'club',
+      location: { ...v.location },
+      slug: v.slug,
+      city: v.city,
     }));
     const centers = ctx.state.world.centers;
     const clubs = centers
@@ -71,7 +80,7 @@ export function searchRoutes(ctx: RouteContext): Hono<AppEnv> {
           centerId: x.id,
         })),
     );
-    return c.json({ candidates: [...towns, ...clubs, ...staff].slice(0, MAX_CANDIDATES) });
+    return c.json({ candidates: [...towns, ...clubs, ...venues, ...staff].slice(0, MAX_CANDIDATES) });
   });
 
   return app;

@@ -7,6 +7,7 @@ import { seedMatches } from '../seed/matches';
 import type { PartnerAccountModel } from '../seed/partner_accounts';
 import { seedProfile } from '../seed/profiles';
 import type { CenterModel, CourtModel, World } from '../seed/world_types';
+import { generatedCenter } from '../seed/generated_centers';
 import type { OAuthCode, PartnerToken } from './oauth_types';
 import type { CartModel, MatchModel } from './state_types';
 import type { PushTokenModel, UserProfile } from './user_types';
@@ -60,8 +61,13 @@ export class BackendState {
     }
   }
 
+  /** A seeded centre, or one of the generated centres of the many-centres search. */
   center(id: string): CenterModel | undefined {
-    return this.centersById.get(id);
+    const seeded = this.centersById.get(id);
+    if (seeded) return seeded;
+    const generated = generatedCenter(this.world.centers, id);
+    if (generated) this.centersById.set(id, generated);
+    return generated;
   }
 
   court(serviceId: string): { center: CenterModel; court: CourtModel } | undefined {

@@ -21,6 +21,7 @@ export const testEnvironment = [
   'REREREVED_AUTH_ENDPOINT=http://127.0.0.1:1/oauth/authorize',
   'REREREVED_TOKEN_ENDPOINT=http://127.0.0.1:1/oauth/token',
   'REREREVED_REDIRECT_URL=http://127.0.0.1:5173/oauth/callback',
+  'MAP_TILES_URL=http://127.0.0.1:1/tiles/{s}/{z}/{x}/{y}.png',
 ].join('\n');
 
 /** A fresh process as start-up leaves it before registrations: local ports, an environment, no instances. */

@@ -11,6 +11,10 @@ import { SendNotificationType } from '../core/utils/send_notification_type';
 import { UtilsProfile } from '../core/utils/utils_profile';
 import { UtilsTexts } from '../core/utils/utils_texts';
 import { sendNotification } from '../core/utils/utils_toasts';
+import { tr } from '../core/utils/translations';
+import { PlatformPorts } from '../core/services/platform_ports';
+import { isLocationGranted, type DeviceLocationPort } from '../core/services/location/device_location_port';
+import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { ActivityType, defaultActivityColor } from '../models/pelmarix/activity_type';
 import { Availabilities } from '../models/pelmarix/availabilities';
 import type { AvailabilityItem } from '../models/pelmarix/availability_item';
@@ -31,6 +35,7 @@ const noRadius = 100000;
 const storageTag = 'LOCATION_STORAGE';
 const fallbackSaveColor = 0xffffc107;
 const weekMs = 7 * 86_400_000;
+const settingsToastMs = 8000;
 
 /** The stored place and sport once checked: every part valid or replaced by its default. */
 export interface ValidatedLocation {
@@ -55,6 +60,8 @@ class RestoreFailure extends Error {
  */
 export class ActivitiesViewModel implements Lifecycle {
   private readonly disposables = new Disposables();
+  /** Numbers the place searches: a later one, or a reset, makes an earlier answer stale. */
+  private _placeSearch = 0;
   isFetching = true;
   /** List-mode queries waiting to run; only the newest ever does. */
   queryBuffer: AvailabilityQuery[] = [];
@@ -94,10 +101,11 @@ export class ActivitiesViewModel implements Lifecycle {
       enableAutoLocation: false,
       zoneText: '',
     });
-    makeAutoObservable<this, 'disposables'>(this, {
+    makeAutoObservable<this, 'disposables' | '_placeSearch'>(this, {
       services: false,
       preferences: false,
       disposables: false,
+      _placeSearch: false,
       queryBuffer: false,
       isProcessingBuffer: false,
       partners: observable.ref,
@@ -388,10 +396,121 @@ export class ActivitiesViewModel implements Lifecycle {
     }
   }
 
-  // ----- device position -----
+  // ----- device position and place search -----
 
-  /** Gives a query that follows the device its position; until positioning is wired, it keeps its place. */
-  async autoLocate(): Promise<void> {}
+  /**
+   * Gives the query that follows the device its position and reloads the sports around it, when
+   * the permission allows; otherwise the query keeps its place and stops following the device.
+   * The wait always ends: a refused prompt, a settings toast left untapped and an unknown answer
+   * all end it without a position. A failed check or fix is thrown as "Error in location ...".
+   */
+  async autoLocate(): Promise<void> {
+    try {
+      const location = PlatformPorts.current.location;
+      const asking = this.currentQuery;
+      let granted: boolean;
+      switch (await location.checkPermission()) {
+        case 'always':
+        case 'whileInUse':
+          granted = true;
+          break;
+        case 'denied':
+          granted = (await this.askPermissionUI()) && isLocationGranted(await location.requestPermission());
+          break;
+        case 'deniedForever':
+          granted = await settingsToastOutcome(location);
+          break;
+        default:
+          granted = false;
+      }
+      if (!granted) {
+        this._stopFollowingDevice(asking);
+        return;
+      }
+      const position = await location.currentPosition();
+      console.debug(`📍 Position obtenue: lat=${position.latitude}, long=${position.longitude}`);
+      // A query that became current meanwhile (a pan of the map) keeps its own place.
+      if (this.currentQuery !== asking) return;
+      // The device's place has no label: a picked place's label would name another place.
+      runInAction(
+        () =>
+          (this.currentQuery = this.currentQuery.copyWith({
+            location: new PelmarixLocation(position.latitude, position.longitude),
+            zoneText: '',
+          })),
+      );
+      await this.updateActivityTypesList();
+    } catch (error) {
+      throw new Error(`Error in location ${String(error)}`);
+    }
+  }
+
+  /**
+   * A refused position: the query keeps its place and label but stops following the device, so
+   * the place box shows that place again and the later pages do not ask again.
+   */
+  private _stopFollowingDevice(asking: AvailabilityQuery): void {
+    if (this.currentQuery !== asking || !asking.enableAutoLocation) return;
+    this.currentQuery = asking.copyWith({ enableAutoLocation: false });
+    this.preferences
+      .setAutoLocationEnabled(false)
+      .catch((error: unknown) =>
+        CustomLogger.e(storageTag, `Error when storing auto-location: ${String(error)}`),
+      );
+  }
+
+  /** The in-app prompt before the system's; yes only through its button. No without a screen. */
+  async askPermissionUI(): Promise<boolean> {
+    const navigator = globalNavigatorKey.currentContext;
+    if (!navigator) return false;
+    // The prompt's card loads with its first showing, outside the first screen's JavaScript.
+    const { showLocationPrompt } = await import('../core/widgets/activities/location_prompt');
+    return showLocationPrompt(navigator);
+  }
+
+  /** Places and centres for the text, staff left out. Only the latest search fills the list. */
+  async searchLocation(query: string): Promise<void> {
+    const search = ++this._placeSearch;
+    this.isSearchingLocation = true;
+    this.hasSearched = true;
+    try {
+      const found = await this.services.search(query);
+      if (search !== this._placeSearch) return;
+      runInAction(() => (this.candidates = found.filter((candidate) => !candidate.type.includes('staff'))));
+    } catch {
+      sendNotification('Erreur lors de la récupération des lieux', { status: SendNotificationType.error });
+    } finally {
+      if (search === this._placeSearch) runInAction(() => (this.isSearchingLocation = false));
+    }
+  }
+
+  /** Empties the candidates; a search still running is forgotten. */
+  async resetCandidateSearch(): Promise<void> {
+    this._placeSearch++;
+    this.candidates = [];
+    this.hasSearched = false;
+    this.isSearchingLocation = false;
+  }
+
+  /** Searches around the chosen place, then reloads the sports offered there. */
+  async updateQueryLocation(candidate: Candidate): Promise<void> {
+    await this.updateQuery(
+      this.currentQuery.copyWith({
+        enableAutoLocation: false,
+        zoneText: placeLabelOf(candidate),
+        location: candidate.location,
+      }),
+    );
+    await this.updateActivityTypesList();
+  }
+
+  /**
+   * Clears the place label before the map submits a panned centre. The query is immutable, so this
+   * replaces it: called in the same action as that submission, readers hear only of the new query.
+   */
+  cleanZoneText(): void {
+    this.currentQuery = this.currentQuery.copyWith({ zoneText: '' });
+  }
 
   // ----- stored place and sport -----
 
@@ -649,6 +768,30 @@ export class ActivitiesViewModel implements Lifecycle {
     runInAction(() => (this.partners = partners));
     CustomLogger.d('PARTNERS', `[${partners.join(', ')}]`);
   }
+}
+
+/** "City (Name)", or the name alone for a candidate without a city. */
+export function placeLabelOf(candidate: Candidate): string {
+  return candidate.city ? `${candidate.city} (${candidate.name})` : candidate.name;
+}
+
+/**
+ * The 8 s toast of a refusal for ever: a tap opens the settings page, then the permission is
+ * read again; a toast that goes untapped (its time, a swipe, a newer toast) answers no.
+ */
+function settingsToastOutcome(location: DeviceLocationPort): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    sendNotification(tr('common.location.tap_to_enable_settings'), {
+      status: SendNotificationType.error,
+      duration: settingsToastMs,
+      onTap: () =>
+        void location
+          .openAppSettings()
+          .then(() => location.checkPermission())
+          .then((permission) => resolve(isLocationGranted(permission)), reject),
+      onMissed: () => resolve(false),
+    });
+  });
 }
 
 /** "#" and the 32-bit ARGB value as eight lower-case hexadecimal digits: 0xFFFDD10F gives #fffdd10f. */

@@ -20,6 +20,8 @@ import type { InAppReviewPort } from './review/in_app_review_port';
 import { LocalInAppReview } from './review/local_in_app_review';
 import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source';
 import { LocalAppLifecycle } from './app_lifecycle/local_app_lifecycle';
+import type { DeviceLocationPort } from './location/device_location_port';
+import { LocalDeviceLocation } from './location/local_device_location';
 
 /**
  * Every outside service the app reaches, each through its port. The file store joins here when
@@ -43,6 +45,7 @@ export interface PlatformPortSet {
   readonly paymentGateway?: PaymentGateway;
   /** Whether the app is in front: the page's visibility on the web, the app state on Android. */
   readonly appLifecycle: AppLifecycleSource;
+  readonly location: DeviceLocationPort;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
@@ -62,6 +65,7 @@ function localPorts(): PlatformPortSet {
     ),
     inAppReview: new LocalInAppReview(),
     appLifecycle: new LocalAppLifecycle(),
+    location: new LocalDeviceLocation(),
   };
 }
 

@@ -16,6 +16,7 @@ import { LazyPaymentGateway } from './stripe_payment/lazy_payment_gateway';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
+import { LazyDeviceLocation } from './location/lazy_device_location';
 
 /**
  * Initialises the default Firebase app and fills `PlatformPorts`, once. Identity always goes
@@ -30,13 +31,19 @@ export function setUpPlatform(env: AppEnvironment): void {
   const auth = new FirebaseAuth(app, config.authEmulatorUrl);
   // The device's own lifecycle, in a local run too.
   const appLifecycle = Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle();
+  // The device's position is the browser's in a local run too, so browser tests can set it.
+  const location = new LazyDeviceLocation(async () => {
+    const { CapacitorDeviceLocation } = await import('./location/capacitor_device_location');
+    return new CapacitorDeviceLocation();
+  });
   if (env !== 'prod') {
-    PlatformPorts.install({ auth, appLifecycle });
+    PlatformPorts.install({ auth, appLifecycle, location });
     return;
   }
   PlatformPorts.install({
     auth,
     appLifecycle,
+    location,
     appCheck: new FirebaseAppCheck(app, EnvironmentValues.recaptchaAndroidKey),
     remoteConfig: new FirebaseRemoteConfig(app),
     posthog: new PosthogClient(),

@@ -9,6 +9,8 @@ export interface ToastValues {
   /** Milliseconds. */
   duration: number;
   onTap?: () => void;
+  /** Called once when the toast goes without a tap: its time ran out, a swipe or a newer toast. */
+  onMissed?: () => void;
 }
 
 const clamp3: React.CSSProperties = {
@@ -22,15 +24,38 @@ const clamp3: React.CSSProperties = {
 export class ToastNotificationService {
   private constructor() {}
 
+  /** Ends the toast on screen: missed unless it was tapped. */
+  private static endShown: (() => void) | null = null;
+
   static showToast(values: ToastValues): void {
+    // Toasts never queue: the one on screen and any waiting behind it go.
+    ToastNotificationService.endShown?.();
     void loadToastLibrary()
       .then(({ toast }) => {
-        // Toasts never queue: the one on screen and any waiting behind it go.
         toast.dismiss();
-        toast.custom(() => ToastNotificationService._buildNotificationWidget(values), {
-          duration: values.duration,
-          unstyled: true,
-        });
+        let tapped = false;
+        let ended = false;
+        const end = () => {
+          if (ended) return;
+          ended = true;
+          if (ToastNotificationService.endShown === end) ToastNotificationService.endShown = null;
+          if (!tapped) values.onMissed?.();
+        };
+        ToastNotificationService.endShown = end;
+        const onTap = () => {
+          tapped = true;
+          values.onTap?.();
+        };
+        toast.custom(
+          () =>
+            ToastNotificationService._buildNotificationWidget({ ...values, onTap: values.onTap && onTap }),
+          {
+            duration: values.duration,
+            unstyled: true,
+            onAutoClose: end,
+            onDismiss: end,
+          },
+        );
       })
       .catch((error: unknown) => console.error(`Toast not shown: ${String(error)}`));
   }

@@ -122,6 +122,7 @@ describe('packaged environment files', () => {
     'REREREVED_TOKEN_ENDPOINT',
     'REREREVED_REDIRECT_URL',
     'ONBOARDING_PHOTOS',
+    'MAP_TILES_URL',
   ];
   // The local run uses the demo project of the Auth emulator instead.
   const firebaseKeys = [

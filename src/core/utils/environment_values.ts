@@ -131,6 +131,10 @@ export class EnvironmentValues {
   static get rererevedRedirectUrl(): string {
     return read('REREREVED_REDIRECT_URL');
   }
+  /** The map's raster tiles, with {s}, {z}, {x} and {y} in it. */
+  static get mapTilesUrl(): string {
+    return read('MAP_TILES_URL');
+  }
   /** The Firebase project of the release build: public identifiers, not secrets. */
   static get firebaseApiKey(): string {
     return read('FIREBASE_API_KEY');

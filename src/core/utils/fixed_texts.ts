@@ -26,6 +26,13 @@ export const FixedTexts = {
   chatInputHint: 'Message',
   chatSend: 'Send',
   chatFile: 'File',
+  /** The league badge of the search header, and the kinds of the place search's rows. */
+  rankLabel: 'Class.',
+  placeCity: 'Ville',
+  placeClub: 'Club',
+  placeOther: 'Lieu',
+  /** In the invitation button's rainbow ring. */
+  inviteEmoji: '🤙',
   /** After a whole number of kilometres in the filter sheet: "37 km". */
   kilometreUnit: ' km',
   /** Before the level range of the filter sheet: "Niv 1.0 - 8.0". */

@@ -7,6 +7,8 @@ export interface SendNotificationOptions {
   /** Milliseconds; 3 s when not given. */
   duration?: number | null;
   onTap?: (() => void) | null;
+  /** Once, when the toast goes untapped: its time ran out, it was swiped away or replaced. */
+  onMissed?: (() => void) | null;
 }
 
 /** The only way to show a toast; returns at once. */
@@ -17,5 +19,6 @@ export function sendNotification(message: string, options: SendNotificationOptio
     status: options.status ?? SendNotificationType.info,
     duration: options.duration ?? 3000,
     onTap: options.onTap ?? undefined,
+    onMissed: options.onMissed ?? undefined,
   });
 }

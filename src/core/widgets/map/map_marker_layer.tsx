@@ -8,7 +8,9 @@ const { L } = LeafletSetup;
 
 /** One pin: the element is drawn by React into the marker's own box. */
 function MapMarkerView({ marker }: { marker: MapMarker }) {
-  const { width, height } = marker;
+  const { width, height, anchor } = marker;
+  // Bottom centre: the pointer's tip lies on the point at every zoom.
+  const [anchorX, anchorY] = anchor === 'bottomCenter' ? [width / 2, height] : [anchor.x, anchor.y];
   const host = useMemo(() => document.createElement('div'), []);
   const icon = useMemo(
     () =>
@@ -16,10 +18,9 @@ function MapMarkerView({ marker }: { marker: MapMarker }) {
         html: host,
         className: 'pelmarix-map-marker',
         iconSize: [width, height],
-        // Bottom centre: the pointer's tip lies on the point at every zoom.
-        iconAnchor: [width / 2, height],
+        iconAnchor: [anchorX, anchorY],
       }),
-    [host, width, height],
+    [host, width, height, anchorX, anchorY],
   );
   const handlers = useMemo(() => ({ click: () => marker.onTap() }), [marker]);
   return (

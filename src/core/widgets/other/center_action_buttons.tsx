@@ -1,7 +1,6 @@
 import { useContext } from 'react';
-import { Share } from '@capacitor/share';
 import { NavigatorContext } from '../../../navigation/navigator_context';
-import { CustomLogger } from '../../utils/custom_logger';
+import { shareText } from '../../utils/share_text';
 import { tr } from '../../utils/translations';
 import { FavoriteButton, type FavoriteCenters } from './favorite_button';
 import { StaticActionButton } from './static_action_button';
@@ -23,13 +22,7 @@ const leftArrow = 'assets/pelmarix/arrow_left.svg';
 /** Back on the left, share and favourite on the right, over a centre's photo or map. */
 export function CenterActionButtons({ center, backIcon, favorites }: CenterActionButtonsProps) {
   const navigator = useContext(NavigatorContext);
-  const share = () => {
-    const subject = tr('activities.share_link');
-    // The sheet's origin rectangle only matters on tablets; the web and phones ignore it.
-    Share.share({ text: center.link ?? '', title: subject, dialogTitle: subject }).catch((error: unknown) =>
-      CustomLogger.w('SHARE', `Share sheet unavailable: ${String(error)}`),
-    );
-  };
+  const share = () => void shareText(center.link ?? '', tr('activities.share_link'));
   return (
     <div
       style={{

@@ -16,7 +16,8 @@ export interface CustomScrollManagerProps {
   scrollbarPadding?: ScrollbarPadding;
   backgroundBuilder: (wrapped: boolean) => ReactNode;
   headerBuilder: (wrapped: boolean) => ReactNode;
-  sectionsBuilder: (wrapped: boolean) => ReactNode[];
+  /** `listElement` is the sheet's scrolling list, for sections that follow its scroll (null until drawn). */
+  sectionsBuilder: (wrapped: boolean, listElement: HTMLElement | null) => ReactNode[];
   isLoading?: boolean;
   enableScroll: boolean;
 }
@@ -92,7 +93,7 @@ export const CustomScrollManager = observer(function CustomScrollManager(props: 
         />
       }
     >
-      {sectionsBuilder(wrapped).map((section, index) => (
+      {sectionsBuilder(wrapped, listElement).map((section, index) => (
         <Fragment key={index}>{section}</Fragment>
       ))}
       <div style={{ height: Math.max(0, expandedHeaderHeight - minimizedHeaderHeight) }} />
