@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { AppNavigator, AppRouteEntry } from './app_navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { useDocumentHead } from './document_head';
+import { loadScreenTranslations } from '../core/utils/translations';
 
 // The page slides and the sheet frame bring the animation library: they stay out of the first load
 // and are fetched once the first screen is up, so that the first push slides at once.
@@ -20,6 +21,7 @@ function usePreloadedLayers(): void {
       // A failed fetch is forgotten, so that the first push tries again.
       void loadPushedPages().catch(() => (pushedPagesModule = undefined));
       void loadSheetLayer().catch(() => (sheetLayerModule = undefined));
+      void loadScreenTranslations().catch(() => undefined);
     };
     if (typeof window.requestIdleCallback === 'function') {
       const handle = window.requestIdleCallback(load, { timeout: 2000 });

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { vi } from 'vitest';
-import { loadTranslations, supportedLanguages } from '../core/utils/translations';
+import { loadScreenTranslationsFor, loadTranslations, supportedLanguages } from '../core/utils/translations';
 
 // user-event drives fake timers through this hook.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -32,7 +32,10 @@ if (typeof window !== 'undefined') {
 }
 
 // The app fetches the file of its own language at start-up; tests read any of them at once.
-for (const language of supportedLanguages) await loadTranslations(language);
+for (const language of supportedLanguages) {
+  await loadTranslations(language);
+  await loadScreenTranslationsFor(language);
+}
 
 // CI runs property tests on a fixed seed so that a landing never depends on luck;
 // local runs keep exploring new inputs.

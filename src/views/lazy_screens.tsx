@@ -1,36 +1,46 @@
 import { lazy } from 'react';
+import { withScreenTexts } from '../core/utils/translations';
 
 // Screens pushed over the home frame: each loads as its own chunk when first opened, so that the
-// first screen's JavaScript stays small. The navigator draws them inside a Suspense boundary.
+// first screen's JavaScript stays small; their texts come with them. The navigator draws them
+// inside a Suspense boundary.
 
-export const CenterView = lazy(() =>
-  import('./center/center_view').then((module) => ({ default: module.CenterView })),
+export const CenterView = lazy(
+  withScreenTexts(() => import('./center/center_view').then((module) => ({ default: module.CenterView }))),
 );
 
-export const MatchView = lazy(() =>
-  import('./match/match_view').then((module) => ({ default: module.MatchView })),
+export const MatchView = lazy(
+  withScreenTexts(() => import('./match/match_view').then((module) => ({ default: module.MatchView }))),
 );
 
-export const ChatView = lazy(() =>
-  import('./chat/chat_view').then((module) => ({ default: module.ChatView })),
+export const ChatView = lazy(
+  withScreenTexts(() => import('./chat/chat_view').then((module) => ({ default: module.ChatView }))),
 );
 
-export const VisitorProfileView = lazy(() =>
-  import('./profile/visitor_profile_view').then((module) => ({ default: module.VisitorProfileView })),
+export const VisitorProfileView = lazy(
+  withScreenTexts(() =>
+    import('./profile/visitor_profile_view').then((module) => ({ default: module.VisitorProfileView })),
+  ),
 );
 
-export const ProfileCompleteNameView = lazy(() =>
-  import('./authentication/profile_complete_name_view').then((module) => ({
-    default: module.ProfileCompleteNameView,
-  })),
+export const ProfileCompleteNameView = lazy(
+  withScreenTexts(() =>
+    import('./authentication/profile_complete_name_view').then((module) => ({
+      default: module.ProfileCompleteNameView,
+    })),
+  ),
 );
 
-export const LevelOnboardingView = lazy(() =>
-  import('./onboarding/level_onboarding_view').then((module) => ({ default: module.LevelOnboardingView })),
+export const LevelOnboardingView = lazy(
+  withScreenTexts(() =>
+    import('./onboarding/level_onboarding_view').then((module) => ({ default: module.LevelOnboardingView })),
+  ),
 );
 
-export const ProfileCreationView = lazy(() =>
-  import('./authentication/profile_creation_view').then((module) => ({
-    default: module.ProfileCreationView,
-  })),
+export const ProfileCreationView = lazy(
+  withScreenTexts(() =>
+    import('./authentication/profile_creation_view').then((module) => ({
+      default: module.ProfileCreationView,
+    })),
+  ),
 );

@@ -2,10 +2,29 @@ import { describe, expect, it } from 'vitest';
 import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';
 import fr from '../../../assets/i18n/fr.json';
+import screensEn from '../../../assets/i18n/screens/en.json';
+import screensEs from '../../../assets/i18n/screens/es.json';
+import screensFr from '../../../assets/i18n/screens/fr.json';
 
-// English is the fallback language, so the other files are read against it.
-const reference = leafTexts(en);
-const others = { fr: leafTexts(fr), es: leafTexts(es) };
+// English is the fallback language, so the other files are read against it. The first screen's
+// file and the later screens' file of a language make one lookup.
+const reference = joined(en, screensEn);
+const others = { fr: joined(fr, screensFr), es: joined(es, screensEs) };
+
+describe.each([
+  ['en', en, screensEn],
+  ['fr', fr, screensFr],
+  ['es', es, screensEs],
+])('the %s files', (_language, first, screens) => {
+  it('hold each key once, in the first screen or in the later screens', () => {
+    const later = leafTexts(screens);
+    expect([...leafTexts(first).keys()].filter((key) => later.has(key))).toEqual([]);
+  });
+});
+
+function joined(first: object, screens: object): Map<string, string> {
+  return new Map([...leafTexts(first), ...leafTexts(screens)]);
+}
 
 describe.each(Object.entries(others))('the %s translations', (_language, texts) => {
   it('hold exactly the English keys', () => {

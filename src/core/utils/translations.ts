@@ -24,8 +24,19 @@ const sprintf: PostProcessorModule = {
   },
 };
 
+/**
+ * Texts of the screens outside the first one: a file per language in a chunk of its own, so that
+ * the first load carries only the texts it draws. Lazy screens await it before they render.
+ */
+const screenTranslationFiles: Readonly<Record<Language, () => Promise<{ default: TranslationFile }>>> = {
+  en: () => import('../../../assets/i18n/screens/en.json'),
+  fr: () => import('../../../assets/i18n/screens/fr.json'),
+  es: () => import('../../../assets/i18n/screens/es.json'),
+};
+
 let instance: I18n | undefined;
 const loaded = new Map<Language, TranslationFile>();
+const screenTexts = new Map<Language, Promise<void>>();
 
 function languageOf(language: string): Language {
   return (supportedLanguages as readonly string[]).includes(language) ? (language as Language) : 'en';
@@ -40,11 +51,55 @@ export async function loadTranslations(language: string): Promise<void> {
   instance?.addResourceBundle(lng, 'translation', file);
 }
 
+/**
+ * Adds the screen texts of the app's language (and of English, the fallback) to the lookup; one
+ * fetch per language, and a failed one is tried again at the next call.
+ */
+export function loadScreenTranslations(): Promise<void> {
+  const lng = languageOf(instance?.language ?? 'en');
+  const languages: Language[] = lng === 'en' ? ['en'] : [lng, 'en'];
+  return Promise.all(languages.map(loadScreenTexts)).then(() => undefined);
+}
+
+/** The screen texts of one language (English for any other). */
+export function loadScreenTranslationsFor(language: string): Promise<void> {
+  return loadScreenTexts(languageOf(language));
+}
+
+function loadScreenTexts(lng: Language): Promise<void> {
+  let pending = screenTexts.get(lng);
+  if (!pending) {
+    pending = screenTranslationFiles[lng]().then(
+      (module) => {
+        const file = module.default;
+        const merge = (i18n: I18n) => i18n.addResourceBundle(lng, 'translation', file, true, false);
+        if (instance) merge(instance);
+        else pendingScreenFiles.set(lng, file);
+      },
+      (error: unknown) => {
+        screenTexts.delete(lng);
+        throw error;
+      },
+    );
+    screenTexts.set(lng, pending);
+  }
+  return pending;
+}
+
+const pendingScreenFiles = new Map<Language, TranslationFile>();
+
+/** The module of a lazy screen, once its texts are in the lookup too. */
+export function withScreenTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadScreenTranslations()]).then(([module]) => module);
+}
+
 /** The lookup in the given language, from the translation files loaded so far. */
 export function initTranslations(language: string): I18n {
   const lng = languageOf(language);
   if (instance) {
     void instance.changeLanguage(lng);
+    // Screens already drawn in the former language need their texts in the new one.
+    if (screenTexts.size > 0) void loadScreenTranslations().catch(() => undefined);
     return instance;
   }
   instance = i18next.createInstance();
@@ -60,6 +115,9 @@ export function initTranslations(language: string): I18n {
       returnNull: false,
       initAsync: false,
     });
+  for (const [key, file] of pendingScreenFiles)
+    instance.addResourceBundle(key, 'translation', file, true, false);
+  pendingScreenFiles.clear();
   return instance;
 }
 

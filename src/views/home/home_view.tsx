@@ -1,16 +1,14 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../di/service_locator';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { homeMenuItems } from '../../viewmodels/home_menu_item';
 import { useSwipePager } from './swipe_pager';
 import { ActivitiesView } from '../activities/activities_view';
-import { PublicMatchesView } from '../public_match/public_matches_view';
-import { ChatsView } from '../chat/chats_view';
-import { MyProfileView } from '../profile/my_profile_view';
+import { ChatsTab, MyProfileTab, PublicMatchesTab, preloadHomeTabs } from './home_tabs';
 import { NavigatorBar } from './navigator_bar';
 
-const pages = [ActivitiesView, PublicMatchesView, ChatsView, MyProfileView];
+const pages = [ActivitiesView, PublicMatchesTab, ChatsTab, MyProfileTab];
 
 /** The home frame: the four tabs as swipeable pages under a floating bottom bar. */
 export const HomeView = observer(function HomeView() {
@@ -21,6 +19,15 @@ export const HomeView = observer(function HomeView() {
     startIndex: controller?.page ?? 0,
     onSelect: (index) => viewModel.onPageChanged(index),
   });
+
+  useEffect(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(preloadHomeTabs, { timeout: 2000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = window.setTimeout(preloadHomeTabs, 1000);
+    return () => window.clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (!controller) return;
@@ -45,7 +52,10 @@ export const HomeView = observer(function HomeView() {
               data-tab={homeMenuItems[index]}
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
             >
-              <Page />
+              {/* A tab in its own chunk shows blank while it loads. */}
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
             </div>
           ))}
         </div>
