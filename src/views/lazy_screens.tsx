@@ -24,3 +24,15 @@ export const ProfileCompleteNameView = lazy(() =>
     default: module.ProfileCompleteNameView,
   })),
 );
+
+export const CenterDetailView = lazy(() =>
+  import('./center/center_detail_view').then((module) => ({ default: module.CenterDetailView })),
+);
+
+export const CommentsView = lazy(() =>
+  import('./center/comments_view').then((module) => ({ default: module.CommentsView })),
+);
+
+export const RecapView = lazy(() =>
+  import('./recap/recap_view').then((module) => ({ default: module.RecapView })),
+);
