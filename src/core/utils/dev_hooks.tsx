@@ -35,6 +35,7 @@ import { RecapViewModel } from '../../viewmodels/recap_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ActivityType } from '../../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
+import { ScreenLinks } from '../widgets/screen_links';
 
 declare global {
   interface Window {
@@ -142,6 +143,17 @@ export function installDevHooks(): void {
       );
     },
     bookedMatchId: () => bookedMatchId,
+    async openCenter(id, preStart = null) {
+      const center = await Get.find(PelmarixServices).getCenter(id);
+      if (!center) throw new Error(`no centre ${id}`);
+      const page = ScreenLinks.targets.centerPage({
+        centerId: id,
+        slots: [],
+        center,
+        preStartDateTime: preStart ? new Date(preStart) : null,
+      });
+      void navigateBottomToTop(navigator(), AppRoutes.CENTER_VIEW, page);
+    },
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();
       const context = { navigator: navigator(), route: navigator().top ?? null };

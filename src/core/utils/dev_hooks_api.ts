@@ -33,4 +33,6 @@ export interface DevHooks {
   bookedMatchId(): string | null;
   /** Guards a toast "profile gate passed" behind the profile-completeness gate. */
   profileGate(): Promise<void>;
+  /** Opens a centre's page as a result tile does, on a tapped start (local ISO text) when given. */
+  openCenter(id: string, preStart?: string | null): Promise<void>;
 }
