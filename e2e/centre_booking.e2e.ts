@@ -26,6 +26,8 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  // Tomorrow, whose slots are all still ahead.
+  await centre.getByTestId('DayButton').nth(1).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `${shots}/centre.png` });

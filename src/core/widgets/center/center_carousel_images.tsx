@@ -30,6 +30,13 @@ export function CenterCarouselImages({
     >
       <div
         data-testid="CarouselPager"
+        // Swiped by touch, and scrolled by the keyboard once focused.
+        tabIndex={0}
+        role="region"
+        aria-label={tr('center.photo_counter', [
+          photoUrls.length === 0 ? 0 : currentPhotoIndex + 1,
+          photoUrls.length,
+        ])}
         onScroll={(event) => {
           const page = Math.round(event.currentTarget.scrollLeft / Math.max(1, width));
           if (page !== currentPhotoIndex) onPhotoIndexChanged(page);
