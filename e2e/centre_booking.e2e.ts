@@ -26,6 +26,9 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  // The search's sport is not played here: the day says so, and padel queries again.
+  await expect(centre.getByTestId('HoursBeforeMessage')).toBeVisible({ timeout: 15_000 });
+  await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
   // Tomorrow, whose slots are all still ahead.
   await centre.getByTestId('DayButton').nth(1).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });

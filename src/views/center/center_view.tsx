@@ -138,7 +138,14 @@ const CenterViewContent = observer(function CenterViewContent({
   const handleFieldClicked = async (field: FieldItemData) => {
     const recap = Get.find(RecapViewModel);
     const shownCenter = viewData.center;
-    const cart = await recap.createCartForField(field, viewModel.selectedDurationIndex);
+    let cart;
+    try {
+      cart = await recap.createCartForField(field, viewModel.selectedDurationIndex);
+    } catch (error) {
+      // The recap has logged it; no sheet opens.
+      CustomLogger.w('CENTER_VIEW', `No cart for ${field.id}: ${String(error)}`);
+      return;
+    }
     if (!cart || !shownCenter) return;
     void Utils.displaySheet(
       <RecapView

@@ -62,6 +62,8 @@ export const CentercalendarSelection = observer(function CentercalendarSelection
         <div style={{ position: 'absolute', inset: 0, maskImage: photoMask, WebkitMaskImage: photoMask }}>
           <CustomImageDisplayer
             imageUrl={center.getBestPhotoForActivityId(viewModel.currentQuery.activityId)}
+            width={Math.min(window.innerWidth, 600) - 32}
+            height={420}
             errorChild={<EmptyActivity />}
             placeholder={<LoaderIndicator />}
           />

@@ -60,6 +60,8 @@ export function CommentsView({ viewModel, center, firstPhotoUrl }: CommentsViewP
         >
           <CustomImageDisplayer
             imageUrl={firstPhotoUrl}
+            width={100}
+            height={100}
             errorChild={<EmptyUserprofile padding={13} />}
             placeholder={<Disc size={100} />}
           />
@@ -105,6 +107,8 @@ function ReviewRow({ review }: { review: ReviewData }) {
       >
         <CustomImageDisplayer
           imageUrl={review.reviewerPictureUrl}
+          width={56}
+          height={56}
           errorChild={<EmptyUserprofile padding={13} />}
           placeholder={<Disc size={56} />}
         />

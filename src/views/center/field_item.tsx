@@ -73,6 +73,8 @@ export const FieldItem = observer(function FieldItem({
       >
         <CustomImageDisplayer
           imageUrl={field.imageUrl}
+          width={120}
+          height={120}
           errorChild={<EmptyActivity />}
           placeholder={<LoaderIndicator />}
         />
