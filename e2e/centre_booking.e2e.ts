@@ -3,12 +3,40 @@ import type { Page } from '@playwright/test';
 
 const shots = 'test-results/screens/centre_booking';
 
-async function signInNewPlayer(page: Page): Promise<void> {
+/**
+ * A new e-mail account, signed in. With `complete`, its names are set first through the backend
+ * (a new account has no last name), so that paying passes the profile gate.
+ */
+async function signInNewPlayer(page: Page, options: { complete?: boolean } = {}): Promise<void> {
+  const email = `centre-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  if (options.complete) {
+    const signUp = await page.request.post(
+      'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local',
+      { data: { email, password: 'secret-pass', returnSecureToken: true } },
+    );
+    const { idToken } = (await signUp.json()) as { idToken: string };
+    const names = await page.request.put('http://127.0.0.1:8787/v1/users/me', {
+      headers: { Authorization: `Bearer ${idToken}` },
+      data: { firstName: 'Camille', lastName: 'Martin' },
+    });
+    expect(names.ok()).toBe(true);
+  }
   await openApp(page, { returning: true });
   await expect(page.getByTestId('NavigatorBar')).toBeVisible();
   await page.evaluate(() => window.pelmarix!.grantNotifications());
-  const email = `centre-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
   await page.evaluate((address) => window.pelmarix!.signIn(address, 'secret-pass'), email);
+}
+
+/** The centre page on tomorrow's padel slots, scrolled until the booking bar shows. */
+async function openTomorrowAtBatignolles(page: Page): Promise<void> {
+  await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
+  const centre = page.getByTestId('CenterView');
+  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
+  await centre.getByTestId('DayButton').nth(1).tap();
+  await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
+  await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
+  await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
 }
 
 /** Tomorrow at 18:00, local time, as the search's tiles hand it over. */
@@ -94,4 +122,30 @@ test('the details and reviews of a centre', async ({ page }) => {
   await expect(page.getByTestId('SportCenterContentWidget')).toBeVisible();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: `${shots}/details.png` });
+});
+
+test('paying with the default saved card lands on the match page over the profile tab', async ({ page }) => {
+  await signInNewPlayer(page, { complete: true });
+  await openTomorrowAtBatignolles(page);
+  await page.getByTestId('center.réserver').tap();
+  const recap = page.getByTestId('RecapView');
+  await expect(recap).toBeVisible({ timeout: 15_000 });
+  await recap.getByRole('switch').first().tap();
+  await page.getByTestId('PayButton').tap();
+  // A centre with an important message asks for it to be read first, in a sheet that stays.
+  const infos = page.getByTestId('RecapExpandInfos');
+  if (await infos.isVisible({ timeout: 2000 }).catch(() => false)) {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/important_infos.png` });
+    await infos.getByTestId('understood_button').tap();
+  }
+  await expect(page.getByTestId('MatchView')).toBeVisible({ timeout: 20_000 });
+  const stack = await page.evaluate(() => window.pelmarix!.stack());
+  expect(stack).toContain('MATCH_VIEW');
+  expect(stack).not.toContain('CENTER_VIEW');
+  await page.evaluate(() => window.pelmarix!.pop());
+  await expect(page.getByTestId('NavigatorBar').getByRole('button', { name: 'Profile' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
