@@ -41,6 +41,7 @@ import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { LevelOnboardingView, ProfileCreationView } from '../../views/lazy_screens';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
+import { ScreenLinks } from '../widgets/screen_links';
 
 declare global {
   interface Window {
@@ -191,6 +192,17 @@ export function installDevHooks(): void {
         AppRoutes.PROFILE_CREATION_VIEW,
         <ProfileCreationView key="ProfileCreationView" onDone={onDone} />,
       );
+    },
+    async openCenter(id, preStart = null) {
+      const center = await Get.find(PelmarixServices).getCenter(id);
+      if (!center) throw new Error(`no centre ${id}`);
+      const page = ScreenLinks.targets.centerPage({
+        centerId: id,
+        slots: [],
+        center,
+        preStartDateTime: preStart ? new Date(preStart) : null,
+      });
+      void navigateBottomToTop(navigator(), AppRoutes.CENTER_VIEW, page);
     },
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();

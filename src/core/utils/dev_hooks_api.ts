@@ -50,4 +50,6 @@ export interface DevHooks {
    * completion pops the routes it names and ends on the profile tab.
    */
   profileCreation(): void;
+  /** Opens a centre's page as a result tile does, on a tapped start (local ISO text) when given. */
+  openCenter(id: string, preStart?: string | null): Promise<void>;
 }
