@@ -100,8 +100,10 @@ export const FieldItem = observer(function FieldItem({
           </span>
         )}
       </div>
+      {/* Positioned, so that it paints over the card's button and its chips take their taps. */}
       <div
         style={{
+          position: 'relative',
           flex: 1,
           minWidth: 0,
           padding: '10px 14px',
