@@ -149,3 +149,60 @@ test('paying with the default saved card lands on the match page over the profil
     'true',
   );
 });
+
+/** The strip's index of the next given weekday (0 = Sunday) from today, today included. */
+function dayIndexOf(weekday: number): number {
+  return (weekday - new Date().getDay() + 7) % 7;
+}
+
+test('a centre with hostile markup, a closed day and a court offering one duration twice', async ({
+  page,
+}) => {
+  await signInNewPlayer(page);
+  await page.evaluate(() => window.pelmarix!.openCenter('madrid-moncloa-tenis'));
+  const centre = page.getByTestId('CenterView');
+  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  await centre.getByRole('button', { name: 'Tennis', exact: true }).tap();
+
+  // Closed on Sundays, and this centre answers such a day without its text.
+  await centre.getByTestId('DayButton').nth(dayIndexOf(0)).tap();
+  await expect(centre.getByTestId('NoAvailability')).toHaveText('No availability', { timeout: 15_000 });
+  await expect(centre.getByTestId('HoursBeforeMessage')).toHaveCount(0);
+
+  await centre
+    .getByTestId('DayButton')
+    .nth(dayIndexOf(1) === 0 ? 7 : dayIndexOf(1))
+    .tap();
+  await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
+  await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
+  const fields = centre.getByTestId('FieldItem');
+  // A duration offered twice by a court is one chip.
+  await expect(fields.first().getByTestId('DurationChip').first()).toBeVisible();
+  for (const field of await fields.all()) {
+    const chipTexts = await field.getByTestId('DurationChip').allTextContents();
+    expect(new Set(chipTexts).size).toBe(chipTexts.length);
+  }
+  await expect(page.getByTestId('center.réserver')).toBeVisible();
+  await centre.getByTestId('CenterInfoRow').tap();
+  const details = page.getByTestId('SportCenterContentWidget');
+  await expect(details).toContainText('Courts open at 8.');
+  expect(
+    await page.evaluate(() => {
+      const marks = window as unknown as Record<string, unknown>;
+      return [marks.__hostileScriptRan, marks.__hostileHandlerRan];
+    }),
+  ).toEqual([undefined, undefined]);
+  await expect(page.locator('script:not([src]):not([type])', { hasText: '__hostile' })).toHaveCount(0);
+  await expect(page.locator('[onerror]')).toHaveCount(0);
+});
+
+test('a centre without photos shows its header placeholder', async ({ page }) => {
+  await signInNewPlayer(page);
+  await page.evaluate(() => window.pelmarix!.openCenter('london-clapham-courts'));
+  const centre = page.getByTestId('CenterView');
+  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  await expect(centre.getByRole('img', { name: /photo/i })).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/no_photos.png` });
+  await expectAccessible(page, 'a centre without photos');
+});

@@ -3,7 +3,12 @@ import { formatHourMinute } from '../core/local_time';
 import { hashParts } from '../core/random';
 import { AMENITIES } from '../seed/amenities';
 import { characteristicOption, characteristicTypeOf } from '../seed/characteristics';
-import { DESCRIPTION_CLOSERS, DESCRIPTION_OPENERS, INSTRUCTION_TAGS } from '../seed/center_texts';
+import {
+  DESCRIPTION_CLOSERS,
+  DESCRIPTION_OPENERS,
+  HOSTILE_HTML,
+  INSTRUCTION_TAGS,
+} from '../seed/center_texts';
 import { courtFeatures } from '../seed/court_features';
 import { sportOf } from '../seed/sports';
 import type { CenterModel, CourtModel } from '../seed/world_types';
@@ -55,7 +60,8 @@ function longDescription(center: CenterModel, language: Language): string {
     courts: center.courts.length,
     sports: centerSportNames(center, language),
   });
-  return `<p>${opener}</p><p>${pick(DESCRIPTION_CLOSERS, 'close')[language]}</p>`;
+  const text = `<p>${opener}</p><p>${pick(DESCRIPTION_CLOSERS, 'close')[language]}</p>`;
+  return center.quirks.hostileHtml ? text + HOSTILE_HTML[language] : text;
 }
 
 /** The full `PelmarixCenterInfos` form; every key carries the type the client insists on. */

@@ -9,15 +9,26 @@ export function slotJson(slot: SlotView, center: CenterModel) {
   const system = bookingSystemOf(center);
   return {
     startDateTime: formatLocalDateTime(slot.start),
-    services: slot.services.map((service) => ({
+    services: slot.services.map((service, index) => ({
       id: service.court.serviceId,
       state: system.stateText[service.state],
       availableAt: formatLocalDateTime(slot.start - system.windowDays * 1440),
-      offers: service.offers.map((offer) => ({
-        price: formatMoney(offer.priceCents, center.currency),
-        duration: offer.duration,
-        isAvailable: offer.available,
-      })),
+      offers: offersOf(service.offers, center, index),
     })),
   };
+}
+
+function offersOf(offers: SlotView['services'][number]['offers'], center: CenterModel, courtIndex: number) {
+  const json = offers.map((offer) => ({
+    price: formatMoney(offer.priceCents, center.currency),
+    duration: offer.duration,
+    isAvailable: offer.available,
+  }));
+  if (!center.quirks.oddOffers) return json;
+  if (courtIndex === 1) return [];
+  if (courtIndex === 0 && offers.length > 0) {
+    const first = offers[0];
+    json.splice(1, 0, { ...json[0], price: formatMoney(first.priceCents + 500, center.currency) });
+  }
+  return json;
 }

@@ -183,3 +183,25 @@ describe('the map tiles', () => {
       expect((await app.request(path)).status).toBe(404);
   });
 });
+
+describe('the centre with odd offers', () => {
+  it('offers its first court one duration twice and its second court nothing', async () => {
+    const { slots } = await centreSlots('madrid-moncloa-tenis', 'tennis', '2026-03-03', false);
+    expect(slots.length).toBeGreaterThan(0);
+    for (const slot of slots) {
+      const [first, second] = slot.services as unknown as { offers: { duration: number; price: string }[] }[];
+      expect(first.offers[0].duration).toBe(first.offers[1].duration);
+      expect(first.offers[0].price).not.toBe(first.offers[1].price);
+      if (second) expect(second.offers).toEqual([]);
+    }
+  });
+
+  it('answers a day without slots without the "hoursBefore" text, as others do not', async () => {
+    // 2026-03-08 is a Sunday, when the centre is closed.
+    const odd = await centreSlots('madrid-moncloa-tenis', 'tennis', '2026-03-08', false);
+    expect(odd).toEqual({ slots: [] });
+    const usual = await centreSlots('madrid-chamberi-padel', 'padel', '2026-03-01', false);
+    expect(usual.slots).toEqual([]);
+    expect(usual.hoursBefore).toEqual(expect.any(String));
+  });
+});

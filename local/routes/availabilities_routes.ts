@@ -38,9 +38,10 @@ function slotsOf(state: BackendState, center: CenterModel, query: AvailabilityQu
   );
   return {
     slots: result.slots.map((slot) => slotJson(slot, center)),
-    hoursBefore: result.emptyReason
-      ? emptyReasonText(result.emptyReason, language, center.minHoursBefore)
-      : null,
+    hoursBefore:
+      result.emptyReason && !center.quirks.oddOffers
+        ? emptyReasonText(result.emptyReason, language, center.minHoursBefore)
+        : null,
   };
 }
 

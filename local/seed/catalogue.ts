@@ -1,7 +1,7 @@
 import type { Currency } from '../core/money';
 import type { Language } from '../core/language';
 import type { SportId } from './sports';
-import type { CityId } from './world_types';
+import type { CenterQuirks, CityId } from './world_types';
 
 export interface CityDefinition {
   id: CityId;
@@ -62,6 +62,8 @@ export interface CatalogueEntry {
   closedWeekdays?: number[];
   /** Sports whose courts cost nothing (community courts). */
   freeSports?: SportId[];
+  /** Shapes the seeded centres never take otherwise, for the app's defences. */
+  quirks?: CenterQuirks;
 }
 
 // Invented centres; coordinates are real places in and around each city.
@@ -222,6 +224,8 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     isPartner: true,
     hasServiceFee: false,
     phone: '+34 910 00 03 40',
+    closedWeekdays: [0],
+    quirks: { hostileHtml: true, oddOffers: true },
   },
   {
     id: 'london-southbank-rackets',
@@ -264,6 +268,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     isPartner: true,
     hasServiceFee: false,
     phone: '+44 20 7946 0414',
+    quirks: { noPhotos: true },
   },
   {
     id: 'london-islington-squash',

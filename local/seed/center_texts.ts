@@ -108,3 +108,10 @@ export const REVIEWER_NAMES: readonly string[] = [
   'Aisha K.',
   'Noah B.',
 ];
+
+/** Markup a compromised centre account could save: the app must draw the text and run nothing. */
+export const HOSTILE_HTML: Localized = {
+  en: '<p>Courts <b>open</b> at 8.</p><script>window.__hostileScriptRan = true</script><img src="x" onerror="window.__hostileHandlerRan = true">',
+  fr: '<p>Les terrains <b>ouvrent</b> à 8 h.</p><script>window.__hostileScriptRan = true</script><img src="x" onerror="window.__hostileHandlerRan = true">',
+  es: '<p>Las pistas <b>abren</b> a las 8.</p><script>window.__hostileScriptRan = true</script><img src="x" onerror="window.__hostileHandlerRan = true">',
+};

@@ -2,7 +2,7 @@ import { roundToHalfUnit } from '../core/money';
 import { Rng } from '../core/random';
 import { AMENITY_CODES } from './amenities';
 import { CATALOGUE, CITIES, type CatalogueEntry } from './catalogue';
-import { IMPORTANT_MESSAGES, INSTRUCTION_TAGS, STAFF_NAMES } from './center_texts';
+import { HOSTILE_HTML, IMPORTANT_MESSAGES, INSTRUCTION_TAGS, STAFF_NAMES } from './center_texts';
 import { seedReviews } from './reviews';
 import { sportOf, type SportId } from './sports';
 import type { CancellationModel, CenterModel, CenterPhotoModel, CourtModel, OpeningDay } from './world_types';
@@ -118,12 +118,17 @@ function buildCenter(entry: CatalogueEntry, seed: number, reference: Date): Cent
     isCertified: rng.chance(0.5),
     sports: [...entry.sports],
     courts,
-    photos: buildPhotos(rng, courts),
+    photos: entry.quirks?.noPhotos ? [] : buildPhotos(rng, courts),
     amenities: rng.shuffle(AMENITY_CODES).slice(0, rng.int(3, 7)),
     openingHours: buildOpeningHours(rng, entry.closedWeekdays ?? []),
     minHoursBefore: rng.pick([1, 2]),
     cancellation: rng.pick(CANCELLATION_POLICIES),
-    importantMessage: hasMessage ? rng.pick(IMPORTANT_MESSAGES) : null,
+    importantMessage: entry.quirks?.hostileHtml
+      ? HOSTILE_HTML
+      : hasMessage
+        ? rng.pick(IMPORTANT_MESSAGES)
+        : null,
+    quirks: entry.quirks ?? {},
     instructionTags: hasTags ? rng.shuffle(tagKeys).slice(0, rng.int(1, 3)) : null,
     staff: rng
       .shuffle(STAFF_NAMES)

@@ -83,6 +83,7 @@ export interface CenterModel {
   cancellation: CancellationModel;
   importantMessage: Localized | null;
   instructionTags: string[] | null;
+  quirks: CenterQuirks;
   staff: Array<{ id: string; firstName: string; lastName: string }>;
   averageResponseTimeString: string | null;
   reviews: ReviewModel[];
@@ -133,4 +134,15 @@ export interface World {
   people: PersonModel[];
   promos: PromoVoucherModel[];
   passes: PartnerPassModel[];
+}
+
+export interface CenterQuirks {
+  /** The important message and the long description also hold a script and an event handler. */
+  hostileHtml?: boolean;
+  noPhotos?: boolean;
+  /**
+   * The first court of a start offers its first duration twice, the second court offers nothing,
+   * and a day without slots answers without "hoursBefore".
+   */
+  oddOffers?: boolean;
 }

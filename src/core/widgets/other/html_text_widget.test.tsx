@@ -16,6 +16,12 @@ describe('HtmlTextWidget', () => {
     expect(root.querySelector('img')).toHaveAttribute('src', 'x.png');
   });
 
+  it('marks a picture without a description decorative and keeps a given one', () => {
+    render(<HtmlTextWidget htmlData={'<img src="a.png"><img src="b.png" alt="Court 2">'} />);
+    const images = screen.getByTestId('html-text').querySelectorAll('img');
+    expect([...images].map((image) => image.getAttribute('alt'))).toEqual(['', 'Court 2']);
+  });
+
   it('hands a tapped link address to onLinkTap and opens nothing itself', () => {
     const onLinkTap = vi.fn();
     render(

@@ -17,13 +17,17 @@ const border = `1px solid ${argb(0xff9e9e9e)}`;
 
 /**
  * Server HTML loses scripts, event handlers, unsafe addresses, style sheets and forms before it is
- * shown; style sheets and forms would reach beyond the text.
+ * shown; style sheets and forms would reach beyond the text. Its pictures come with no description
+ * we could give, so one without any is marked decorative for screen readers.
  */
 function sanitizeServerHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+    RETURN_DOM: true,
   });
+  for (const image of body.querySelectorAll('img:not([alt])')) image.setAttribute('alt', '');
+  return body.innerHTML;
 }
 
 function styleSheet(scope: string, backgroundColor: number | null | undefined): string {
