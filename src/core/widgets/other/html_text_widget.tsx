@@ -26,6 +26,7 @@ function sanitizeServerHtml(html: string): string {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
     RETURN_DOM: true,
   });
+  if (!body) return '';
   for (const image of body.querySelectorAll('img:not([alt])')) image.setAttribute('alt', '');
   return body.innerHTML;
 }
