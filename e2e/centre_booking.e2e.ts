@@ -7,14 +7,16 @@ const shots = 'test-results/screens/centre_booking';
  * A new e-mail account, signed in. With `complete`, its names are set first through the backend
  * (a new account has no last name), so that paying passes the profile gate.
  */
-async function signInNewPlayer(page: Page, options: { complete?: boolean } = {}): Promise<void> {
+async function signInNewPlayer(page: Page, options: { complete?: boolean } = {}): Promise<string | null> {
   const email = `centre-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  let token: string | null = null;
   if (options.complete) {
     const signUp = await page.request.post(
       'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local',
       { data: { email, password: 'secret-pass', returnSecureToken: true } },
     );
     const { idToken } = (await signUp.json()) as { idToken: string };
+    token = idToken;
     const names = await page.request.put('http://127.0.0.1:8787/v1/users/me', {
       headers: { Authorization: `Bearer ${idToken}` },
       data: { firstName: 'Camille', lastName: 'Martin' },
@@ -25,6 +27,31 @@ async function signInNewPlayer(page: Page, options: { complete?: boolean } = {})
   await expect(page.getByTestId('NavigatorBar')).toBeVisible();
   await page.evaluate(() => window.pelmarix!.grantNotifications());
   await page.evaluate((address) => window.pelmarix!.signIn(address, 'secret-pass'), email);
+  return token;
+}
+
+/** Deletes saved cards of the account through the cards route: all, or the default one only. */
+async function deleteSavedCards(page: Page, token: string, which: 'all' | 'default'): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` };
+  const list = await page.request.get('http://127.0.0.1:8787/v2/customer/sources', { headers });
+  const cards = (await list.json()) as { id: string; default: boolean }[];
+  for (const card of cards.filter((c) => which === 'all' || c.default)) {
+    const gone = await page.request.delete(`http://127.0.0.1:8787/v2/customer/sources/${card.id}`, {
+      headers,
+    });
+    expect(gone.status()).toBe(204);
+  }
+}
+
+/** Accepts the terms and pays, reading the centre's important message first when it asks. */
+async function acceptAndPay(page: Page, firstTime: boolean): Promise<void> {
+  const recap = page.getByTestId('RecapView');
+  if (firstTime) await recap.getByRole('switch').first().tap();
+  await page.getByTestId('PayButton').tap();
+  const infos = page.getByTestId('RecapExpandInfos');
+  if (firstTime && (await infos.isVisible({ timeout: 2000 }).catch(() => false))) {
+    await infos.getByTestId('understood_button').tap();
+  }
 }
 
 /** The centre page on tomorrow's padel slots, scrolled until the booking bar shows. */
@@ -205,4 +232,80 @@ test('a centre without photos shows its header placeholder', async ({ page }) =>
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/no_photos.png` });
   await expectAccessible(page, 'a centre without photos');
+});
+
+test('promo codes: a valid one lowers the total, an unknown one says so and keeps the code', async ({
+  page,
+}) => {
+  await signInNewPlayer(page, { complete: true });
+  await openTomorrowAtBatignolles(page);
+  await page.getByTestId('center.réserver').tap();
+  const recap = page.getByTestId('RecapView');
+  await expect(recap).toBeVisible({ timeout: 15_000 });
+  const total = recap.getByTestId('RecapTotal');
+  const before = await total.textContent();
+
+  await recap.getByText('Add a promo code').tap();
+  const promo = page.getByTestId('RecapExpandPromo');
+  await promo.getByRole('textbox').fill('NOPE1234');
+  await promo.getByTestId('VoucherValidate').tap();
+  await expect(promo.getByTestId('VoucherError')).not.toBeEmpty({ timeout: 10_000 });
+  await expect(promo.getByRole('textbox')).toHaveValue('NOPE1234');
+  const sent = await page.evaluate(() => window.pelmarix!.events());
+  expect(sent.map((event) => event.name)).toContain('verify_voucher_failure');
+
+  await promo.getByRole('textbox').fill('WELCOME10');
+  await promo.getByTestId('VoucherValidate').tap();
+  await expect(promo).toHaveCount(0, { timeout: 10_000 });
+  await expect(recap.getByTestId('RecapDetailsPrice')).toContainText('WELCOME10');
+  await expect(total).not.toHaveText(before ?? '');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/voucher_applied.png` });
+});
+
+test('a new card: a cancel and an error keep the recap as set, a success lands on the match page', async ({
+  page,
+}) => {
+  const token = await signInNewPlayer(page, { complete: true });
+  await deleteSavedCards(page, token!, 'all');
+  await openTomorrowAtBatignolles(page);
+  await page.getByTestId('center.réserver').tap();
+  const recap = page.getByTestId('RecapView');
+  await expect(recap).toBeVisible({ timeout: 15_000 });
+  const sheet = page.getByTestId('LocalPaymentSheet');
+
+  await acceptAndPay(page, true);
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('local-payment-canceled').getByRole('button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(recap).toBeVisible();
+  await expect(recap.getByRole('switch').first()).toBeChecked();
+
+  await acceptAndPay(page, false);
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('local-payment-failed').getByRole('button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(recap).toBeVisible();
+  await expect(page.locator('[data-sonner-toast]').first()).toBeVisible();
+
+  await acceptAndPay(page, false);
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('local-payment-succeeded').getByRole('button').tap();
+  await expect(page.getByTestId('MatchView')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a declined saved card keeps the recap open', async ({ page }) => {
+  const token = await signInNewPlayer(page, { complete: true });
+  // The card left is the declined one.
+  await deleteSavedCards(page, token!, 'default');
+  await openTomorrowAtBatignolles(page);
+  await page.getByTestId('center.réserver').tap();
+  const recap = page.getByTestId('RecapView');
+  await expect(recap).toBeVisible({ timeout: 15_000 });
+  await acceptAndPay(page, true);
+  await expect(page.locator('[data-sonner-toast]').first()).toBeVisible({ timeout: 15_000 });
+  await expect(recap).toBeVisible();
+  await expect(page.getByTestId('MatchView')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/declined.png` });
 });
