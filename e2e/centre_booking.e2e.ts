@@ -309,3 +309,41 @@ test('a declined saved card keeps the recap open', async ({ page }) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/declined.png` });
 });
+
+test('a slot chip opens its centre on that hour, and leaving hands the search back without a new search', async ({
+  page,
+}) => {
+  const searched: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.port === '8787' && url.pathname === '/v3/availabilities') searched.push(url.search);
+  });
+  await signInNewPlayer(page);
+  const chip = page
+    .locator('[data-testid="AvailabilityTile"] [data-testid="SlotChip"]:not([disabled])')
+    .first();
+  await expect(chip).toBeVisible({ timeout: 15_000 });
+  // The list settles first: a chip tapped while the results are replaced lands on its card.
+  await expect(page.getByTestId('EmptyOrLoadingBox-loading')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  const hour = ((await chip.textContent()) ?? '').match(/\d{1,2}(:\d{2})?\s?[AP]M/)?.[0] ?? '';
+  expect(hour).not.toBe('');
+  await chip.tap();
+
+  const centre = page.getByTestId('CenterView');
+  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  await expect(centre.locator('[data-testid="SlotHour"][aria-pressed="true"]')).toHaveText(hour, {
+    timeout: 15_000,
+  });
+  const viewed = (await page.evaluate(() => window.pelmarix!.events())).filter(
+    (event) => event.name === 'center_viewed_from_search',
+  );
+  expect(viewed).toHaveLength(1);
+  expect(Object.keys(viewed[0].properties)).toContain('preselected_start');
+
+  const before = searched.length;
+  await page.evaluate(() => window.pelmarix!.pop());
+  await expect(page.getByTestId('CenterView')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  expect(searched.slice(before)).toEqual([]);
+});
