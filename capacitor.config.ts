@@ -16,10 +16,6 @@ const config: CapacitorConfig = {
   appName: 'Pelmarix',
   // The release web build.
   webDir: 'dist',
-  android: {
-    // Release builds cannot be inspected from a desktop browser.
-    webContentsDebuggingEnabled: false,
-  },
   plugins: {
     // Only Google signs in natively; the other providers' SDKs stay out of the APK.
     SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
