@@ -13,7 +13,7 @@ import { StartUpFailureView } from './views/start_up_failure_view';
 export interface StartOptions {
   readonly env?: AppEnvironment;
   readonly fetcher?: typeof fetch;
-  readonly setUpPlatform?: (env: AppEnvironment) => void;
+  readonly setUpPlatform?: (env: AppEnvironment) => void | Promise<void>;
   /** What the failure screen's button does; a fresh page load by default. */
   readonly retry?: () => void;
   /** Told of the React root it draws into, for an owner that unmounts it (a test). */
@@ -39,7 +39,7 @@ export async function startApp(container: HTMLElement, options: StartOptions = {
     await Promise.allSettled([translations, environment]);
     await translations;
     await environment;
-    (options.setUpPlatform ?? setUpPlatform)(env);
+    await (options.setUpPlatform ?? setUpPlatform)(env);
     await AppBinding.dependencies();
     // Test and inspection handles stay out of the release bundle.
     if (env !== 'prod') (await import('./core/utils/dev_hooks')).installDevHooks();

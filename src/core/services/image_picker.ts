@@ -8,7 +8,7 @@ export interface ImagePickerPort {
 }
 
 /** Any picture the browser can draw, re-encoded as JPEG (the backend takes JPEG only). */
-async function asJpeg(file: Blob): Promise<Blob | null> {
+export async function asJpeg(file: Blob): Promise<Blob | null> {
   if (file.type === 'image/jpeg') return file;
   const bitmap = await createImageBitmap(file);
   const canvas = document.createElement('canvas');

@@ -22,6 +22,7 @@ import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source';
 import { LocalAppLifecycle } from './app_lifecycle/local_app_lifecycle';
 import type { DeviceLocationPort } from './location/device_location_port';
 import { LocalDeviceLocation } from './location/local_device_location';
+import type { InAppBrowserPort } from './web_view/in_app_browser_port';
 
 /**
  * Every outside service the app reaches, each through its port. The file store joins here when
@@ -46,6 +47,8 @@ export interface PlatformPortSet {
   /** Whether the app is in front: the page's visibility on the web, the app state on Android. */
   readonly appLifecycle: AppLifecycleSource;
   readonly location: DeviceLocationPort;
+  /** The platform's own browser for the in-app web view; absent on the web, whose page is a frame. */
+  readonly inAppBrowser?: InAppBrowserPort;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */

@@ -23,9 +23,10 @@ import { LazyDeviceLocation } from './location/lazy_device_location';
  * through the Firebase SDK (the Auth emulator in a local run); services that cannot be reached from
  * a local run keep the record's in-memory stand-ins. The real implementations load their SDKs when
  * first used, so none of them weighs on the first screen; Firebase fails here when the release
- * environment file lacks its identifiers.
+ * environment file lacks its identifiers. The Android app then puts its native sides in, loaded
+ * on the device only.
  */
-export function setUpPlatform(env: AppEnvironment): void {
+export async function setUpPlatform(env: AppEnvironment): Promise<void> {
   const config = firebaseConfigFor(env);
   const app = initializeApp(config.options);
   const auth = new FirebaseAuth(app, config.authEmulatorUrl);
@@ -60,4 +61,5 @@ export function setUpPlatform(env: AppEnvironment): void {
       return new FirestoreChatStore(app);
     }),
   });
+  if (Capacitor.isNativePlatform()) (await import('./native/native_platform')).installNativePlatform(app);
 }

@@ -134,6 +134,7 @@ describe('packaged environment files', () => {
     'FIREBASE_STORAGE_BUCKET',
     'FIREBASE_DATABASE_URL',
     'FIREBASE_MEASUREMENT_ID',
+    'GOOGLE_WEB_CLIENT_ID',
   ];
 
   // Vite refuses to import .env files, and the app's types hold no Node types, hence the loose import.

@@ -119,6 +119,10 @@ export class EnvironmentValues {
   static get recaptchaAndroidKey(): string {
     return read('RECAPTCHA_ANDROID_KEY');
   }
+  /** The web OAuth client of the Firebase project, which Google's chooser of the Android app names. */
+  static get googleWebClientId(): string {
+    return read('GOOGLE_WEB_CLIENT_ID');
+  }
   static get rererevedClientId(): string {
     return read('REREREVED_CLIENT_ID');
   }

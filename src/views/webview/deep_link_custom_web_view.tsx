@@ -5,6 +5,7 @@ import { EnvironmentValues } from '../../core/utils/environment_values';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import { tr } from '../../core/utils/translations';
+import { PlatformPorts } from '../../core/services/platform_ports';
 import {
   autoClickScript,
   decideNavigation,
@@ -36,7 +37,8 @@ function runInFrame(frame: HTMLIFrameElement | null, script: string): unknown {
 /**
  * One web address inside the app. On the web the page runs in a frame: the app sees its
  * navigations only while the page shares the app's origin, and a page of another origin can
- * neither be steered nor clicked; the rules still apply to every address the app can see.
+ * neither be steered nor clicked; the rules still apply to every address the app can see. On
+ * Android the platform's in-app browser shows it over this page and reports every address.
  */
 export function DeepLinkCustomWebView({ url, onDeepLink }: DeepLinkCustomWebViewProps) {
   const navigator = useNavigator();
@@ -58,8 +60,16 @@ export function DeepLinkCustomWebView({ url, onDeepLink }: DeepLinkCustomWebView
 
   // The first address goes through the same rules as every later one.
   const decision = decideNavigation(url, dynamicDomain);
+  const browser = PlatformPorts.current.inAppBrowser;
   useEffect(() => {
     if (decision === 'handBack') closeWith(url);
+    if (decision !== 'allow' || !browser) return;
+    const decide = (address: string) =>
+      shouldHandBackVisited(address, dynamicDomain) ? 'handBack' : decideNavigation(address, dynamicDomain);
+    return browser.open(url, decide, (takenBack) => {
+      if (takenBack !== null) closeWith(takenBack);
+      else if (route) navigator.popEntry(route as AppRouteEntry);
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -105,7 +115,7 @@ export function DeepLinkCustomWebView({ url, onDeepLink }: DeepLinkCustomWebView
   } as const;
   return (
     <div data-testid="DeepLinkCustomWebView" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      {decision !== 'block' && (
+      {decision !== 'block' && !browser && (
         <iframe
           key={generation}
           ref={frame}

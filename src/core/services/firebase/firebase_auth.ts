@@ -55,6 +55,11 @@ function signInOf(credential: UserCredential): AuthSignIn {
 
 const closedChooserCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request']);
 
+/** An account chooser of Google's that gives the chosen account's ID token; null when closed. */
+export interface GoogleAccountChooser {
+  chooseAccount(): Promise<string | null>;
+}
+
 /** The Firebase JS SDK; against the Auth emulator when an emulator address is given. */
 export class FirebaseAuth implements AuthPort {
   readonly auth: Auth;
@@ -71,8 +76,11 @@ export class FirebaseAuth implements AuthPort {
     }
   }
 
-  /** Against the emulator, the local backend's chooser stands in for Google's. */
-  private get googleChooser(): LocalGoogleChooser | null {
+  /**
+   * The chooser whose ID token signs in; the SDK's popup without one. Against the emulator, the
+   * local backend's chooser stands in for Google's.
+   */
+  protected get googleChooser(): GoogleAccountChooser | null {
     if (!this.emulated) return null;
     this.localChooser ??= new LocalGoogleChooser(
       `${EnvironmentValues.baseUrl}/google/chooser`,

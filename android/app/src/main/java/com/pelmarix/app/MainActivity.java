@@ -1,0 +1,14 @@
+package com.pelmarix.app;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins register before the bridge starts.
+        registerPlugin(AppCheckPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

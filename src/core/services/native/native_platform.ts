@@ -1,0 +1,66 @@
+import { App } from '@capacitor/app';
+import { Camera } from '@capacitor/camera';
+import { CapacitorHttp } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { InAppBrowser } from '@capacitor/inappbrowser';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { SocialLogin } from '@capgo/capacitor-social-login';
+import axios from 'axios';
+import { NativeSettings } from 'capacitor-native-settings';
+import type { FirebaseApp } from 'firebase/app';
+import OneSignal from 'onesignal-cordova-plugin';
+import { EnvironmentValues } from '../../utils/environment_values';
+import { ImagePicker } from '../image_picker';
+import { PermissionService } from '../permission_service';
+import { PlatformPorts } from '../platform_ports';
+import { AppSettingsPage } from './app_settings_page';
+import { NativeAppCheck } from './native_app_check';
+import { installNativeCrashHooks } from './native_crash_hooks';
+import { NativeDeviceLocation } from './native_device_location';
+import { NativeFirebaseAuth } from './native_firebase_auth';
+import { NativeGoogleChooser } from './native_google_chooser';
+import { nativeHttpAdapter } from './native_http_adapter';
+import { NativeImagePicker } from './native_image_picker';
+import { NativeInAppBrowser } from './native_in_app_browser';
+import { NativeInAppReview } from './native_in_app_review';
+import { NativeNotificationPermission } from './native_notification_permission';
+import { NativeOneSignal, type OneSignalCordova } from './native_onesignal';
+import { NativePhotoPermission } from './native_photo_permission';
+import { PlayIntegrityAppCheck } from './play_integrity_app_check';
+
+/** Cordova's plugins answer once it is ready; a listener added after that is called at once. */
+function cordovaReady(): Promise<OneSignalCordova> {
+  return new Promise((resolve) =>
+    document.addEventListener('deviceready', () => resolve(OneSignal), { once: true }),
+  );
+}
+
+/**
+ * The Android app's side of every port, over the release set: identity keeps the Firebase JS SDK
+ * with Google's chooser of the device, and the backend's requests go through native HTTP, which
+ * sends the "User-Agent" header. Payments keep Stripe.js, in the app's own sheet. The portrait
+ * lock is the activity's, in the manifest.
+ */
+export function installNativePlatform(app: FirebaseApp): void {
+  // Every axios client of the app is the backend's; each is created after this.
+  axios.defaults.adapter = nativeHttpAdapter(CapacitorHttp);
+  installNativeCrashHooks(FirebaseCrashlytics);
+  let oneSignal: Promise<OneSignalCordova> | null = null;
+  const cordova = () => (oneSignal ??= cordovaReady());
+  const settingsPage = new AppSettingsPage(NativeSettings, App);
+  PlatformPorts.install({
+    auth: new NativeFirebaseAuth(
+      app,
+      new NativeGoogleChooser(SocialLogin, () => EnvironmentValues.googleWebClientId),
+    ),
+    appCheck: new NativeAppCheck(PlayIntegrityAppCheck),
+    oneSignal: new NativeOneSignal(cordova),
+    notificationPermission: new NativeNotificationPermission(cordova),
+    inAppReview: new NativeInAppReview(InAppReview),
+    inAppBrowser: new NativeInAppBrowser(InAppBrowser),
+    location: new NativeDeviceLocation(Geolocation, settingsPage),
+  });
+  ImagePicker.port = new NativeImagePicker(Camera);
+  PermissionService.port = new NativePhotoPermission(Camera, settingsPage);
+}
