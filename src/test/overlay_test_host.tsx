@@ -42,7 +42,10 @@ export async function warmUpLoginLayers(): Promise<void> {
   );
   act(() => showBottomSheetOverlayOverlay(<div data-testid="warm-up-form" />));
   await screen.findByTestId('warm-up-form');
-  await waitFor(() => expect(screen.queryAllByTestId('LoginView').length).toBeGreaterThan(0));
+  // The first import of the sign-in chunk can take seconds on a busy machine.
+  await waitFor(() => expect(screen.queryAllByTestId('LoginView').length).toBeGreaterThan(0), {
+    timeout: 10_000,
+  });
   act(() => removeOverlay());
   view.unmount();
   globalNavigatorKey.attach(null);

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { loadScreenTranslationsFor, loadTranslations, supportedLanguages } from '../core/utils/translations';
 
 // user-event drives fake timers through this hook.
@@ -43,3 +43,7 @@ if (process.env.CI) {
   const fc = await import('fast-check');
   fc.configureGlobal({ seed: 20261221 });
 }
+
+// Work a file's tests started can still log once they are done; a short pause lets those lines
+// reach the runner before the file's worker closes, instead of failing the run.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
