@@ -347,3 +347,38 @@ test('a slot chip opens its centre on that hour, and leaving hands the search ba
   await page.waitForTimeout(1500);
   expect(searched.slice(before)).toEqual([]);
 });
+
+test('partner passes: one player, then three, each with the checks of its line', async ({ page }) => {
+  await signInNewPlayer(page, { complete: true });
+  await openTomorrowAtBatignolles(page);
+  await page.getByTestId('center.réserver').tap();
+  const recap = page.getByTestId('RecapView');
+  await expect(recap).toBeVisible({ timeout: 15_000 });
+  const total = recap.getByTestId('RecapTotal');
+  const before = await total.textContent();
+
+  await recap.getByText('Add a promo code').tap();
+  await page.getByTestId('RecapExpandPromo').getByRole('button', { name: /other/i }).first().tap();
+  const form = page.getByTestId('RecapExpandPromoGymlib');
+  const players = form.getByTestId('GymlibPlayer');
+  await expect(players.first()).toBeVisible();
+  const fill = async (index: number, code: string, email: string) => {
+    const boxes = players.nth(index).getByRole('textbox');
+    await boxes.nth(0).fill(code);
+    await boxes.nth(1).fill(email);
+  };
+  // A second player's short code is refused before any request, and every typed line stays.
+  await fill(0, 'GYM11111', 'alice.martin@example.com');
+  await fill(1, 'GYM2', '');
+  await form.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(form.getByTestId('VoucherError')).not.toBeEmpty();
+  await expect(players.nth(0).getByRole('textbox').nth(1)).toHaveValue('alice.martin@example.com');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/partner_passes.png` });
+
+  await fill(1, 'GYM22222', 'bruno.diaz@example.com');
+  await fill(2, 'GYM33333', 'chloe.evans@example.com');
+  await form.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(form).toHaveCount(0, { timeout: 10_000 });
+  await expect(total).not.toHaveText(before ?? '');
+});
