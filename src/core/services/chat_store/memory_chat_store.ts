@@ -330,9 +330,14 @@ export class MemoryChatStore implements ChatStorePort {
   }
 
   /** Applies the writes together or not at all; held writes complete at their acknowledgement. */
-  private async writeLater(ops: () => WriteOp[]): Promise<void> {
-    await this.run(() => this.apply(ops()));
-    if (this.options.holdWrites) await new Promise<void>((resolve) => this.heldWrites.push(resolve));
+  private writeLater(ops: () => WriteOp[]): Promise<void> {
+    try {
+      this.apply(ops());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!this.options.holdWrites) return Promise.resolve();
+    return new Promise<void>((resolve) => this.heldWrites.push(resolve));
   }
 
   private apply(ops: readonly WriteOp[]): void {
