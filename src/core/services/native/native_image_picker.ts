@@ -1,6 +1,6 @@
 import { CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import { CustomLogger } from '../../utils/custom_logger';
-import { asJpeg, type ImagePickerPort, type ImageSource } from '../image_picker';
+import { asJpeg, type ImagePickOptions, type ImagePickerPort, type ImageSource } from '../image_picker';
 
 type Camera = Pick<CameraPlugin, 'getPhoto'>;
 
@@ -16,10 +16,10 @@ export class NativeImagePicker implements ImagePickerPort {
   constructor(
     private readonly camera: Camera,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
-    private readonly toJpeg: (picture: Blob) => Promise<Blob | null> = asJpeg,
+    private readonly toJpeg: (picture: Blob, options?: ImagePickOptions) => Promise<Blob | null> = asJpeg,
   ) {}
 
-  async pickImage(source: ImageSource): Promise<Blob | null> {
+  async pickImage(source: ImageSource, options: ImagePickOptions = {}): Promise<Blob | null> {
     try {
       const photo = await this.camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
@@ -30,9 +30,10 @@ export class NativeImagePicker implements ImagePickerPort {
       });
       if (!photo.webPath) return null;
       const picture = await (await this.fetcher(photo.webPath)).blob();
-      if (photo.format === 'jpeg' || picture.type === 'image/jpeg')
+      const resize = options.quality !== undefined || options.maxWidth !== undefined;
+      if (!resize && (photo.format === 'jpeg' || picture.type === 'image/jpeg'))
         return new Blob([picture], { type: 'image/jpeg' });
-      return await this.toJpeg(picture);
+      return await this.toJpeg(picture, options);
     } catch (error) {
       if (isCancel(error)) return null;
       CustomLogger.e(TAG, `No picture: ${String(error)}`);
