@@ -17,7 +17,7 @@ class FakeCamera {
 let camera: FakeCamera;
 let fetched: string[];
 let picked: Blob;
-let toJpeg: ReturnType<typeof vi.fn<(picture: Blob) => Promise<Blob | null>>>;
+let toJpeg: ReturnType<typeof vi.fn<(picture: Blob, options?: object) => Promise<Blob | null>>>;
 let picker: NativeImagePicker;
 
 beforeEach(() => {
@@ -55,6 +55,14 @@ describe('NativeImagePicker', () => {
     const picture = await picker.pickImage('gallery');
     expect(toJpeg).toHaveBeenCalledWith(picked);
     expect(await picture?.text()).toBe('converted');
+  });
+
+  it('re-encodes even a JPEG when a quality or width is asked, as chat pictures are', async () => {
+    camera.answer = () =>
+      Promise.resolve({ webPath: 'https://localhost/_capacitor_file_/p.jpg', format: 'jpeg' });
+    const options = { quality: 0.7, maxWidth: 1440 };
+    await picker.pickImage('gallery', options);
+    expect(toJpeg).toHaveBeenCalledWith(picked, options);
   });
 
   it.each([

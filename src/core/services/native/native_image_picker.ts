@@ -33,7 +33,7 @@ export class NativeImagePicker implements ImagePickerPort {
       const resize = options.quality !== undefined || options.maxWidth !== undefined;
       if (!resize && (photo.format === 'jpeg' || picture.type === 'image/jpeg'))
         return new Blob([picture], { type: 'image/jpeg' });
-      return await this.toJpeg(picture, options);
+      return await (resize ? this.toJpeg(picture, options) : this.toJpeg(picture));
     } catch (error) {
       if (isCancel(error)) return null;
       CustomLogger.e(TAG, `No picture: ${String(error)}`);
