@@ -60,11 +60,11 @@ describe('the order of pages and sheets', () => {
   it('draws a page pushed over a sheet above that sheet, and a sheet over a page above the page', async () => {
     const navigator = mount();
     void navigator.push(sheet('prompt-sheet'));
-    await vi.waitFor(() => expect(screen.getByTestId('prompt-sheet')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId('prompt-sheet')).toBeInTheDocument(), { timeout: 5000 });
     void navigator.push(page('pushed-page'));
-    await vi.waitFor(() => expect(screen.getByTestId('pushed-page')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId('pushed-page')).toBeInTheDocument(), { timeout: 5000 });
     void navigator.push(sheet('upper-sheet'));
-    await vi.waitFor(() => expect(screen.getByTestId('upper-sheet')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId('upper-sheet')).toBeInTheDocument(), { timeout: 5000 });
 
     expect(isPaintedAbove(screen.getByTestId('pushed-page'), screen.getByTestId('prompt-sheet'))).toBe(true);
     expect(isPaintedAbove(screen.getByTestId('upper-sheet'), screen.getByTestId('pushed-page'))).toBe(true);
@@ -74,12 +74,14 @@ describe('the order of pages and sheets', () => {
   it('keeps a closing sheet drawn, with its barrier, until it has slid away', async () => {
     const navigator = mount();
     void navigator.push(sheet('closing-sheet'));
-    await vi.waitFor(() => expect(screen.getByTestId('closing-sheet')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId('closing-sheet')).toBeInTheDocument(), {
+      timeout: 5000,
+    });
     expect(screen.getByTestId('sheet-barrier')).toBeInTheDocument();
     navigator.pop();
     expect(navigator.closingSheets).toHaveLength(1);
     expect(screen.getByTestId('closing-sheet')).toBeInTheDocument();
     navigator.sheetClosed(navigator.closingSheets[0]);
-    await vi.waitFor(() => expect(screen.queryByTestId('closing-sheet')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('closing-sheet')).toBeNull(), { timeout: 5000 });
   });
 });

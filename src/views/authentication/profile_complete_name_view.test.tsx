@@ -84,3 +84,31 @@ describe('the gender sheet', () => {
     expect(profile.user?.gender).toBe('female');
   });
 });
+
+describe('the keyboard', () => {
+  it('scrolls the form to 100 px once the keyboard shows, and not again until it has hidden', async () => {
+    const viewport = Object.assign(new EventTarget(), { width: 390, height: 844 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      await open({ first: '', last: '' });
+      const scroller = screen.getByTestId('profile-name-scroll');
+      Object.defineProperty(scroller, 'scrollHeight', { value: 1200 });
+      Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+      const resize = (height: number) => {
+        viewport.height = height;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+      resize(800);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(scroller.scrollTop).toBe(0);
+      resize(480);
+      await vi.waitFor(() => expect(scroller.scrollTop).toBe(100));
+      scroller.scrollTop = 30;
+      resize(470);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(scroller.scrollTop).toBe(30);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -63,8 +63,13 @@ export interface AuthPort {
   signInWithPhoneCode(verificationId: string, code: string): Promise<AuthSignIn>;
   /** Links the number proven by the code to the signed-in user. */
   linkWithPhoneCode(verificationId: string, code: string): Promise<void>;
-  /** Sends the message that verifies an address before it becomes the signed-in user's. */
-  verifyBeforeUpdateEmail(email: string): Promise<void>;
+  /**
+   * Sends the message that verifies an address before it becomes the signed-in user's; its link
+   * is built from the settings when given.
+   */
+  verifyBeforeUpdateEmail(email: string, settings?: EmailLinkSettings): Promise<void>;
+  /** Sends the signed-in user's present address the message that verifies it. */
+  sendEmailVerification(settings: EmailLinkSettings): Promise<void>;
 }
 
 /** Firebase App Check: a token for the backend, or null when unavailable. */
