@@ -45,6 +45,8 @@ export interface EmailLinkSettings {
 /** Firebase Authentication as the app uses it. Refusals of the service fail with `AuthPortError`. */
 export interface AuthPort {
   readonly currentUser: AuthUser | null;
+  /** Resolves once the user kept from the last visit is restored (or known to be none). */
+  authStateReady(): Promise<void>;
   /** Delivers the current state at once, then every change; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signOut(): Promise<void>;

@@ -97,6 +97,10 @@ export class FirebaseAuth implements AuthPort {
     return this.auth.currentUser;
   }
 
+  authStateReady(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
     return onAuthStateChanged(this.auth, listener);
   }

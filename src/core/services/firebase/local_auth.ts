@@ -8,7 +8,10 @@ import {
 
 type LocalUserFields = Partial<AuthUser> & { uid: string; idToken?: string };
 
-export type LocalAuthMethod = Exclude<keyof AuthPort, 'currentUser' | 'onAuthStateChanged'>;
+export type LocalAuthMethod = Exclude<
+  keyof AuthPort,
+  'currentUser' | 'onAuthStateChanged' | 'authStateReady'
+>;
 
 /** An account the local Google chooser answers with. */
 export interface LocalGoogleAccount {
@@ -50,6 +53,8 @@ export class LocalAuth implements AuthPort {
   /** Verification messages sent to the user's present address. */
   readonly verificationEmails: { email: string | null; settings: EmailLinkSettings }[] = [];
   reloads = 0;
+  /** What `authStateReady` answers: a test holds it to stand for a user still being restored. */
+  stateReady: Promise<void> = Promise.resolve();
 
   get currentUser(): AuthUser | null {
     return this.user;
@@ -78,6 +83,10 @@ export class LocalAuth implements AuthPort {
 
   recover(): void {
     this.failures.clear();
+  }
+
+  authStateReady(): Promise<void> {
+    return this.stateReady;
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
