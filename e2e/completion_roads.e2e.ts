@@ -205,6 +205,9 @@ async function expectCheckoutStarted(page: Page): Promise<void> {
 }
 
 test.describe('completion from the recap', () => {
+  // Each goes from the centre page through both steps to the booked match.
+  test.describe.configure({ timeout: 60_000 });
+
   test('an address and no phone: a wrong code keeps the form, the right one links the phone and the checkout runs', async ({
     page,
   }) => {

@@ -77,11 +77,13 @@ describe('what the step loads', () => {
 });
 
 describe('an address and no phone: the code links the phone', () => {
-  it('links the typed number and completes with a pop count of 4', async () => {
+  it('links the typed number, once for two taps, and completes with a pop count of 4', async () => {
     const { step, onDone } = await open({ email: 'camille@example.com', emailVerified: true });
     fireEvent.change(phoneInput(step), { target: { value: '612345678' } });
     submit(step);
+    fireEvent.click(step.getByTestId('profile-contact-next'));
     const { view } = await codeSheet();
+    // The second tap, during the submission, sent nothing.
     expect(bed.auth.sentCodes.map((sent) => sent.phoneNumber)).toEqual(['+33612345678']);
     expect(view.getByTestId('phone-resend')).toBeInTheDocument();
     enterCode(view, bed.auth.sentCodes[0].code);

@@ -60,6 +60,8 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
   const [phoneKnown, setPhoneKnown] = useState(false);
   const [isAwaitingEmailVerification, setIsAwaitingEmailVerification] = useState(false);
   const mounted = useRef(true);
+  // Both "next" and "valider" submit: one submission at a time, whatever was drawn last.
+  const submitting = useRef(false);
   const latest = useRef({ onDone, email });
   latest.current = { onDone, email };
   const [poll] = useState(
@@ -105,6 +107,11 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
 
   const auth = () => Get.find(AuthenticationViewModel);
 
+  const finishSubmitting = () => {
+    submitting.current = false;
+    if (mounted.current) setIsSubmitting(false);
+  };
+
   /** Sends a code; false when it was not sent (the view model told why, or the debug line says). */
   const sendCode = async (dialCode: string, number: string): Promise<boolean> => {
     try {
@@ -128,7 +135,7 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
   const addPhone = async () => {
     const national = removeFirst(phone, countryCode);
     const sent = await sendCode(countryCode, national);
-    if (mounted.current) setIsSubmitting(false);
+    finishSubmitting();
     if (!sent || !mounted.current) return;
     const sheet = openCodeSheet(
       <PhoneLoginForm
@@ -150,7 +157,7 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
     const national = removeFirst(phone, countryCode).replace(/\s/g, '');
     const number = `${countryCode}${national}`;
     const sent = await sendCode(countryCode, national);
-    if (mounted.current) setIsSubmitting(false);
+    finishSubmitting();
     if (!sent || !mounted.current) return;
     poll.cancel();
     const sheet = openCodeSheet(
@@ -174,13 +181,14 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
   };
 
   const handleSubmit = async () => {
-    if (isSubmitting) return;
+    if (submitting.current) return;
     const emailPasses = emailFormField.current?.validate() ?? false;
     const phonePasses = phoneFormField.current?.validate() ?? true;
     if (!emailPasses || !phonePasses || !(Utils.emailKey.current?.isValid ?? false) || phone === '') {
       sendNotification(tr('fill_correctly'), { status: SendNotificationType.info });
       return;
     }
+    submitting.current = true;
     setIsSubmitting(true);
     if (phoneOnly) await addPhone();
     else await verifyEmailThroughPhone();
@@ -189,7 +197,7 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
   const modify = () => {
     poll.cancel();
     setIsAwaitingEmailVerification(false);
-    setIsSubmitting(false);
+    finishSubmitting();
   };
 
   if (isAwaitingEmailVerification) {
