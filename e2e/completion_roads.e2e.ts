@@ -148,13 +148,16 @@ async function signInAs(page: Page, uid: string): Promise<void> {
   );
 }
 
-/** Tomorrow's padel at Batignolles, the recap open with its conditions accepted, and "pay": the gate's prompt. */
-async function payFromTheRecap(page: Page): Promise<void> {
+/**
+ * Padel at Batignolles `daysAhead` days from today, the recap open with its conditions accepted, and
+ * "pay": the gate's prompt. Each test books a day of its own, after the one the centre tests book.
+ */
+async function payFromTheRecap(page: Page, daysAhead: number): Promise<void> {
   await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
   await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-  await centre.getByTestId('DayButton').nth(1).tap();
+  await centre.getByTestId('DayButton').nth(daysAhead).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
   await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
@@ -212,7 +215,7 @@ test.describe('completion from the recap', () => {
     page,
   }) => {
     const { email, uid } = await emailPlayer(page);
-    await payFromTheRecap(page);
+    await payFromTheRecap(page, 2);
     await throughTheNameStep(page);
     await expect(page.getByTestId('profile-contact-email')).toHaveAttribute('data-locked', 'true');
     await expect(field(page, 'profile-contact-email')).toHaveValue(email);
@@ -246,7 +249,7 @@ test.describe('completion from the recap', () => {
     page,
   }) => {
     const { national, uid } = await phonePlayer(page);
-    await payFromTheRecap(page);
+    await payFromTheRecap(page, 3);
     await throughTheNameStep(page);
     await expect(page.getByTestId('profile-contact-phone')).toHaveAttribute('data-locked', 'true');
     await expect(page.getByTestId('completion-phone-dial-code')).toHaveText('+33');
@@ -276,7 +279,7 @@ test.describe('completion from the recap', () => {
     const national = uniqueNational();
     const spaced = `+33 ${national[0]} ${national.slice(1).match(/\d\d/g)!.join(' ')}`;
     const { uid } = await emailPlayer(page, spaced);
-    await payFromTheRecap(page);
+    await payFromTheRecap(page, 4);
     await throughTheNameStep(page);
     await expect(page.getByTestId('profile-contact-phone')).toHaveAttribute('data-locked', 'true');
     const email = `${unique('changed')}@example.com`;
@@ -298,7 +301,7 @@ test.describe('completion from the recap', () => {
     page,
   }) => {
     const uid = await tokenPlayer(page);
-    await payFromTheRecap(page);
+    await payFromTheRecap(page, 5);
     await throughTheNameStep(page);
     await expect(page.getByTestId('profile-contact-phone')).toHaveAttribute('data-locked', 'false');
     await expect(page.getByTestId('profile-contact-email')).toHaveAttribute('data-locked', 'false');
@@ -320,7 +323,7 @@ test.describe('completion from the recap', () => {
 
   test('the modify link stops the poll: a verification after it goes unnoticed', async ({ page }) => {
     const { national, uid } = await phonePlayer(page);
-    await payFromTheRecap(page);
+    await payFromTheRecap(page, 6);
     await throughTheNameStep(page);
     const email = `${unique('modify')}@example.com`;
     await field(page, 'profile-contact-email').fill(email);

@@ -16,7 +16,6 @@ import { UtilsDisplayError } from '../../core/utils/utils_display_error';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
-import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { TextFieldController } from '../../core/widgets/other/text_field_controller';
 import type { FieldHandle } from '../../core/widgets/authentication/field_handle';
 import { EmailLoginFormularRecap } from '../../core/widgets/authentication/email_login_formular_recap';
@@ -26,6 +25,7 @@ import { EventName } from '../../models/pelmarix/event_name';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import { AuthResult } from './auth_result';
 import { CompletionHeader } from './completion_header';
+import { CompletionSpinner } from './completion_spinner';
 import { EmailVerificationPoll } from './email_verification_poll';
 import { PhoneLoginForm } from './phone_login_form';
 import { ProfileCompletePhoneSplit } from './profile_complete_phone_split';
@@ -213,22 +213,7 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
     );
   }
 
-  if (isLoading) {
-    return (
-      <div
-        data-testid="ProfileCompleteMailPhoneView"
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#fff',
-        }}
-      >
-        <CircularProgress size={50} strokeWidth={2} color="#000" />
-      </div>
-    );
-  }
+  if (isLoading) return <CompletionSpinner testId="ProfileCompleteMailPhoneView" />;
 
   return (
     <div

@@ -31,6 +31,7 @@ import { MotionCurves } from '../../core/widgets/other/motion_curves';
 import { ProfileCompleteMailPhoneView } from '../lazy_screens';
 import { ProfileCompleteNameRules } from './profile_complete_name_rules';
 import { CompletionHeader } from './completion_header';
+import { CompletionSpinner } from './completion_spinner';
 import { useKeyboardVisibility } from './use_keyboard_visibility';
 
 export interface ProfileCompleteNameViewProps {
@@ -158,22 +159,7 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
     });
   };
 
-  if (isLoading) {
-    return (
-      <div
-        data-testid="ProfileCompleteNameView"
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#fff',
-        }}
-      >
-        <CircularProgress size={50} strokeWidth={2} color="#000" />
-      </div>
-    );
-  }
+  if (isLoading) return <CompletionSpinner testId="ProfileCompleteNameView" />;
 
   const user = profile.user;
   const namesFilled = first.text !== '' && last.text !== '';
