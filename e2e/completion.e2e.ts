@@ -24,7 +24,6 @@ test.describe('the name step', () => {
       await window.pelmarix!.setRemoteKey('auth_email_required', true);
       await window.pelmarix!.setRemoteKey('auth_phone_required', true);
     });
-    // Through the creation screen: a page pushed over the gate's prompt sheet is drawn under it for now.
     await page.evaluate(() => window.pelmarix!.profileCreation());
     await page.getByTestId('profile-creation-complete').getByRole('button').click();
     await expect(page.getByTestId('profile-name-submit')).toBeVisible();

@@ -44,10 +44,16 @@ function NamedLayer({ entry }: { entry: AppRouteEntry }) {
   );
 }
 
-/** Draws the stack: pages slide in and out, sheets rise from the bottom. */
+/**
+ * Draws the stack: pages slide in and out, sheets rise from the bottom. Pages and sheets share one
+ * stacking context, the root, where each layer's z-index is its place in the stack: a page pushed
+ * over a sheet is drawn above it.
+ */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useDocumentHead(navigator);
   usePreloadedLayers();
+  // The sheets are portalled into the root itself, once it is in the document.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const named = navigator.stack.filter((entry) => entry.kind === 'named');
   const pushed = navigator.stack.filter((entry) => entry.kind === 'page');
   const sheets = [
@@ -59,7 +65,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   if (pushed.length > 0 && !slides) setSlides(true);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
+      <div className="nav-root" ref={setRoot}>
         {named.map((entry) => (
           <NamedLayer key={entry.id} entry={entry} />
         ))}
@@ -68,11 +74,12 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             <PushedPages entries={pushed} />
           </Suspense>
         )}
-        {sheets.map((entry) => (
-          <Suspense key={entry.id} fallback={null}>
-            <SheetLayer entry={entry} navigator={navigator} />
-          </Suspense>
-        ))}
+        {root &&
+          sheets.map((entry) => (
+            <Suspense key={entry.id} fallback={null}>
+              <SheetLayer entry={entry} navigator={navigator} mountPoint={root} />
+            </Suspense>
+          ))}
       </div>
     </NavigatorContext.Provider>
   );

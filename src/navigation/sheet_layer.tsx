@@ -8,9 +8,12 @@ import { RouteContext } from './navigator_context';
 export const SheetLayer = observer(function SheetLayer({
   entry,
   navigator,
+  mountPoint,
 }: {
   entry: AppRouteEntry;
   navigator: AppNavigator;
+  /** Where the sheet is drawn: the navigator's root, so that its z-index ranks it among the pages. */
+  mountPoint: Element;
 }) {
   const options = entry.sheet ?? { isDismissible: true, enableDrag: true, background: '#fff' };
   return (
@@ -21,6 +24,7 @@ export const SheetLayer = observer(function SheetLayer({
       detent={options.fullScreen ? 'full' : 'content'}
       disableDrag={!options.enableDrag}
       style={{ zIndex: entry.id }}
+      mountPoint={mountPoint}
       data-route={entry.name ?? ''}
     >
       <Sheet.Container style={{ background: options.background, borderRadius: '30px 30px 0 0' }}>

@@ -123,6 +123,11 @@ export class AuthenticationViewModel implements Lifecycle {
     this.disposables.dispose();
   }
 
+  /** Resolves once the sent link's state kept from the last visit is read back. */
+  linkStateRestored(): Promise<void> {
+    return this.restored;
+  }
+
   setConnectEmailToPhone(value: boolean, options: { newEmail?: string } = {}): void {
     this.connectEmailToPhone = value;
     if (options.newEmail !== undefined) this.pendingNewEmail = options.newEmail;

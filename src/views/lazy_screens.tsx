@@ -31,6 +31,14 @@ export const ProfileCompleteNameView = lazy(
   ),
 );
 
+export const ProfileCompleteMailPhoneView = lazy(
+  withScreenTexts(() =>
+    import('./authentication/profile_complete_mail_phone_view').then((module) => ({
+      default: module.ProfileCompleteMailPhoneView,
+    })),
+  ),
+);
+
 export const LevelOnboardingView = lazy(
   withScreenTexts(() =>
     import('./onboarding/level_onboarding_view').then((module) => ({ default: module.LevelOnboardingView })),

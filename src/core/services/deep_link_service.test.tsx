@@ -131,6 +131,23 @@ describe('DeepLinkService routing', () => {
     expect(viewModel.connectEmailToPhone).toBe(false);
   });
 
+  it('links the address only once the signed-in user kept from the last visit is back', async () => {
+    const viewModel = Get.find(AuthenticationViewModel);
+    viewModel.setConnectEmailToPhone(true, { newEmail: 'later@example.com' });
+    auth.setUser(null);
+    let restore = () => {};
+    auth.stateReady = new Promise((resolve) => (restore = resolve));
+    const link = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C2';
+    const routed = route(link);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(viewModel.connectEmailToPhone).toBe(true);
+    auth.setUser({ uid: 'restored' });
+    restore();
+    await routed;
+    await vi.waitFor(() => expect(viewModel.connectEmailToPhone).toBe(false));
+    expect(auth.linkedEmails).toEqual([{ email: 'later@example.com', link }]);
+  });
+
   it('never logs an action code or a share token', async () => {
     vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.failed);
     vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();

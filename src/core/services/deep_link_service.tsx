@@ -299,8 +299,11 @@ export class DeepLinkService {
     const link =
       original instanceof URL ? original : typeof original === 'string' ? tryParse(original) : null;
     const auth = Get.find(AuthenticationViewModel);
+    await auth.linkStateRestored();
     if (auth.connectEmailToPhone) {
       try {
+        // On the web the link opens a new page load, where the signed-in user comes back a moment later.
+        await FirebasePorts.auth.authStateReady();
         if (FirebasePorts.auth.currentUser && link) await auth.linkEmailLink(auth.pendingNewEmail, link.href);
       } catch (error) {
         sendNotification(error instanceof Error ? error.message : String(error), {

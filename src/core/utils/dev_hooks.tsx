@@ -95,6 +95,11 @@ export function installDevHooks(): void {
       await Get.find(HomeViewModel).init();
       return credential.user.uid;
     },
+    async signInWithToken(customToken) {
+      const signIn = await FirebasePorts.auth.signInWithCustomToken(customToken);
+      await Get.find(HomeViewModel).init();
+      return signIn.user.uid;
+    },
     signOut: () => Get.find(AuthenticationViewModel).signOut(),
     currentUid: () => FirebasePorts.auth.currentUser?.uid ?? null,
     grantNotifications() {

@@ -16,6 +16,8 @@ export interface DevHooks extends ChatDevHooks {
   skipToLogin(): void;
   /** Signs in on the Auth emulator (creating the account when needed) and loads the home data. */
   signIn(email: string, password: string): Promise<string>;
+  /** Signs in on the Auth emulator with a custom token and loads the home data; answers the uid. */
+  signInWithToken(customToken: string): Promise<string>;
   /** The sign-out of the settings screens; answers its result. */
   signOut(): Promise<string>;
   /** The uid of the signed-in user, or null. */

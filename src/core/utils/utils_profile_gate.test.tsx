@@ -1,87 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../local';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { Get } from '../../di/service_locator';
 import type { AppRouteEntry } from '../../navigation/app_navigator';
-import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import type { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import type { ProfileCompleteNameViewProps } from '../../views/authentication/profile_complete_name_view';
-import { resetProcess, testEnvironment } from '../../test/app_fixture';
 import { NavigatorDriver } from '../../test/navigator_driver';
-import type { LocalAuth } from '../services/firebase/local_auth';
-import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
-import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
-import { RemoteConfigService } from '../services/remote_config_service';
-import { PlatformPorts } from '../services/platform_ports';
-import { ToastNotificationService } from '../services/toast_notification_service';
-import { CustomLogger } from './custom_logger';
+import {
+  profileCompletionBed,
+  type CompletionPlayer as Player,
+  type CompletionRequirements,
+} from '../../test/profile_completion_bed';
 import { tr } from './translations';
 import { UtilsProfileGate } from './utils_profile_gate';
 
-let server: RunningLocalBackend;
-let auth: LocalAuth;
+const bed = profileCompletionBed();
 let profile: MyProfileViewModel;
-let toasts: string[];
-let players = 0;
 
-beforeAll(async () => {
-  server = await startLocalBackend({ port: 0, logRequests: false });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  ({ auth } = resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`)));
-  toasts = [];
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
-    (toast) => void toasts.push(toast.message),
-  );
-  for (const level of ['d', 'i', 'w', 'e'] as const)
-    vi.spyOn(CustomLogger, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  Get.reset();
-});
-
-interface Player {
-  first: string;
-  last: string;
-  /** On the Firebase user. */
-  email?: string;
-  emailVerified?: boolean;
-  firebasePhone?: string;
-  profilePhone?: string;
-  /** No Firebase user at all, though the backend knows the player. */
-  noFirebaseUser?: boolean;
-}
-
-/** A signed-in player of the local backend with those names and contact data, loaded as the app would. */
-async function signIn(player: Player, required: { email?: boolean; phone?: boolean } = {}) {
-  PlatformPorts.install({
-    remoteConfig: new LocalRemoteConfig({
-      auth_email_required: required.email ?? false,
-      auth_phone_required: required.phone ?? false,
-    }),
-  });
-  await RemoteConfigService.initialize();
-  const uid = `gate-player-${++players}`;
-  auth.setUser({
-    uid,
-    idToken: emulatorIdToken({ uid, name: 'Someone' }),
-    email: player.email ?? null,
-    emailVerified: player.emailVerified ?? false,
-    phoneNumber: player.firebasePhone ?? null,
-  });
-  const services = Get.put(PelmarixServices, new PelmarixServices());
-  profile = Get.put(MyProfileViewModel, new MyProfileViewModel(services));
-  await services.updateUser({
-    firstName: player.first,
-    lastName: player.last,
-    ...(player.profilePhone ? { phoneNumber: player.profilePhone } : {}),
-  });
-  await profile.loadUser();
-  if (player.noFirebaseUser) auth.setUser(null);
+async function signIn(player: Player, required: CompletionRequirements = {}) {
+  ({ profile } = await bed.signIn(player, required));
 }
 
 describe('profileIsCompleted', () => {
@@ -137,7 +74,7 @@ describe('profileIsCompleted', () => {
     profile.user = null;
     expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
     profile.user = user;
-    auth.setUser({ uid: 'fixture-500' });
+    bed.auth.setUser({ uid: 'fixture-500' });
     expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
     Get.reset();
     expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
@@ -180,7 +117,7 @@ describe('completeProfileWrapper', () => {
     const action = vi.fn();
     await UtilsProfileGate.completeProfileWrapper(action, { navigator: driver.navigator, route: caller });
     expect(action).toHaveBeenCalledOnce();
-    expect([driver.names, toasts]).toEqual([['REDIRECT_VIEW', 'recap'], []]);
+    expect([driver.names, bed.toasts]).toEqual([['REDIRECT_VIEW', 'recap'], []]);
   });
 
   it('prompts, then runs the action once the completion screens are done', async () => {
@@ -196,7 +133,7 @@ describe('completeProfileWrapper', () => {
     await gate;
     expect(driver.names).toEqual(['REDIRECT_VIEW', 'recap']);
     expect(action).toHaveBeenCalledOnce();
-    expect(toasts).toEqual([tr('profile_completed_successfully')]);
+    expect(bed.toasts).toEqual([tr('profile_completed_successfully')]);
   });
 
   it('tells an incomplete outcome, and runs nothing', async () => {
@@ -206,7 +143,7 @@ describe('completeProfileWrapper', () => {
     onDone(false, 2);
     await gate;
     expect(action).not.toHaveBeenCalled();
-    expect(toasts).toEqual([tr('profile_completed_not_completely')]);
+    expect(bed.toasts).toEqual([tr('profile_completed_not_completely')]);
   });
 
   it('stops closing routes once the calling screen is gone', async () => {
@@ -229,7 +166,7 @@ describe('completeProfileWrapper', () => {
     close(driver, prompt);
     await gate;
     expect(action).not.toHaveBeenCalled();
-    expect([driver.names, toasts]).toEqual([['REDIRECT_VIEW', 'recap'], []]);
+    expect([driver.names, bed.toasts]).toEqual([['REDIRECT_VIEW', 'recap'], []]);
   });
 
   it('shows no prompt for a screen that has gone', async () => {

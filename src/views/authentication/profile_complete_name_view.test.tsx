@@ -1,67 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '../../../local';
-import { Get } from '../../di/service_locator';
-import { resetProcess, testEnvironment } from '../../test/app_fixture';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { NavigatorDriver } from '../../test/navigator_driver';
-import type { LocalAuth } from '../../core/services/firebase/local_auth';
-import { LocalRemoteConfig } from '../../core/services/firebase/local_remote_config';
-import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
-import { PlatformPorts } from '../../core/services/platform_ports';
-import { RemoteConfigService } from '../../core/services/remote_config_service';
-import { ColorController } from '../../core/services/color_controller';
-import { ToastNotificationService } from '../../core/services/toast_notification_service';
-import { CustomLogger } from '../../core/utils/custom_logger';
+import { profileCompletionBed } from '../../test/profile_completion_bed';
 import { tr } from '../../core/utils/translations';
-import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ProfileCompleteNameView } from './profile_complete_name_view';
 
-let server: RunningLocalBackend;
-let auth: LocalAuth;
-let toasts: string[];
+const bed = profileCompletionBed();
 let driver: NavigatorDriver;
-let players = 0;
 
-beforeAll(async () => {
-  server = await startLocalBackend({ port: 0, logRequests: false });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ({ auth } = resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${server.url}`)));
-  toasts = [];
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
-    (toast) => void toasts.push(toast.message),
-  );
-  for (const level of ['d', 'i', 'w', 'e'] as const)
-    vi.spyOn(CustomLogger, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  driver?.detach();
-  vi.restoreAllMocks();
-  Get.reset();
-});
+afterEach(() => driver?.detach());
 
 /** The name step over a prompt sheet, for a new player of the local backend with those stored names. */
 async function open(names: { first: string; last: string; gender?: string }) {
-  PlatformPorts.install({ remoteConfig: new LocalRemoteConfig({}) });
-  await RemoteConfigService.initialize();
-  const uid = `name-step-${++players}`;
-  auth.setUser({
-    uid,
-    idToken: emulatorIdToken({ uid, name: 'Someone' }),
-    email: null,
-    emailVerified: false,
-  });
-  const services = Get.put(PelmarixServices, new PelmarixServices());
-  const profile = Get.put(MyProfileViewModel, new MyProfileViewModel(services));
-  Get.put(ColorController, new ColorController());
-  await services.updateUser({
-    firstName: names.first,
-    lastName: names.last,
-    ...(names.gender ? { gender: names.gender } : {}),
-  });
-  await profile.loadUser();
+  const { profile } = await bed.signIn(names);
   driver = new NavigatorDriver('RECAP');
   void driver.navigator.push({ name: 'prompt', kind: 'page', transition: 'rightToLeft', build: () => null });
   const onDone = vi.fn();
@@ -88,7 +39,7 @@ describe('the names', () => {
     submit();
     expect(input('profile-first-name').value).toBe('Jo');
     expect(screen.getByRole('alert').textContent).toBe(tr('prenom_minimum_lenght'));
-    expect([toasts, onDone.mock.calls]).toEqual([[tr('fill_correctly')], []]);
+    expect([bed.toasts, onDone.mock.calls]).toEqual([[tr('fill_correctly')], []]);
   });
 
   it('keeps digits and symbols out of a typed name', async () => {
@@ -131,5 +82,33 @@ describe('the gender sheet', () => {
     save();
     await vi.waitFor(() => expect(driver.navigator.top?.kind).toBe('page'));
     expect(profile.user?.gender).toBe('female');
+  });
+});
+
+describe('the keyboard', () => {
+  it('scrolls the form to 100 px once the keyboard shows, and not again until it has hidden', async () => {
+    const viewport = Object.assign(new EventTarget(), { width: 390, height: 844 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      await open({ first: '', last: '' });
+      const scroller = screen.getByTestId('profile-name-scroll');
+      Object.defineProperty(scroller, 'scrollHeight', { value: 1200 });
+      Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+      const resize = (height: number) => {
+        viewport.height = height;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+      resize(800);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(scroller.scrollTop).toBe(0);
+      resize(480);
+      await vi.waitFor(() => expect(scroller.scrollTop).toBe(100));
+      scroller.scrollTop = 30;
+      resize(470);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(scroller.scrollTop).toBe(30);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

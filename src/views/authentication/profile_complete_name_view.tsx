@@ -26,8 +26,13 @@ import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_displayer';
 import { EmptyUserprofile } from '../../core/widgets/other/empty_userprofile';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
-import { ProfileCompleteMailPhoneView } from './profile_complete_mail_phone_view';
+import { animateScrollTop } from '../../core/widgets/other/scroll_animation';
+import { MotionCurves } from '../../core/widgets/other/motion_curves';
+import { ProfileCompleteMailPhoneView } from '../lazy_screens';
 import { ProfileCompleteNameRules } from './profile_complete_name_rules';
+import { CompletionHeader } from './completion_header';
+import { CompletionSpinner } from './completion_spinner';
+import { useKeyboardVisibility } from './use_keyboard_visibility';
 
 export interface ProfileCompleteNameViewProps {
   /** Told whether the profile is now complete, and how many routes the opener closes. */
@@ -36,6 +41,7 @@ export interface ProfileCompleteNameViewProps {
 
 /** In the order male, female, unknown; the sheet offers the first two. */
 const genders = ['male', 'female', 'unknown'] as const;
+const easeInOut = MotionCurves.cubicBezier(0.42, 0, 0.58, 1);
 const label = { fontSize: 16, fontWeight: 600, margin: '18px 20px 8px', color: '#000' } as const;
 
 /** First step of profile completion: names, gender and photo. */
@@ -57,6 +63,14 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
   const [genderIndex, setGenderIndex] = useState(-1);
   const mounted = useRef(true);
   const submitting = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  // With the keyboard up, the form moves the name fields into view.
+  useKeyboardVisibility((visible) => {
+    if (!visible) return;
+    requestAnimationFrame(() => {
+      if (scroller.current) void animateScrollTop(scroller.current, 100, 300, easeInOut);
+    });
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -145,22 +159,7 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
     });
   };
 
-  if (isLoading) {
-    return (
-      <div
-        data-testid="ProfileCompleteNameView"
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#fff',
-        }}
-      >
-        <CircularProgress size={50} strokeWidth={2} color="#000" />
-      </div>
-    );
-  }
+  if (isLoading) return <CompletionSpinner testId="ProfileCompleteNameView" />;
 
   const user = profile.user;
   const namesFilled = first.text !== '' && last.text !== '';
@@ -189,44 +188,16 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
       data-route={route?.name ?? ''}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
+      <CompletionHeader
+        title={tr('complete_profile')}
+        onNext={() => void handleSubmit()}
+        nextTestId="profile-name-next"
+      />
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: 'max(env(safe-area-inset-top), 12px) 8px 8px',
-        }}
+        ref={scroller}
+        data-testid="profile-name-scroll"
+        style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}
       >
-        <span style={{ width: 80, flexShrink: 0 }} />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 20,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {tr('complete_profile')}
-        </h1>
-        <button
-          type="button"
-          data-testid="profile-name-next"
-          onClick={() => void handleSubmit()}
-          style={{
-            width: 80,
-            border: 'none',
-            background: 'none',
-            fontSize: 16,
-            fontWeight: 600,
-            color: '#000',
-          }}
-        >
-          {capitalizeWords(tr('next'))}
-        </button>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 10 }}>
           {isUploadingPhoto ? (
             <div
@@ -478,12 +449,4 @@ function pushMailPhone(
 
 function closeTopSheet(navigator: AppNavigator): void {
   if (navigator.top?.kind === 'sheet') navigator.pop();
-}
-
-/** Every word with its first letter in upper case and the rest in lower case. */
-function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1).toLowerCase()))
-    .join(' ');
 }

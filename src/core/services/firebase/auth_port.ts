@@ -45,6 +45,8 @@ export interface EmailLinkSettings {
 /** Firebase Authentication as the app uses it. Refusals of the service fail with `AuthPortError`. */
 export interface AuthPort {
   readonly currentUser: AuthUser | null;
+  /** Resolves once the user kept from the last visit is restored (or known to be none). */
+  authStateReady(): Promise<void>;
   /** Delivers the current state at once, then every change; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signOut(): Promise<void>;
@@ -63,8 +65,13 @@ export interface AuthPort {
   signInWithPhoneCode(verificationId: string, code: string): Promise<AuthSignIn>;
   /** Links the number proven by the code to the signed-in user. */
   linkWithPhoneCode(verificationId: string, code: string): Promise<void>;
-  /** Sends the message that verifies an address before it becomes the signed-in user's. */
-  verifyBeforeUpdateEmail(email: string): Promise<void>;
+  /**
+   * Sends the message that verifies an address before it becomes the signed-in user's; its link
+   * is built from the settings when given.
+   */
+  verifyBeforeUpdateEmail(email: string, settings?: EmailLinkSettings): Promise<void>;
+  /** Sends the signed-in user's present address the message that verifies it. */
+  sendEmailVerification(settings: EmailLinkSettings): Promise<void>;
 }
 
 /** Firebase App Check: a token for the backend, or null when unavailable. */

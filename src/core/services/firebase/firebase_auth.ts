@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { FirebaseError } from 'firebase/app';
 import {
+  type ActionCodeSettings,
   type Auth,
   type UserCredential,
   EmailAuthProvider,
@@ -14,6 +15,7 @@ import {
   linkWithCredential,
   onAuthStateChanged,
   reload,
+  sendEmailVerification,
   sendSignInLinkToEmail,
   signInWithCredential,
   signInWithCustomToken,
@@ -51,6 +53,16 @@ async function identity<T>(call: () => Promise<T>): Promise<T> {
 
 function signInOf(credential: UserCredential): AuthSignIn {
   return { user: credential.user, isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? false };
+}
+
+function actionCodeSettingsOf(settings: EmailLinkSettings): ActionCodeSettings {
+  return {
+    url: settings.url,
+    linkDomain: settings.linkDomain,
+    handleCodeInApp: settings.handleCodeInApp,
+    android: { ...settings.android },
+    iOS: { ...settings.iOS },
+  };
 }
 
 const closedChooserCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request']);
@@ -93,6 +105,10 @@ export class FirebaseAuth implements AuthPort {
     return this.auth.currentUser;
   }
 
+  authStateReady(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
     return onAuthStateChanged(this.auth, listener);
   }
@@ -130,15 +146,7 @@ export class FirebaseAuth implements AuthPort {
   }
 
   sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void> {
-    return identity(() =>
-      sendSignInLinkToEmail(this.auth, email, {
-        url: settings.url,
-        linkDomain: settings.linkDomain,
-        handleCodeInApp: settings.handleCodeInApp,
-        android: { ...settings.android },
-        iOS: { ...settings.iOS },
-      }),
-    );
+    return identity(() => sendSignInLinkToEmail(this.auth, email, actionCodeSettingsOf(settings)));
   }
 
   isSignInWithEmailLink(link: string): boolean {
@@ -176,10 +184,18 @@ export class FirebaseAuth implements AuthPort {
     await identity(() => linkWithCredential(user, credential));
   }
 
-  async verifyBeforeUpdateEmail(email: string): Promise<void> {
+  async verifyBeforeUpdateEmail(email: string, settings?: EmailLinkSettings): Promise<void> {
     const user = this.auth.currentUser;
     if (!user) throw new Error('No user is signed in');
-    await identity(() => verifyBeforeUpdateEmail(user, email));
+    await identity(() =>
+      verifyBeforeUpdateEmail(user, email, settings ? actionCodeSettingsOf(settings) : null),
+    );
+  }
+
+  async sendEmailVerification(settings: EmailLinkSettings): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) throw new Error('No user is signed in');
+    await identity(() => sendEmailVerification(user, actionCodeSettingsOf(settings)));
   }
 
   signOut(): Promise<void> {

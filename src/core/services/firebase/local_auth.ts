@@ -8,7 +8,10 @@ import {
 
 type LocalUserFields = Partial<AuthUser> & { uid: string; idToken?: string };
 
-export type LocalAuthMethod = Exclude<keyof AuthPort, 'currentUser' | 'onAuthStateChanged'>;
+export type LocalAuthMethod = Exclude<
+  keyof AuthPort,
+  'currentUser' | 'onAuthStateChanged' | 'authStateReady'
+>;
 
 /** An account the local Google chooser answers with. */
 export interface LocalGoogleAccount {
@@ -43,8 +46,15 @@ export class LocalAuth implements AuthPort {
   readonly linkedEmails: { email: string; link: string }[] = [];
   readonly sentLinks: { email: string; link: string; settings: EmailLinkSettings }[] = [];
   readonly sentCodes: { phoneNumber: string; verificationId: string; code: string }[] = [];
+  /** Addresses asked to be verified before they replace the user's, in order. */
   readonly verifiedEmails: string[] = [];
+  /** The settings of each of those requests, in step with `verifiedEmails`. */
+  readonly verifiedEmailSettings: (EmailLinkSettings | undefined)[] = [];
+  /** Verification messages sent to the user's present address. */
+  readonly verificationEmails: { email: string | null; settings: EmailLinkSettings }[] = [];
   reloads = 0;
+  /** What `authStateReady` answers: a test holds it to stand for a user still being restored. */
+  stateReady: Promise<void> = Promise.resolve();
 
   get currentUser(): AuthUser | null {
     return this.user;
@@ -73,6 +83,10 @@ export class LocalAuth implements AuthPort {
 
   recover(): void {
     this.failures.clear();
+  }
+
+  authStateReady(): Promise<void> {
+    return this.stateReady;
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
@@ -141,6 +155,8 @@ export class LocalAuth implements AuthPort {
   async signInWithPhoneCode(verificationId: string, code: string): Promise<AuthSignIn> {
     this.check('signInWithPhoneCode');
     const sent = this.sentCode(verificationId, code);
+    // The number of the signed-in user signs him in again, as the service does.
+    if (this.user && this.user.phoneNumber === sent.phoneNumber) return this.signIn({ ...this.user });
     return this.signIn({ uid: `phone-${sent.phoneNumber}`, phoneNumber: sent.phoneNumber });
   }
 
@@ -151,10 +167,17 @@ export class LocalAuth implements AuthPort {
     this.setUser({ ...this.user, phoneNumber: sent.phoneNumber });
   }
 
-  async verifyBeforeUpdateEmail(email: string): Promise<void> {
+  async verifyBeforeUpdateEmail(email: string, settings?: EmailLinkSettings): Promise<void> {
     this.check('verifyBeforeUpdateEmail');
     if (!this.user) throw new Error('No user is signed in');
     this.verifiedEmails.push(email);
+    this.verifiedEmailSettings.push(settings);
+  }
+
+  async sendEmailVerification(settings: EmailLinkSettings): Promise<void> {
+    this.check('sendEmailVerification');
+    if (!this.user) throw new Error('No user is signed in');
+    this.verificationEmails.push({ email: this.user.email, settings });
   }
 
   async signOut(): Promise<void> {
