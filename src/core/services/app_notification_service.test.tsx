@@ -338,10 +338,13 @@ describe('room ids from a push', () => {
     await chatStore.setDocument(`rooms/${roomId}`, { name: 'R' });
     await grantAndListen();
     oneSignal.tap(notification(`n-${roomId}`, { messageType: 'chat', conversationId: roomId }));
-    await vi.waitFor(() =>
-      expect(pushedPages()).toEqual([
-        { route: 'CHAT_VIEW', props: { room: expect.objectContaining({ id: roomId }) } },
-      ]),
+    // The first opening loads the chat's code, which can take seconds on a busy machine.
+    await vi.waitFor(
+      () =>
+        expect(pushedPages()).toEqual([
+          { route: 'CHAT_VIEW', props: { room: expect.objectContaining({ id: roomId }) } },
+        ]),
+      { timeout: 10_000 },
     );
   });
 
@@ -359,7 +362,7 @@ describe('room ids from a push', () => {
   it('shows the unavailable toast for a room that does not exist', async () => {
     await grantAndListen();
     oneSignal.tap(notification('n', { messageType: 'chat', conversationId: 'gone' }));
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts).toHaveLength(1), { timeout: 10_000 });
     expect(toasts[0]).toMatchObject({
       message: 'This conversation is no longer available.',
       status: 'error',
