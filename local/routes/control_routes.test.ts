@@ -124,6 +124,32 @@ describe('test matches', () => {
   });
 });
 
+describe("a test's own account", () => {
+  it('loses its share link, its deletion and its channel reads until told otherwise', async () => {
+    const { call } = setup();
+    const uid = 'faulty-account';
+    const answers = async () => [
+      (await call('GET', '/v1/users/me/share', undefined, uid)).body.link !== null,
+      (await call('GET', '/v1/users/me/preferences', undefined, uid)).status,
+    ];
+    expect(await answers()).toEqual([true, 200]);
+    const faults = { noShareLink: true, refuseDeletion: true, failPreferenceLoads: true };
+    expect(await call('PATCH', `/local-control/users/api-${uid}`, faults)).toEqual({
+      status: 200,
+      body: faults,
+    });
+    expect(await answers()).toEqual([false, 503]);
+    expect((await call('DELETE', '/v1/users/me', undefined, uid)).status).toBe(500);
+    expect((await call('GET', '/v1/users/me', undefined, uid)).body.id).toBe(`api-${uid}`);
+    await call('PATCH', `/local-control/users/${uid}`, { noShareLink: false, refuseDeletion: false });
+    expect(await answers()).toEqual([true, 503]);
+    expect((await call('DELETE', '/v1/users/me', undefined, uid)).status).toBe(204);
+    expect((await call('PATCH', `/local-control/users/${uid}`, { noShareLink: 'yes' })).body).toEqual({
+      message: 'noShareLink must be true or false',
+    });
+  });
+});
+
 describe('API user ids', () => {
   it.each([
     ['on', true, 'api-user-seed-1', 404],
