@@ -40,6 +40,7 @@ import { SearchControlsScreen } from '../../views/gallery/search_controls_screen
 import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { LevelOnboardingView, ProfileCreationView } from '../../views/lazy_screens';
+import type { LocalCrisp } from '../services/crisp/local_crisp';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 
 declare global {
@@ -121,6 +122,22 @@ export function installDevHooks(): void {
         });
       if (name === 'notification_request') void AppNotificationService.handleNotification();
       if (name === 'rating') void UtilsRating.notifyRating();
+      // As the own profile screen pushes them; loaded here so that the hooks' own chunk stays as it was.
+      if (name === 'edit_profile' || name === 'settings')
+        void import('../../views/profile/profile_screens').then(({ EditProfileView, SettingsView }) => {
+          if (name === 'edit_profile')
+            void navigateBottomToTop(
+              navigator(),
+              AppRoutes.EDIT_PROFILE_VIEW,
+              <EditProfileView key="EditProfileView" />,
+            );
+          else
+            void navigateBottomToTop(
+              navigator(),
+              AppRoutes.SETTINGS_VIEW,
+              <SettingsView key="SettingsView" />,
+            );
+        });
       if (name === 'search_controls')
         void navigator().push({
           name: null,
@@ -129,6 +146,7 @@ export function installDevHooks(): void {
           build: () => <SearchControlsScreen />,
         });
     },
+    supportChatOpenings: () => (PlatformPorts.current.crisp as LocalCrisp).opened.length,
     async checkout(gateway) {
       PlatformPorts.install({
         paymentGateway: gateway === 'web' ? new StripeWebGateway() : new LocalPaymentGateway(),

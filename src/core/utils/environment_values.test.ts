@@ -123,6 +123,13 @@ describe('packaged environment files', () => {
     'REREREVED_REDIRECT_URL',
     'ONBOARDING_PHOTOS',
     'MAP_TILES_URL',
+    'TERMS_URL',
+    'SOCIAL_TIKTOK_URL',
+    'SOCIAL_FACEBOOK_URL',
+    'SOCIAL_INSTAGRAM_URL',
+    'SOCIAL_YOUTUBE_URL',
+    'INSTAGRAM_PROFILE_URL',
+    'MEMBER_CARD_PHOTO_URL',
   ];
   // The local run uses the demo project of the Auth emulator instead.
   const firebaseKeys = [

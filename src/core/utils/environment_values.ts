@@ -82,6 +82,14 @@ function read(key: string): string {
   return value;
 }
 
+/**
+ * A key of the loaded file, kept once read. Settings that only later screens read go through it
+ * from their own modules, so that the first screen's bundle does not carry their names.
+ */
+export function environmentValue(key: string): string {
+  return read(key);
+}
+
 /** Endpoints and service keys of the build; each is read at first use, then kept. */
 export class EnvironmentValues {
   private constructor() {}
