@@ -2,6 +2,7 @@ import { EventName } from '../../../models/pelmarix/event_name';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { argb } from '../../theme/argb';
 import { tr } from '../../utils/translations';
+import { AssetUrl } from '../../utils/utils_asset_url';
 import { displaySheet } from '../../utils/utils_sheets';
 import { SvgAsset } from '../icons/svg_asset';
 import { CardMenuButton } from './card_menu_button';
@@ -14,7 +15,7 @@ export interface SubSettingsCreditCardProps {
   onDelete: () => void;
 }
 
-const lines = 'assets/png/lines.png';
+const linesMask = `url("${AssetUrl.of('assets/png/lines.png')}")`;
 
 /** A saved payment card in its brand's colours, with its delete menu. */
 export function SubSettingsCreditCard({ brand, number, onDelete }: SubSettingsCreditCardProps) {
@@ -49,13 +50,23 @@ export function SubSettingsCreditCard({ brand, number, onDelete }: SubSettingsCr
         animation: 'pelmarix-fade-in 500ms ease-out both',
       }}
     >
-      <SvgAsset
-        src={lines}
-        width={360}
-        height={190}
-        color={0xfffdd10f}
-        fit="cover"
-        style={{ position: 'absolute', right: 0, top: 0, height: '100%' }}
+      <span
+        aria-hidden="true"
+        data-testid="credit-card-lines"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          // The yellow as an image, painted through the pattern: a drawing, not the texts' background.
+          backgroundImage: `linear-gradient(${argb(0xfffdd10f)}, ${argb(0xfffdd10f)})`,
+          maskImage: linesMask,
+          WebkitMaskImage: linesMask,
+          maskSize: 'auto 100%',
+          WebkitMaskSize: 'auto 100%',
+          maskPosition: 'right center',
+          WebkitMaskPosition: 'right center',
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+        }}
       />
       <div
         style={{
