@@ -32,9 +32,9 @@ export function SubSettingsIcon({ backgroundColor, svg, secondSvg }: SubSettings
       {secondSvg && (
         <SvgAsset
           src={secondSvg}
-          width={26}
-          height={26}
-          style={{ position: 'absolute', right: 12, bottom: 12 }}
+          width={24}
+          height={24}
+          style={{ position: 'absolute', right: 8, bottom: 10 }}
         />
       )}
     </div>
