@@ -402,7 +402,7 @@ function AvatarBlock({ player, onTap }: { player: Person; onTap: () => void }) {
           borderColor={0xff000000}
           textColor={0xff000000}
           borderWidth={1}
-          cornerRounding={3}
+          cornerRounding={0.15}
         />
         <span
           style={{
