@@ -35,7 +35,7 @@ import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { MatchView } from '../lazy_screens';
 import { openVisitorProfile } from '../profile/open_visitor_profile';
-import './public_match_item.css';
+import '../../core/widgets/other/fill_picture.css';
 
 export interface PublicMatchItemProps {
   match: Match;
