@@ -261,7 +261,10 @@ function Slot(props: {
             )}
           </div>
           {person && !person.isWaiting && !person.isRegister && (
-            <div style={{ position: 'absolute', left: '50%', bottom: -12, transform: 'translateX(-50%)' }}>
+            <div
+              data-testid="MatchCompetitor-level"
+              style={{ position: 'absolute', left: '50%', bottom: -12, transform: 'translateX(-50%)' }}
+            >
               <HexagonalRatingWidget
                 value={person.level}
                 size={30}
