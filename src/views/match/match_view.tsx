@@ -114,14 +114,16 @@ export function MatchView({ matchId, token, referralUserCode, color }: MatchView
     // The page starts its view model once; its inputs do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel]);
-  return <MatchPage viewModel={viewModel} color={color ?? null} />;
+  return <MatchPage viewModel={viewModel} matchId={matchId} color={color ?? null} />;
 }
 
 const MatchPage = observer(function MatchPage({
   viewModel,
+  matchId,
   color,
 }: {
   viewModel: MatchViewModel;
+  matchId: string;
   color: number | null;
 }) {
   const navigator = useNavigator();
@@ -138,6 +140,7 @@ const MatchPage = observer(function MatchPage({
     return (
       <div
         data-testid="MatchView"
+        data-match-id={matchId}
         data-loading="true"
         style={{
           height: '100%',
@@ -173,7 +176,8 @@ const MatchPage = observer(function MatchPage({
   return (
     <div
       data-testid="MatchView"
-      data-match-id={match.id ?? ''}
+      data-match-id={matchId}
+      data-loading="false"
       style={{ position: 'relative', height: '100%' }}
     >
       <ScrollSheetWrapper
