@@ -13,7 +13,6 @@ import { LoaderIndicator } from '../other/loader_indicator';
 import { SportSelectionButton } from '../other/sport_selection_button';
 import { matchDurationText } from './match_duration_text';
 import './quick_extract_card.css';
-import '../other/fill_picture.css';
 
 export interface QuickExtractCardProps {
   centerId: string;
@@ -103,9 +102,11 @@ export function QuickExtractCard(props: QuickExtractCardProps) {
             background: '#000',
           }}
         >
-          <div className="pelmarix-fill-picture" style={{ position: 'absolute', inset: 0 }}>
+          <div style={{ position: 'absolute', inset: 0 }}>
             <CustomImageDisplayer
               imageUrl={props.pictureUrl}
+              width={Math.min(window.innerWidth, 600) - 64}
+              height={150}
               fit="cover"
               placeholder={<LoaderIndicator color={0x1affffff} />}
               errorChild={<EmptyActivity />}
