@@ -44,3 +44,15 @@ export const ProfileCreationView = lazy(
     })),
   ),
 );
+
+export const CenterDetailView = lazy(() =>
+  import('./center/center_detail_view').then((module) => ({ default: module.CenterDetailView })),
+);
+
+export const CommentsView = lazy(() =>
+  import('./center/comments_view').then((module) => ({ default: module.CommentsView })),
+);
+
+export const RecapView = lazy(() =>
+  import('./recap/recap_view').then((module) => ({ default: module.RecapView })),
+);

@@ -4,12 +4,15 @@ import { Get } from '../di/service_locator';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { FirstOpeningAppStatus } from '../viewmodels/first_opening_app_status';
 import { CustomLogger } from '../core/utils/custom_logger';
+import { withScreenTexts } from '../core/utils/translations';
 import { HomeWithConsent } from './home/home_with_consent';
 import { CircularProgress } from '../core/widgets/other/circular_progress';
 
 // Shown once per install: the introduction loads as its own chunk, outside the first screen's JavaScript.
-const OnboardingAppView = lazy(() =>
-  import('./onboarding/onboarding_app_view').then((module) => ({ default: module.OnboardingAppView })),
+const OnboardingAppView = lazy(
+  withScreenTexts(() =>
+    import('./onboarding/onboarding_app_view').then((module) => ({ default: module.OnboardingAppView })),
+  ),
 );
 
 function Splash() {

@@ -39,9 +39,10 @@ import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
 import { SearchControlsScreen } from '../../views/gallery/search_controls_screen';
 import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { LevelOnboardingView, ProfileCreationView } from '../../views/lazy_screens';
+import { LevelOnboardingView, MatchView, ProfileCreationView } from '../../views/lazy_screens';
 import type { LocalCrisp } from '../services/crisp/local_crisp';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
+import { ScreenLinks } from '../widgets/screen_links';
 
 declare global {
   interface Window {
@@ -208,6 +209,30 @@ export function installDevHooks(): void {
         navigator(),
         AppRoutes.PROFILE_CREATION_VIEW,
         <ProfileCreationView key="ProfileCreationView" onDone={onDone} />,
+      );
+    },
+    async openCenter(id, preStart = null) {
+      const center = await Get.find(PelmarixServices).getCenter(id);
+      if (!center) throw new Error(`no centre ${id}`);
+      const page = ScreenLinks.targets.centerPage({
+        centerId: id,
+        slots: [],
+        center,
+        preStartDateTime: preStart ? new Date(preStart) : null,
+      });
+      void navigateBottomToTop(navigator(), AppRoutes.CENTER_VIEW, page);
+    },
+    openMatch(id, options = {}) {
+      void navigateRightToLeft(
+        navigator(),
+        AppRoutes.MATCH_VIEW,
+        <MatchView
+          key={`MatchView ${id}`}
+          matchId={id}
+          token={options.token ?? null}
+          referralUserCode={options.referralUserCode ?? null}
+          color={options.color ?? null}
+        />,
       );
     },
     async profileGate() {

@@ -130,6 +130,8 @@ describe('packaged environment files', () => {
     'SOCIAL_YOUTUBE_URL',
     'INSTAGRAM_PROFILE_URL',
     'MEMBER_CARD_PHOTO_URL',
+    'MATCH_PLACEHOLDER_PHOTO_URL',
+    'EMPTY_MATCH_PHOTO_URL',
   ];
   // The local run uses the demo project of the Auth emulator instead.
   const firebaseKeys = [

@@ -64,7 +64,7 @@ describe('displayError', () => {
     }
     const messageKeys = (file: unknown) =>
       Object.entries(textAt(file, 'auth') as Record<string, Record<string, string>>)
-        .filter(([group]) => group !== 'codes')
+        .filter(([group]) => group !== 'codes' && group !== 'terms')
         .flatMap(([group, texts]) => Object.keys(texts).map((key) => `${group}.${key}`))
         .sort();
     expect(messageKeys(en)).toHaveLength(52);

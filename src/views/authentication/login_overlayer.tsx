@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { CustomBottomSheetDisplayer } from '../../core/widgets/other/custom_bottom_sheet_displayer';
 import { FixedTexts } from '../../core/utils/fixed_texts';
+import { withScreenTexts } from '../../core/utils/translations';
 import { AuthResult } from './auth_result';
 import { loginLayers, removeBottomSheetOverlay, removeOverlay } from './login_layers';
 
@@ -9,7 +10,9 @@ export { isLoginOverlayShown, removeBottomSheetOverlay, removeOverlay } from './
 
 // The sign-in screen, its forms and their animation load with the first login layer, not with the
 // first screen: most starts are signed in.
-const LoginView = lazy(() => import('./login_view').then((module) => ({ default: module.LoginView })));
+const LoginView = lazy(
+  withScreenTexts(() => import('./login_view').then((module) => ({ default: module.LoginView }))),
+);
 const SingleAnimationBuilder = lazy(() =>
   import('../../core/widgets/other/single_animation_builder').then((module) => ({
     default: module.SingleAnimationBuilder,
