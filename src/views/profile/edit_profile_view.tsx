@@ -11,8 +11,7 @@ import { tr } from '../../core/utils/translations';
 import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
-import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_displayer';
-import { EmptyUserprofile } from '../../core/widgets/other/empty_userprofile';
+import { ProfileAvatar } from '../../core/widgets/profile/profile_avatar';
 import type { UserData } from '../../models/user/user_data';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { LevelOnboardingView } from '../lazy_screens';
@@ -25,7 +24,7 @@ import './edit_profile.css';
 
 const avatarSize = 90;
 
-/** The user's picture with its camera badge; a tap changes it. */
+/** The user's picture with its camera badge, fading in; a tap changes it. */
 const EditProfileAvatar = observer(function EditProfileAvatar({
   profile,
   onTap,
@@ -33,73 +32,10 @@ const EditProfileAvatar = observer(function EditProfileAvatar({
   profile: MyProfileViewModel;
   onTap: () => void;
 }) {
-  const pictureUrl = profile.user?.pictureUrl ?? '';
   return (
-    <button
-      type="button"
-      aria-label={tr('modify_photo')}
-      data-testid="edit-profile-avatar"
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        width: avatarSize,
-        height: avatarSize,
-        border: 'none',
-        padding: 0,
-        background: 'none',
-        cursor: 'pointer',
-        animation: 'pelmarix-fade-in 500ms ease-out both',
-      }}
-    >
-      <span
-        style={{
-          display: 'block',
-          width: avatarSize,
-          height: avatarSize,
-          borderRadius: avatarSize / 2,
-          overflow: 'hidden',
-        }}
-      >
-        {profile.user && !pictureUrl ? (
-          <EmptyUserprofile />
-        ) : (
-          <CustomImageDisplayer
-            imageUrl={pictureUrl}
-            fit="cover"
-            width={avatarSize}
-            height={avatarSize}
-            placeholder={<CircularProgress size={20} strokeWidth={2} color="rgba(0, 0, 0, 0.3)" />}
-            errorChild={<EmptyUserprofile />}
-          />
-        )}
-      </span>
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: 28,
-          height: 28,
-          borderRadius: 14,
-          background: '#000',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <svg width="16" height="16" viewBox="0 0 24 24">
-          <path
-            d="M4 8 H8 L10 5 H14 L16 8 H20 V19 H4 Z"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2"
-            strokeLinejoin="round"
-          />
-          <circle cx="12" cy="13" r="3.5" fill="none" stroke="#fff" strokeWidth="2" />
-        </svg>
-      </span>
-    </button>
+    <span data-testid="edit-profile-avatar" style={{ animation: 'pelmarix-fade-in 500ms ease-out both' }}>
+      <ProfileAvatar user={profile.user} size={avatarSize} onTap={onTap} label={tr('modify_photo')} />
+    </span>
   );
 });
 

@@ -45,7 +45,8 @@ export const SubSettingsFields = observer(function SubSettingsFields({
       return;
     }
     if (!UtilsProfile.emailKey.current?.isValid) {
-      setError(tr('auth.email.invalid'));
+      // The sign-in's text of a badly formed address, shared rather than a second key for it.
+      setError(tr('auth.email.invalid_format'));
       return;
     }
     if (id.text === '') {
