@@ -234,3 +234,30 @@ async function idTokenOf(
   );
   return ((await signIn.json()) as { idToken: string }).idToken;
 }
+
+test('the chat button creates the match room in the store and pushes the chat route', async ({
+  page,
+  request,
+}) => {
+  const me = await signInPlayer(page, 'Tess');
+  const { id } = await makeMatch(request, { players: [{ uid: me.uid }, { uid: 'user-seed-2', team: 'B' }] });
+  const view = await openMatch(page, id);
+  const room = `match_${id}`;
+  const token = await idTokenOf(request, me.email);
+  const stored = async () => {
+    const read = await request.post('http://127.0.0.1:8787/chat/v1/op', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { op: 'get', path: `rooms/${room}` },
+    });
+    return ((await read.json()) as { result: { exists: boolean; data?: { userIds?: string[] } } }).result;
+  };
+  expect((await stored()).exists).toBe(false);
+  const button = view.getByRole('button', { name: /chat/i });
+  await scrollTo(view, button);
+  await button.tap();
+  await expect(page.locator(`[data-room-id="${room}"]`)).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.pelmarix!.stack())).toContain('CHAT_VIEW');
+  const created = await stored();
+  expect(created.exists).toBe(true);
+  expect(created.data?.userIds).toEqual(expect.arrayContaining([me.uid, 'api-user-seed-2']));
+});

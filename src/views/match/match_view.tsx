@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../di/service_locator';
@@ -41,6 +42,7 @@ import { PublicMatchesViewModel } from '../../viewmodels/public_matches_view_mod
 import { RecapViewModel } from '../../viewmodels/recap_view_model';
 import type { RecapSheetContent } from '../../viewmodels/recap_sheet_request';
 import { CenterView, RecapView } from '../lazy_screens';
+import { MatchChatButton } from './match_chat_button';
 import { MatchCompetitors } from './match_competitors';
 import { MatchPublic } from './match_public';
 import { MatchScore } from './match_score';
@@ -98,13 +100,14 @@ export function MatchView({ matchId, token, referralUserCode, color }: MatchView
         Get.find(RecapViewModel),
         recapSheet,
       ),
-    {
-      // Leaving the page, in any way, reloads the public matches from their first page.
-      leave: () => {
-        if (Get.isRegistered(PublicMatchesViewModel))
-          void Get.find(PublicMatchesViewModel).fetchPage({ newPageKey: 0, restartQuery: true });
-      },
+  );
+  // Leaving the page, in any way, reloads the public matches from their first page.
+  useEffect(
+    () => () => {
+      if (Get.isRegistered(PublicMatchesViewModel))
+        void Get.find(PublicMatchesViewModel).fetchPage({ newPageKey: 0, restartQuery: true });
     },
+    [],
   );
   const started = useRef<MatchViewModel | null>(null);
   useEffect(() => {
@@ -277,7 +280,7 @@ const SportBlock = observer(function SportBlock({ viewModel }: { viewModel: Matc
         {viewModel.canBePublic && <MatchPublic viewModel={viewModel} />}
         <MatchCompetitors viewModel={viewModel} />
         <MatchScore viewModel={viewModel} />
-        {/* The match room's chat button comes with the chat store. */}
+        <MatchChatButton matchViewModel={viewModel} busy={observable.box(false)} />
       </div>
     </div>
   );
