@@ -124,6 +124,32 @@ describe('test matches', () => {
   });
 });
 
+describe("a test's own account", () => {
+  it('loses its share link, its deletion and its channel reads until told otherwise', async () => {
+    const { call } = setup();
+    const uid = 'faulty-account';
+    const answers = async () => [
+      (await call('GET', '/v1/users/me/share', undefined, uid)).body.link !== null,
+      (await call('GET', '/v1/users/me/preferences', undefined, uid)).status,
+    ];
+    expect(await answers()).toEqual([true, 200]);
+    const faults = { noShareLink: true, refuseDeletion: true, failPreferenceLoads: true };
+    expect(await call('PATCH', `/local-control/users/api-${uid}`, faults)).toEqual({
+      status: 200,
+      body: faults,
+    });
+    expect(await answers()).toEqual([false, 503]);
+    expect((await call('DELETE', '/v1/users/me', undefined, uid)).status).toBe(500);
+    expect((await call('GET', '/v1/users/me', undefined, uid)).body.id).toBe(`api-${uid}`);
+    await call('PATCH', `/local-control/users/${uid}`, { noShareLink: false, refuseDeletion: false });
+    expect(await answers()).toEqual([true, 503]);
+    expect((await call('DELETE', '/v1/users/me', undefined, uid)).status).toBe(204);
+    expect((await call('PATCH', `/local-control/users/${uid}`, { noShareLink: 'yes' })).body).toEqual({
+      message: 'noShareLink must be true or false',
+    });
+  });
+});
+
 describe('API user ids', () => {
   it.each([
     ['on', true, 'api-user-seed-1', 404],
@@ -174,5 +200,28 @@ describe('the crowded day', () => {
     expect(ids.every((id: string) => id.startsWith('match-crowd-'))).toBe(true);
     const starts = pages.flatMap((p) => p.body.data.map((m: Json) => m.dateTime));
     expect(starts).toEqual([...starts].sort());
+  });
+});
+
+describe('what the match page reads of a test match', () => {
+  it('a placeless match names neither an address nor a position; its centre keeps both', async () => {
+    const { call, backend } = setup();
+    const { body } = await call('POST', '/local-control/matches', { placeless: true });
+    const seen = await call('GET', `/v1/matchs/${body.id}`, undefined, 'user-seed-1');
+    expect(seen.body.centerService).toMatchObject({ addressFMT: null, location: null });
+    const center = backend.state.center(seen.body.centerService.centerId)!;
+    expect(center.formattedAddress).not.toBe('');
+  });
+
+  it("a centre's important message comes with a phone link and the rules and instructions links", async () => {
+    const { call, backend } = setup();
+    const centerId = [...backend.world.centers.values()].find((c) => c.importantMessage)!.id;
+    const { body } = await call('POST', '/local-control/matches', { centerId, accessCode: 'X'.repeat(120) });
+    const details = (await call('GET', `/v1/matchs/${body.id}`, undefined, 'user-seed-1')).body
+      .instructionDetails;
+    expect(details.accessCode).toHaveLength(120);
+    expect(details.importantMessage).toMatch(/<a href="tel:[^"]*">/);
+    expect(details.rulesUrl).toMatch(/^<a href="https:\/\/[^"]+\/rules">/);
+    expect(details.instructionsUrl).toMatch(/^<a href="https:\/\/[^"]+\/access">/);
   });
 });

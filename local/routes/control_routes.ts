@@ -2,7 +2,10 @@ import { Hono } from 'hono';
 import type { AppEnv } from '../http/app_env';
 import { HttpError } from '../http/http_error';
 import { readJsonObject } from '../http/read_json';
+import type { AccountFaults } from '../state/user_types';
 import type { RouteContext } from './route_context';
+
+const FAULT_KEYS = ['noShareLink', 'refuseDeletion', 'failPreferenceLoads'] as const;
 
 function count(value: unknown): number {
   if (value === undefined) return 1;
@@ -13,7 +16,8 @@ function count(value: unknown): number {
 
 /**
  * Routes for tests only, which the app never calls: a browser test makes its own match in the
- * state it needs, changes it, and makes the next requests on it fail or answer late.
+ * state it needs, changes it, and makes the next requests on it fail or answer late; it also
+ * steers a few answers of its own account.
  */
 export function controlRoutes(ctx: RouteContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
@@ -46,6 +50,19 @@ export function controlRoutes(ctx: RouteContext): Hono<AppEnv> {
       count(body.count),
     );
     return c.body(null, 204);
+  });
+
+  // A test's own account: its invitation link, deletion and channel reads.
+  app.patch('/local-control/users/:userId', async (c) => {
+    const body = await readJsonObject(c);
+    const changes: Partial<AccountFaults> = {};
+    for (const key of FAULT_KEYS) {
+      if (body[key] === undefined) continue;
+      if (typeof body[key] !== 'boolean') throw new HttpError(400, `${key} must be true or false`);
+      changes[key] = body[key];
+    }
+    const uid = ctx.state.ids.uidOfEither(c.req.param('userId'));
+    return c.json(ctx.users.setFaults(uid, changes));
   });
 
   return app;

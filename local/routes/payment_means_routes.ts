@@ -113,7 +113,10 @@ export function paymentMeansRoutes(ctx: RouteContext): Hono<AppEnv> {
     if (fixture) return fixture;
     const profile = me(c);
     const { centerId, memberId } = c.req.param();
-    const card = profile.memberCards.find((m) => m.centerId === centerId && m.memberId === memberId);
+    // The app names the card by its record id; the member number is taken too.
+    const card = profile.memberCards.find(
+      (m) => m.centerId === centerId && (m.id === memberId || m.memberId === memberId),
+    );
     if (!card) throw new HttpError(404, 'Member card not found');
     profile.memberCards = profile.memberCards.filter((m) => m !== card);
     return c.body(null, 204);

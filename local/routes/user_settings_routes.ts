@@ -36,7 +36,12 @@ export function userSettingsRoutes(ctx: RouteContext): Hono<AppEnv> {
     data: profile.favorites.map((id) => ({ centerId: id, centerName: ctx.state.center(id)?.name ?? '' })),
   });
 
-  app.get('/v1/users/me/preferences', auth, (c) => c.json(me(c).preferences));
+  app.get('/v1/users/me/preferences', auth, (c) => {
+    const profile = me(c);
+    if (ctx.users.faultsOf(profile.id).failPreferenceLoads)
+      throw new HttpError(503, 'Preferences unavailable (fixture)');
+    return c.json(profile.preferences);
+  });
 
   app.post('/v1/users/me/preferences', auth, async (c) => {
     const body = await readJsonObject(c);

@@ -82,13 +82,26 @@ describe('the signed-in user', () => {
     expect(updated.body.social).toEqual({ instagramUrl: 'https://www.instagram.com/alix' });
     for (const [body, message] of [
       [{ firstName: 'Bo', gender: 'robot' }, 'gender must be male, female or unknown'],
-      [{ firstName: 'Bo', instagramUrl: 'instagram' }, 'instagramUrl must be an http(s) link'],
+      [
+        { firstName: 'Bo', instagramUrl: '@alix!' },
+        'instagramUrl must be an http(s) link or an Instagram handle',
+      ],
+      [{ firstName: 'Bo', linkedinUrl: 'linkedin' }, 'linkedinUrl must be an http(s) link'],
+      [{ firstName: 'B'.repeat(51) }, 'firstName holds at most 50 characters'],
       [{ firstName: 12 }, 'firstName must be a text'],
       [{ firstName: 'Bo', language: 'french' }, 'language must be a language tag such as fr-FR'],
     ] as const) {
       expect(await json('PUT', '/v1/users/me', body)).toEqual({ status: 400, body: { message } });
     }
     expect((await json('GET', '/v1/users/me')).body.firstName).toBe('Alix');
+  });
+
+  it('takes an Instagram handle as it is, beside a web address', async () => {
+    const { json } = setup();
+    const handle = await json('PUT', '/v1/users/me', { instagramUrl: 'alix_m.22' });
+    expect(handle.body.social).toEqual({ instagramUrl: 'alix_m.22' });
+    const address = await json('PUT', '/v1/users/me', { instagramUrl: 'https://instagram.com/alix' });
+    expect(address.body.social).toEqual({ instagramUrl: 'https://instagram.com/alix' });
   });
 
   it('takes a raw JPEG as picture and serves it back', async () => {

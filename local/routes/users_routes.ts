@@ -45,16 +45,20 @@ export function usersRoutes(ctx: RouteContext): Hono<AppEnv> {
   });
 
   app.delete('/v1/users/me', auth, (c) => {
-    ctx.users.delete(c.get('user').uid);
+    const uid = c.get('user').uid;
+    if (ctx.users.faultsOf(uid).refuseDeletion) throw new HttpError(500, 'Account deletion failed (fixture)');
+    ctx.users.delete(uid);
     return c.body(null, 204);
   });
 
   // Sent as text holding JSON, which the app decodes itself.
-  app.get('/v1/users/me/share', auth, (c) =>
-    c.body(JSON.stringify({ link: `${WEB_HOST}/invite/${me(c).referralCode}` }), 200, {
-      'Content-Type': 'text/plain; charset=utf-8',
-    }),
-  );
+  app.get('/v1/users/me/share', auth, (c) => {
+    const profile = me(c);
+    const link = ctx.users.faultsOf(profile.id).noShareLink
+      ? null
+      : `${WEB_HOST}/invite/${profile.referralCode}`;
+    return c.body(JSON.stringify({ link }), 200, { 'Content-Type': 'text/plain; charset=utf-8' });
+  });
 
   app.get('/v1/users/me/schedules', auth, (c) => {
     const schedule = me(c).schedule;

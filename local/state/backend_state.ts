@@ -10,7 +10,7 @@ import type { CenterModel, CourtModel, World } from '../seed/world_types';
 import { generatedCenter } from '../seed/generated_centers';
 import type { OAuthCode, PartnerToken } from './oauth_types';
 import type { CartModel, MatchModel } from './state_types';
-import type { PushTokenModel, UserProfile } from './user_types';
+import type { AccountFaults, PushTokenModel, UserProfile } from './user_types';
 import { UserIds } from './user_ids';
 import { seedCrowdMatches } from '../seed/crowd_matches';
 
@@ -30,6 +30,8 @@ export class BackendState {
   readonly setupIntents = new Map<string, { profileId: string; confirmed: boolean }>();
   /** Users who were given their sample match history (once per run, even after deletion). */
   readonly welcomed = new Set<string>();
+  /** Answers a test steers for its own account, by uid (see the control routes). */
+  readonly accountFaults = new Map<string, AccountFaults>();
   readonly occupancy: Occupancy;
   private readonly centersById: Map<string, CenterModel>;
   private readonly courtsByServiceId = new Map<string, { center: CenterModel; court: CourtModel }>();

@@ -6,7 +6,7 @@ import { hasStarted } from './match_rules';
 import { cancelMatch } from './cancel_match';
 import { newProfile } from './new_profile';
 import type { AuthUser } from './state_types';
-import type { UserProfile } from './user_types';
+import type { AccountFaults, UserProfile } from './user_types';
 import { addWelcomeHistory } from './welcome_history';
 
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -24,12 +24,22 @@ function text(body: Record<string, unknown>, key: string): string | null | undef
   return value.trim();
 }
 
+const HTTP_LINK = /^https?:\/\/\S+$/;
+// The app's Instagram editor stores the handle alone, in the characters Instagram allows.
+const INSTAGRAM_HANDLE = /^[A-Za-z0-9_.]+$/;
+
 function link(body: Record<string, unknown>, key: string): string | null | undefined {
   const value = text(body, key);
   if (!value) return value === undefined ? undefined : null;
-  if (!/^https?:\/\/\S+$/.test(value)) throw new HttpError(400, `${key} must be an http(s) link`);
-  return value;
+  if (HTTP_LINK.test(value)) return value;
+  if (key === 'instagramUrl') {
+    if (INSTAGRAM_HANDLE.test(value)) return value;
+    throw new HttpError(400, `${key} must be an http(s) link or an Instagram handle`);
+  }
+  throw new HttpError(400, `${key} must be an http(s) link`);
 }
+
+const NO_FAULTS: AccountFaults = { noShareLink: false, refuseDeletion: false, failPreferenceLoads: false };
 
 /** Profiles: the signed-in user's own (made on first use) and the other players'. */
 export class UserService {
@@ -99,6 +109,18 @@ export class UserService {
       throw new HttpError(400, 'The picture is not a JPEG image');
     const version = profile.picture?.kind === 'upload' ? profile.picture.version + 1 : 1;
     profile.picture = { kind: 'upload', version, bytes };
+  }
+
+  /** What a test made this account's requests answer; none by default. */
+  faultsOf(uid: string): AccountFaults {
+    return this.state.accountFaults.get(uid) ?? NO_FAULTS;
+  }
+
+  /** Changes the given faults of an account, keeping the others. */
+  setFaults(uid: string, changes: Partial<AccountFaults>): AccountFaults {
+    const faults = { ...this.faultsOf(uid), ...changes };
+    this.state.accountFaults.set(uid, faults);
+    return faults;
   }
 
   /** Self-assessed level: a low reliability until matches confirm it. */

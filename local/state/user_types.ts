@@ -101,6 +101,16 @@ export interface UserProfile {
   wallet: WalletModel;
 }
 
+/** What a test makes its own account's requests answer, through the control routes. */
+export interface AccountFaults {
+  /** The invitation link is absent. */
+  noShareLink: boolean;
+  /** The account deletion fails and keeps the account. */
+  refuseDeletion: boolean;
+  /** Reading the notification channels fails. */
+  failPreferenceLoads: boolean;
+}
+
 export interface PushTokenModel {
   id: string;
   uid: string;

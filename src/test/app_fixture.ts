@@ -22,6 +22,13 @@ export const testEnvironment = [
   'REREREVED_TOKEN_ENDPOINT=http://127.0.0.1:1/oauth/token',
   'REREREVED_REDIRECT_URL=http://127.0.0.1:5173/oauth/callback',
   'MAP_TILES_URL=http://127.0.0.1:1/tiles/{s}/{z}/{x}/{y}.png',
+  'TERMS_URL=https://www.pelmarix.test/cgv',
+  'SOCIAL_TIKTOK_URL=https://www.tiktok.com/@pelmarix',
+  'SOCIAL_FACEBOOK_URL=https://www.facebook.com/pelmarix',
+  'SOCIAL_INSTAGRAM_URL=https://www.instagram.com/pelmarix',
+  'SOCIAL_YOUTUBE_URL=https://www.youtube.com/@pelmarix',
+  'INSTAGRAM_PROFILE_URL=https://www.instagram.com/',
+  'MEMBER_CARD_PHOTO_URL=http://127.0.0.1:1/photos/member.svg',
 ].join('\n');
 
 /** A fresh process as start-up leaves it before registrations: local ports, an environment, no instances. */

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { Lifecycle } from '../di/service_locator';
 import { PageController } from '../core/utils/page_controller';
 import { getDeviceInfo } from '../core/utils/device_info';
+import { authRestored } from '../core/services/firebase/auth_restored';
 import { FirebasePorts } from '../core/services/firebase/firebase_ports';
 import type { AuthUser } from '../core/services/firebase/auth_port';
 import { loadAppNotificationService } from '../core/services/load_app_notification_service';
@@ -72,6 +73,8 @@ export class HomeViewModel implements Lifecycle {
       activities.instanciatePageController(),
       activities.refreshListOfFilters(),
     ]);
+    // After a reload the stored sign-in comes back asynchronously: read the user once it has.
+    await authRestored(FirebasePorts.auth);
     const user = FirebasePorts.auth.currentUser;
     if (user) {
       this.startPush(user);

@@ -76,6 +76,16 @@ describe('the user record', () => {
     await viewModel.updateUser({ gender: 'robot' });
     expect(viewModel.user).toBe(held);
   });
+
+  it('answers whether the server took the value: an equal profile counts, a refusal does not', async () => {
+    const { viewModel } = profile();
+    expect(await viewModel.updateUser({ location: 'Lyon' })).toBe(true);
+    const held = viewModel.user;
+    expect(await viewModel.updateUser({ location: 'Lyon' })).toBe(true);
+    expect(viewModel.user).toBe(held);
+    expect(await viewModel.updateUser({ firstName: 'A'.repeat(60) })).toBe(false);
+    expect(viewModel.user?.firstName).toBe('Camille');
+  });
 });
 
 describe('the profile picture', () => {

@@ -168,14 +168,20 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     if (tag !== user.language) await this.updateUser({ language: tag });
   }
 
-  /** Sends the fields with the device language; a record in the answer replaces the user. */
-  async updateUser(fields: { [key: string]: JsonValue }): Promise<void> {
+  /**
+   * Sends the fields with the device language; a record in the answer replaces the user. True once
+   * the server answered with a profile (an equal one too), so an editor knows its value was taken.
+   */
+  async updateUser(fields: { [key: string]: JsonValue }): Promise<boolean> {
     try {
       const session = this.session;
       const user = await this.services.updateUser({ ...fields });
-      if (user !== null && session === this.session) this._setUser(user);
+      if (user === null) return false;
+      if (session === this.session) this._setUser(user);
+      return true;
     } catch (error) {
       CustomLogger.e('PRINT', `Error updating user: ${String(error)}`);
+      return false;
     }
   }
 

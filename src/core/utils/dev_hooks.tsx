@@ -40,7 +40,8 @@ import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
 import { SearchControlsScreen } from '../../views/gallery/search_controls_screen';
 import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { LevelOnboardingView, ProfileCreationView } from '../../views/lazy_screens';
+import { LevelOnboardingView, MatchView, ProfileCreationView } from '../../views/lazy_screens';
+import type { LocalCrisp } from '../services/crisp/local_crisp';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { ScreenLinks } from '../widgets/screen_links';
 
@@ -129,6 +130,22 @@ export function installDevHooks(): void {
         });
       if (name === 'notification_request') void AppNotificationService.handleNotification();
       if (name === 'rating') void UtilsRating.notifyRating();
+      // As the own profile screen pushes them; loaded here so that the hooks' own chunk stays as it was.
+      if (name === 'edit_profile' || name === 'settings')
+        void import('../../views/profile/profile_screens').then(({ EditProfileView, SettingsView }) => {
+          if (name === 'edit_profile')
+            void navigateBottomToTop(
+              navigator(),
+              AppRoutes.EDIT_PROFILE_VIEW,
+              <EditProfileView key="EditProfileView" />,
+            );
+          else
+            void navigateBottomToTop(
+              navigator(),
+              AppRoutes.SETTINGS_VIEW,
+              <SettingsView key="SettingsView" />,
+            );
+        });
       if (name === 'search_controls')
         void navigator().push({
           name: null,
@@ -137,6 +154,7 @@ export function installDevHooks(): void {
           build: () => <SearchControlsScreen />,
         });
     },
+    supportChatOpenings: () => (PlatformPorts.current.crisp as LocalCrisp).opened.length,
     async checkout(gateway) {
       PlatformPorts.install({
         paymentGateway: gateway === 'web' ? new StripeWebGateway() : new LocalPaymentGateway(),
@@ -210,6 +228,19 @@ export function installDevHooks(): void {
         preStartDateTime: preStart ? new Date(preStart) : null,
       });
       void navigateBottomToTop(navigator(), AppRoutes.CENTER_VIEW, page);
+    },
+    openMatch(id, options = {}) {
+      void navigateRightToLeft(
+        navigator(),
+        AppRoutes.MATCH_VIEW,
+        <MatchView
+          key={`MatchView ${id}`}
+          matchId={id}
+          token={options.token ?? null}
+          referralUserCode={options.referralUserCode ?? null}
+          color={options.color ?? null}
+        />,
+      );
     },
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();

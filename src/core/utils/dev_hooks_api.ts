@@ -33,7 +33,11 @@ export interface DevHooks extends ChatDevHooks {
   }): void;
   getCenter(id: string): Promise<boolean>;
   /** Opens a screen that no tab reaches yet, to look at it. */
-  openScreen(name: 'consent' | 'notification_request' | 'rating' | 'search_controls'): void;
+  openScreen(
+    name: 'consent' | 'notification_request' | 'rating' | 'search_controls' | 'edit_profile' | 'settings',
+  ): void;
+  /** How many times the support chat was opened in the local stand-in of Crisp. */
+  supportChatOpenings(): number;
   /**
    * Books tomorrow's first padel court at Batignolles for the signed-in user and checks it out with
    * a new card, through the local payment sheet or Stripe.js in ours; resolves once the sheet opens.
@@ -56,4 +60,6 @@ export interface DevHooks extends ChatDevHooks {
   profileCreation(): void;
   /** Opens a centre's page as a result tile does, on a tapped start (local ISO text) when given. */
   openCenter(id: string, preStart?: string | null): Promise<void>;
+  /** Opens a match's page as a match card or a match link does. */
+  openMatch(id: string, options?: { token?: string; referralUserCode?: string; color?: number }): void;
 }

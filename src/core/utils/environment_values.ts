@@ -82,6 +82,14 @@ function read(key: string): string {
   return value;
 }
 
+/**
+ * A key of the loaded file, kept once read. Settings that only later screens read go through it
+ * from their own modules, so that the first screen's bundle does not carry their names.
+ */
+export function environmentValue(key: string): string {
+  return read(key);
+}
+
 function optional(key: string): string {
   try {
     return read(key);
@@ -192,6 +200,16 @@ export class EnvironmentValues {
       // A decoration: without its setting the columns show their placeholders.
       return [];
     }
+  }
+
+  /** The court photo of a match without a picture of its own; none when the setting is absent. */
+  static get matchPlaceholderPhoto(): string | null {
+    return optional('MATCH_PLACEHOLDER_PHOTO_URL') || null;
+  }
+
+  /** The photo of the empty-match placeholder; none when the setting is absent. */
+  static get emptyMatchPhoto(): string | null {
+    return optional('EMPTY_MATCH_PHOTO_URL') || null;
   }
 
   /** Drops kept values; a newly loaded file is read afresh (tests load several). */

@@ -159,6 +159,14 @@ describe('contract with the local backend', () => {
     expect((await user.getMemberCards())?.some((card) => card.memberId === 'BAST-2041')).toBe(false);
   });
 
+  it('deletes a member card named by its record id, as the member screen names it', async () => {
+    const user = bed.localClient(Client);
+    const card = (await user.addMemberCard('BATI-3310')).find((entry) => entry.memberId === 'BATI-3310')!;
+    expect(card.id).not.toBe(card.memberId);
+    await user.deleteMemberCard(card.centerId, card.id);
+    expect(await user.getMemberCards()).toEqual([]);
+  });
+
   it('sets the works-council card, and refuses an unknown employee', async () => {
     const user = bed.localClient(Client);
     expect(await user.addCECard('alice.martin@example.com', 'CE-1001')).toEqual([
