@@ -29,6 +29,7 @@ import { pushTokensRoutes } from './routes/push_tokens_routes';
 import type { RouteContext } from './routes/route_context';
 import { searchRoutes } from './routes/search_routes';
 import { userSettingsRoutes } from './routes/user_settings_routes';
+import { steeredUserRequests, userControlRoutes } from './routes/user_control_routes';
 import { usersRoutes } from './routes/users_routes';
 import { vouchersRoutes } from './routes/vouchers_routes';
 import { seedWorld } from './seed/seed_world';
@@ -39,6 +40,7 @@ import { MatchControl } from './state/match_control';
 import { MatchService } from './state/match_service';
 import { OAuthService } from './state/oauth_service';
 import { PaymentProvider } from './state/payment_provider';
+import { UserControl } from './state/user_control';
 import { UserService } from './state/user_service';
 
 export interface LocalBackendOptions {
@@ -74,6 +76,8 @@ export interface LocalBackend {
   matches: MatchService;
   /** Matches made and steered by tests: `create`, `update`, `affectNextRequests`, `holdNextRequest`. */
   matchControl: MatchControl;
+  /** A test account's next requests on the user routes made to fail or answer late: `affectNextRequests`. */
+  userControl: UserControl;
   /** The payment provider's side: confirmations of payments and card set-ups. */
   payments: PaymentProvider;
   world: World;
@@ -94,6 +98,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const users = new UserService(state, options.welcomeHistory ?? true);
   const matches = new MatchService(state);
   const matchControl = new MatchControl(state);
+  const userControl = new UserControl();
   const payments = new PaymentProvider(state, carts);
   const hangs = new HangRegistry();
   const authProjectId = options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID;
@@ -105,6 +110,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     users,
     matches,
     matchControl,
+    userControl,
     oauth: new OAuthService(state),
     payments,
     viewerOf: viewerOf(authProjectId),
@@ -122,6 +128,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     carts.settle();
     await next();
   });
+
+  app.use('/v1/users/*', steeredUserRequests(ctx));
+  app.use('/v2/users/*', steeredUserRequests(ctx));
 
   app.get('/health', (c) =>
     c.json({ status: 'ok', seed: world.seed, reference: world.reference.toISOString() }),
@@ -146,6 +155,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', googleChooserRoutes());
   app.route('/', photosRoutes(ctx));
   app.route('/', controlRoutes(ctx));
+  app.route('/', userControlRoutes(ctx));
 
   app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
@@ -161,6 +171,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     users,
     matches,
     matchControl,
+    userControl,
     payments,
     world,
     received,
