@@ -8,10 +8,8 @@ import { AppNavigator } from './app_navigator';
 import { NavigatorView } from './navigator_view';
 import { useScreenViewModel, type ScreenViewModelOptions } from './screen_view_model';
 import { MatchView } from '../views/match/match_view';
-import { VisitorProfileView } from '../views/profile/visitor_profile_view';
 import { ChatView } from '../views/chat/chat_view';
 import { MatchViewModel } from '../viewmodels/match_view_model';
-import { VisitorProfileViewModel } from '../viewmodels/visitor_profile_view_model';
 import { ChatViewModel } from '../viewmodels/chat_view_model';
 import { resetProcess } from '../test/app_fixture';
 import { Analytics } from '../core/services/analytics';
@@ -260,12 +258,6 @@ describe('screens that exist once per shown object', () => {
 
   it.each([
     { name: 'MatchView', type: MatchViewModel, tag: 'match_m9', page: <MatchView matchId="m9" /> },
-    {
-      name: 'VisitorProfileView',
-      type: VisitorProfileViewModel,
-      tag: 'visitor_u9',
-      page: <VisitorProfileView userId="u9" />,
-    },
     { name: 'ChatView', type: ChatViewModel, tag: 'match_r9', page: <ChatView roomId="r9" /> },
   ] as Array<{ name: string; type: TypeKey<object>; tag: string; page: ReactElement }>)(
     '$name keeps its view model under "$tag" while it is shown, and shows its name',

@@ -24,6 +24,8 @@ export class VisitorProfileViewModel implements Lifecycle {
   userStatistics: UserStatisticsModel | null = null;
   weekAvailabilities: WeekAvailabilities | null = null;
   userMatches: UserMatchesModel | null = null;
+  /** The player's record is being fetched; with `user` none once it is over, the fetch failed. */
+  isLoadingUser = false;
   private readonly disposables = new Disposables();
 
   constructor(
@@ -59,11 +61,14 @@ export class VisitorProfileViewModel implements Lifecycle {
 
   /** None when the request fails. */
   async loadUser(): Promise<void> {
+    runInAction(() => (this.isLoadingUser = true));
     try {
       const user = await this.services.getUser(this.userId);
       runInAction(() => (this.user = user));
     } catch (error) {
       CustomLogger.e('PRINT', `Error loading the player: ${String(error)}`);
+    } finally {
+      runInAction(() => (this.isLoadingUser = false));
     }
   }
 
