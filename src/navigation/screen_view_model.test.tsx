@@ -9,6 +9,7 @@ import { NavigatorView } from './navigator_view';
 import { useScreenViewModel, type ScreenViewModelOptions } from './screen_view_model';
 import { MatchView } from '../views/match/match_view';
 import { ChatView } from '../views/chat/chat_view';
+import { ChatModel } from '../models/chat/chat_model';
 import { MatchViewModel } from '../viewmodels/match_view_model';
 import { ChatViewModel } from '../viewmodels/chat_view_model';
 import { resetProcess } from '../test/app_fixture';
@@ -258,7 +259,12 @@ describe('screens that exist once per shown object', () => {
 
   it.each([
     { name: 'MatchView', type: MatchViewModel, tag: 'match_m9', page: <MatchView matchId="m9" /> },
-    { name: 'ChatView', type: ChatViewModel, tag: 'match_r9', page: <ChatView roomId="r9" /> },
+    {
+      name: 'ChatView',
+      type: ChatViewModel,
+      tag: 'match_r9',
+      page: <ChatView room={new ChatModel({ id: 'r9' })} />,
+    },
   ] as Array<{ name: string; type: TypeKey<object>; tag: string; page: ReactElement }>)(
     '$name keeps its view model under "$tag" while it is shown, and shows its name',
     ({ name, type, tag, page }) => {
