@@ -28,9 +28,11 @@ export class VisitorProfileViewModel implements Lifecycle {
   isLoadingUser = false;
   private readonly disposables = new Disposables();
 
+  /** With `load` false, the owner starts `loadData` itself (a screen, once it is shown). */
   constructor(
     readonly services: PelmarixServices,
     userId: string,
+    options: { load?: boolean } = {},
   ) {
     this.userId = userId;
     makeAutoObservable<this, 'disposables'>(this, {
@@ -43,7 +45,7 @@ export class VisitorProfileViewModel implements Lifecycle {
       weekAvailabilities: observable.ref,
       userMatches: observable.ref,
     });
-    void this.loadData(userId);
+    if (options.load ?? true) void this.loadData(userId);
     CustomLogger.d('PRINT', `✅ VisitorProfileController initialized with userId: ${userId}`);
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction, runInAction } from 'mobx';
 import { Get } from '../../di/service_locator';
+import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
 import { tr } from '../../core/utils/translations';
 import { AppSvgIcon } from '../../core/widgets/icons/app_svg_icon';
 import { CustomScrollManager } from '../../core/widgets/other/custom_scroll_manager';
@@ -118,34 +119,43 @@ const SheetContent = observer(function SheetContent({
 });
 
 /**
- * Starts the profile's loads the first time the tab is shown: the home frame mounts its pages
- * at once, and a signed-out user who never comes here is not sent to the sign-in.
+ * Whether the tab has been shown yet. The home frame mounts its four pages at once; this one is
+ * drawn, and starts the profile's loads, the first time it is shown (a signed-out user is not
+ * sent to the sign-in by a page he never opened).
  */
-function useLoadOnFirstVisit(viewModel: MyProfileViewModel): void {
+function useFirstVisit(viewModel: MyProfileViewModel): boolean {
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    const home = Get.isRegistered(HomeViewModel) ? Get.find(HomeViewModel) : null;
-    if (!home) {
-      void viewModel.loadUserData();
+    const start = () => {
+      setShown(true);
+      if (FirebasePorts.auth.currentUser) void viewModel.loadUserData();
+    };
+    if (!Get.isRegistered(HomeViewModel)) {
+      start();
       return;
     }
+    const home = Get.find(HomeViewModel);
     return reaction(
       () => home.currentMenuItem === HomeMenuItem.profile,
-      (shown, _previous, run) => {
-        if (!shown) return;
+      (current, _previous, run) => {
+        if (!current) return;
         run.dispose();
-        void viewModel.loadUserData();
+        start();
       },
       { fireImmediately: true },
     );
   }, [viewModel]);
+  return shown;
 }
 
 /** The signed-in player's own profile, the fourth page of the home frame. */
 export const MyProfileView = observer(function MyProfileView() {
   const [viewModel] = useState(() => Get.find(MyProfileViewModel));
   const navigator = useNavigator();
-  useLoadOnFirstVisit(viewModel);
+  const shown = useFirstVisit(viewModel);
   const user = viewModel.user;
+  if (!shown)
+    return <div data-testid="MyProfileView" style={{ position: 'absolute', inset: 0, background: '#000' }} />;
   if (!user)
     return (
       <div data-testid="MyProfileView" style={{ position: 'absolute', inset: 0, background: '#000' }}>

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get } from '../../di/service_locator';
@@ -7,10 +8,12 @@ import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix
 import { tr } from '../../core/utils/translations';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
+import { NavigatorContext } from '../../navigation/navigator_context';
 import { NavigatorView } from '../../navigation/navigator_view';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { VisitorProfileViewModel } from '../../viewmodels/visitor_profile_view_model';
 import { openVisitorProfile } from './open_visitor_profile';
+import { VisitorProfileView } from './visitor_profile_view';
 
 const bed = operationTestBed({ backend: { apiUserIds: true } });
 const viewer = 'visitor-screen';
@@ -45,6 +48,8 @@ describe('VisitorProfileView', () => {
   it('keeps its view model under "visitor_" + id while shown, and deletes it when closed', async () => {
     await open('api-user-seed-1', true);
     expect(Get.isRegistered(VisitorProfileViewModel, 'visitor_api-user-seed-1')).toBe(true);
+    // Its loads are over before the next test counts requests.
+    await screen.findByTestId('UserProfileHeader', undefined, { timeout: 2000 });
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(screen.queryByTestId('VisitorProfileView')).toBeNull());
     expect(Get.isRegistered(VisitorProfileViewModel, 'visitor_api-user-seed-1')).toBe(false);
@@ -59,6 +64,26 @@ describe('VisitorProfileView', () => {
       new RegExp(`^${tr('member_since')} \\d{4}$`),
     );
     expect(within(header).getByRole('button', { name: tr('write') })).toBeInTheDocument();
+    expect(reads('api-user-seed-1')).toBe(1);
+  });
+
+  it('reads the player once even when its first drawings are thrown away', async () => {
+    let ready = false;
+    const pending = new Promise<void>((resolve) => setTimeout(() => ((ready = true), resolve()), 50));
+    // A neighbour that is not ready makes React drop the screen's first drawing and draw it again.
+    function NotReadyYet() {
+      if (!ready) throw pending;
+      return null;
+    }
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <Suspense fallback={null}>
+          <VisitorProfileView userId="api-user-seed-1" />
+          <NotReadyYet />
+        </Suspense>
+      </NavigatorContext.Provider>,
+    );
+    await screen.findByTestId('UserProfileHeader', undefined, { timeout: 2000 });
     expect(reads('api-user-seed-1')).toBe(1);
   });
 

@@ -133,8 +133,11 @@ export function VisitorProfileView({ userId }: { userId: string }) {
   const viewModel = useScreenViewModel(
     VisitorProfileViewModel,
     tag,
-    () => new VisitorProfileViewModel(Get.find(PelmarixServices), userId),
+    () => new VisitorProfileViewModel(Get.find(PelmarixServices), userId, { load: false }),
   );
+  // React may draw a screen more than once before showing it (and discard those drawings): the
+  // player is loaded by the view model that is shown, once it is.
+  useEffect(() => void viewModel.loadData(userId), [viewModel, userId]);
   const navigator = useNavigator();
   const [synced, setSynced] = useState(false);
   useEffect(() => {
