@@ -41,6 +41,8 @@ test('toggled cells and a day header are saved by "valider", and a reload shows 
   await expect(page.getByText('Your changes have been saved.')).toBeVisible();
   await expect(saveButton(view)).toHaveCount(0);
 
+  // The notification prompt is not asked again after the reload: the permission is in memory only.
+  await page.evaluate(() => window.localStorage.setItem('CapacitorStorage.notificationsEnabled', 'false'));
   await page.reload();
   await expect(page.getByTestId('NavigatorBar')).toBeVisible({ timeout: 15_000 });
   view = await openAvailabilities(page);

@@ -34,11 +34,13 @@ export function StatsBlock({
   );
 }
 
-/** The sideways-scrolling row of a block's cards. */
-export function StatsCardRow({ children, testId }: { children: ReactNode; testId?: string }) {
+/** The sideways-scrolling row of a block's cards; it takes the keyboard's arrows too. */
+export function StatsCardRow({ children, label }: { children: ReactNode; label: string }) {
   return (
     <div
-      data-testid={testId}
+      role="group"
+      aria-label={label}
+      tabIndex={0}
       style={{
         display: 'flex',
         gap: 12,

@@ -39,7 +39,7 @@ function CenterBlock({ statistics }: { statistics: UserStatisticsModel | null })
   if ((statistics?.nbCenters ?? 0) < 1) return null;
   return (
     <StatsBlock icon="icon_heart" title={tr('favorite_centers')} testId="stats-centers">
-      <StatsCardRow>
+      <StatsCardRow label={tr('favorite_centers')}>
         {(statistics?.centers ?? []).map((center) => (
           <CenterPanel key={center.id} center={center} onTap={() => openCenter(center.id)} />
         ))}
@@ -77,7 +77,7 @@ export function TabStatsContent({
     <div data-testid="TabStatsContent" style={{ background: '#fff', paddingTop: 10 }}>
       {layout.sports && (
         <StatsBlock icon="icon_star_empty" title={tr('sports_practices')} testId="stats-sports">
-          <StatsCardRow>
+          <StatsCardRow label={tr('sports_practices')}>
             {activityStatistics.map((statistics, index) => (
               <SportPanel key={`${statistics.id}-${index}`} statistics={statistics} pictureUrl={pictureUrl} />
             ))}
@@ -91,7 +91,7 @@ export function TabStatsContent({
             topPartnerVictory={userStatistics?.topPartnerVictory ?? null}
             onPartnerTap={onPartnerTap}
           />
-          <StatsCardRow>
+          <StatsCardRow label={tr('vemkos_met')}>
             {partners.map((partner) => (
               <VemkoPanel key={partner.id} partner={partner} onTap={() => onPartnerTap(partner.id)} />
             ))}
