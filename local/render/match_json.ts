@@ -23,6 +23,19 @@ const ACCESS_CODE_INFORMATION: Localized = {
   es: 'Introduce el código en el teclado de la puerta.',
 };
 
+const INSTRUCTIONS_LINK: Localized = {
+  en: 'How to reach the courts',
+  fr: 'Comment rejoindre les terrains',
+  es: 'Cómo llegar a las pistas',
+};
+
+// The desk's phone, a link that is not a web address.
+const DESK_LINE: Localized = {
+  en: 'Questions? Call the desk',
+  fr: 'Une question ? Appelez l’accueil',
+  es: '¿Dudas? Llama a recepción',
+};
+
 const RULES_LINK: Localized = {
   en: 'Rules of the club',
   fr: 'Règlement du club',
@@ -73,7 +86,10 @@ export function matchJson(
   const me = playerOf(match, viewerUid);
   const problem = me ? null : joinProblem(state, match, viewerUid);
   const guestPrice = Math.ceil(match.priceCents / match.nbPlayersMax);
-  const importantMessage = center?.importantMessage?.[language] ?? null;
+  const centerMessage = center?.importantMessage?.[language] ?? null;
+  const importantMessage = centerMessage
+    ? `${centerMessage}<p><a href="tel:${center?.phoneNumber ?? ''}">${DESK_LINE[language]}</a></p>`
+    : null;
   const referral = viewerUid ? state.users.get(viewerUid)?.referralCode : undefined;
   const winnerTeam = match.score?.winner;
   const named = (uid: string): string => state.ids.inMatch(match, uid);
@@ -82,7 +98,7 @@ export function matchJson(
     centerService: {
       centerId: match.centerId,
       centerName: center?.name ?? '',
-      addressFMT: center?.formattedAddress ?? '',
+      addressFMT: match.placeless ? null : (center?.formattedAddress ?? ''),
       serviceName: court?.name ?? '',
       serviceId: match.serviceId,
       activityId: match.sport,
@@ -90,7 +106,7 @@ export function matchJson(
       facilitySurface: court ? characteristicOption(court.surface).name[language] : '',
       isIndoor: court?.indoor ?? false,
       picture: photoUrl(origin, servicePhotoBase(match.serviceId), '1120x560'),
-      location: center ? { lat: center.location.lat, lon: center.location.lon } : null,
+      location: center && !match.placeless ? { lat: center.location.lat, lon: center.location.lon } : null,
     },
     dateFMT: formatDay(match.start, language),
     dateTime: formatLocalDateTime(match.start),
@@ -104,6 +120,7 @@ export function matchJson(
               informations: importantMessage,
               importantMessage,
               rulesUrl: `<a href="${WEB_HOST}/${center?.language}/club-${match.centerId}/rules">${RULES_LINK[language]}</a>`,
+              instructionsUrl: `<a href="${WEB_HOST}/${center?.language}/club-${match.centerId}/access">${INSTRUCTIONS_LINK[language]}</a>`,
             }
           : {}),
       },

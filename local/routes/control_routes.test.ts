@@ -176,3 +176,26 @@ describe('the crowded day', () => {
     expect(starts).toEqual([...starts].sort());
   });
 });
+
+describe('what the match page reads of a test match', () => {
+  it('a placeless match names neither an address nor a position; its centre keeps both', async () => {
+    const { call, backend } = setup();
+    const { body } = await call('POST', '/local-control/matches', { placeless: true });
+    const seen = await call('GET', `/v1/matchs/${body.id}`, undefined, 'user-seed-1');
+    expect(seen.body.centerService).toMatchObject({ addressFMT: null, location: null });
+    const center = backend.state.center(seen.body.centerService.centerId)!;
+    expect(center.formattedAddress).not.toBe('');
+  });
+
+  it("a centre's important message comes with a phone link and the rules and instructions links", async () => {
+    const { call, backend } = setup();
+    const centerId = [...backend.world.centers.values()].find((c) => c.importantMessage)!.id;
+    const { body } = await call('POST', '/local-control/matches', { centerId, accessCode: 'X'.repeat(120) });
+    const details = (await call('GET', `/v1/matchs/${body.id}`, undefined, 'user-seed-1')).body
+      .instructionDetails;
+    expect(details.accessCode).toHaveLength(120);
+    expect(details.importantMessage).toMatch(/<a href="tel:[^"]*">/);
+    expect(details.rulesUrl).toMatch(/^<a href="https:\/\/[^"]+\/rules">/);
+    expect(details.instructionsUrl).toMatch(/^<a href="https:\/\/[^"]+\/access">/);
+  });
+});

@@ -60,6 +60,8 @@ export interface MatchSpec {
   score?: ScoreSpec | null;
   /** How the match's answers name its players while API ids differ from uids. */
   playerIds?: 'uid' | 'api';
+  /** Its centre service then names neither an address nor a position. */
+  placeless?: boolean;
 }
 
 /** What happens to the next requests on one match: an error status, or a delay before the answer. */
@@ -219,6 +221,7 @@ export class MatchControl {
     if (body.accessCode !== undefined) match.accessCode = textOrNull(body.accessCode, 'accessCode');
     if (body.playerIds !== undefined)
       match.playerIds = oneOf(body.playerIds, 'playerIds', ['uid', 'api'] as const);
+    if (body.placeless !== undefined) match.placeless = flag(body.placeless, 'placeless');
     if (body.instructions !== undefined) match.instructions = this.instructions(body.instructions);
     if (body.players !== undefined) match.players = this.players(match, body.players);
     if (body.score !== undefined) match.score = this.score(match, body.score);

@@ -73,6 +73,8 @@ export interface MatchModel {
   createdAt: Date;
   /** How its answers name the players when API ids differ from uids; by API id when absent. */
   playerIds?: 'uid' | 'api';
+  /** The match's centre service names neither an address nor a position (a test match only). */
+  placeless?: boolean;
   /** Instruction texts that replace the centre's in `instructionDetails`; null removes one. */
   instructions?: Partial<Record<InstructionKey, string | null>>;
 }

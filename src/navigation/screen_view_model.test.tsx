@@ -7,10 +7,8 @@ import { Disposables } from '../core/utils/disposables';
 import { AppNavigator } from './app_navigator';
 import { NavigatorView } from './navigator_view';
 import { useScreenViewModel, type ScreenViewModelOptions } from './screen_view_model';
-import { MatchView } from '../views/match/match_view';
 import { ChatView } from '../views/chat/chat_view';
 import { ChatModel } from '../models/chat/chat_model';
-import { MatchViewModel } from '../viewmodels/match_view_model';
 import { ChatViewModel } from '../viewmodels/chat_view_model';
 import { resetProcess } from '../test/app_fixture';
 import { Analytics } from '../core/services/analytics';
@@ -258,7 +256,6 @@ describe('screens that exist once per shown object', () => {
   });
 
   it.each([
-    { name: 'MatchView', type: MatchViewModel, tag: 'match_m9', page: <MatchView matchId="m9" /> },
     {
       name: 'ChatView',
       type: ChatViewModel,

@@ -60,4 +60,6 @@ export interface DevHooks extends ChatDevHooks {
   chatRoomMembers(roomId: string): Promise<string[] | null>;
   /** Opens another player's profile by his API user id, as a partner card does. */
   openVisitorProfile(userId: string): void;
+  /** Opens a match's page as a match card or a match link does. */
+  openMatch(id: string, options?: { token?: string; referralUserCode?: string; color?: number }): void;
 }

@@ -82,10 +82,12 @@ function read(key: string): string {
   return value;
 }
 
-/** A decoration's setting: absent or empty reads as none. */
-function optional(key: string): string | null {
-  if (!loaded?.has(key)) return null;
-  return read(key) || null;
+function optional(key: string): string {
+  try {
+    return read(key);
+  } catch {
+    return '';
+  }
 }
 
 /** Endpoints and service keys of the build; each is read at first use, then kept. */
@@ -169,10 +171,10 @@ export class EnvironmentValues {
 
   /** The chat's support user: its picture and contact address; empty when not set. */
   static get chatSupportAvatarUrl(): string {
-    return optional('CHAT_SUPPORT_AVATAR_URL') ?? '';
+    return optional('CHAT_SUPPORT_AVATAR_URL');
   }
   static get chatSupportEmail(): string {
-    return optional('CHAT_SUPPORT_EMAIL') ?? '';
+    return optional('CHAT_SUPPORT_EMAIL');
   }
 
   /** The ten photos of the introduction's two columns, five each; none when the setting is absent. */
@@ -190,12 +192,12 @@ export class EnvironmentValues {
 
   /** The court photo of a match without a picture of its own; none when the setting is absent. */
   static get matchPlaceholderPhoto(): string | null {
-    return optional('MATCH_PLACEHOLDER_PHOTO_URL');
+    return optional('MATCH_PLACEHOLDER_PHOTO_URL') || null;
   }
 
   /** The photo of the empty-match placeholder; none when the setting is absent. */
   static get emptyMatchPhoto(): string | null {
-    return optional('EMPTY_MATCH_PHOTO_URL');
+    return optional('EMPTY_MATCH_PHOTO_URL') || null;
   }
 
   /** Drops kept values; a newly loaded file is read afresh (tests load several). */

@@ -35,7 +35,6 @@ import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { MatchView } from '../lazy_screens';
 import { openVisitorProfile } from '../profile/open_visitor_profile';
-import './public_match_item.css';
 
 export interface PublicMatchItemProps {
   match: Match;
@@ -294,7 +293,6 @@ function PhotoHeader(props: {
   return (
     <div style={{ position: 'relative', borderRadius: 25, overflow: 'hidden', background: '#000' }}>
       <div
-        className="pelmarix-fill-picture"
         style={{
           position: 'absolute',
           inset: 0,
@@ -302,9 +300,11 @@ function PhotoHeader(props: {
           WebkitMaskImage: 'linear-gradient(to bottom, rgba(0,0,0,0.45), rgba(0,0,0,0.35))',
         }}
       >
+        {/* Taller than the header, which crops it. */}
         <CustomImageDisplayer
           imageUrl={props.picture}
-          width={undefined}
+          width={Math.min(window.innerWidth, 600) - 30}
+          height={220}
           fit="cover"
           placeholder={<LoaderIndicator color={0x1a000000} />}
           errorChild={<EmptyPublicMatch />}
@@ -402,7 +402,7 @@ function AvatarBlock({ player, onTap }: { player: Person; onTap: () => void }) {
           borderColor={0xff000000}
           textColor={0xff000000}
           borderWidth={1}
-          cornerRounding={3}
+          cornerRounding={0.15}
         />
         <span
           style={{
