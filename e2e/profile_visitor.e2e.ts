@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './support';
-import { completeFields, failNextUserRequest, signInNewPlayer, stackTop } from './profile_support';
+import {
+  completeFields,
+  failNextUserRequest,
+  makeUpcomingMatch,
+  signInNewPlayer,
+  stackTop,
+} from './profile_support';
 
 const shots = 'test-results/screens/profile';
 
@@ -46,6 +52,21 @@ test('a friend bubble opens a visitor profile: membership, read-only tabs, and "
   await expect
     .poll(() => page.evaluate((id) => window.pelmarix!.chatRoomMembers(id), room))
     .toEqual(expect.arrayContaining([userId]));
+});
+
+test("a team avatar on a match page opens that player's profile", async ({ page }) => {
+  const account = await signInNewPlayer(page, completeFields);
+  const matchId = await makeUpcomingMatch(page, account.uid);
+  await page.evaluate((id) => window.pelmarix!.openMatch(id), matchId);
+  const avatar = page.getByTestId('MatchCompetitor-avatar-api-user-seed-1');
+  await expect(avatar).toBeVisible({ timeout: 15_000 });
+  await avatar.click();
+  await expect.poll(() => stackTop(page)).toBe('VISITOR_PROFILE_VIEW');
+  const view = visitor(page, 'api-user-seed-1');
+  await expect(view.getByTestId('UserProfileHeader').getByTestId('FullName')).toHaveText('Camille F.', {
+    timeout: 10_000,
+  });
+  await expect(view.getByTestId('profile-member-since')).toHaveText(/^Member since \d{4}$/);
 });
 
 test('"invite_to_play" opens the pair room from the availabilities tab', async ({ page }) => {
