@@ -67,6 +67,11 @@ test("a team avatar on a match page opens that player's profile", async ({ page 
     timeout: 10_000,
   });
   await expect(view.getByTestId('profile-member-since')).toHaveText(/^Member since \d{4}$/);
+  // Back through the profile and the match page: the scan at the end is of the home frame.
+  await page.evaluate(() => window.pelmarix!.pop());
+  await expect.poll(() => stackTop(page)).toBe('MATCH_VIEW');
+  await page.evaluate(() => window.pelmarix!.pop());
+  await expect.poll(() => stackTop(page)).toBe('REDIRECT_VIEW');
 });
 
 test('"invite_to_play" opens the pair room from the availabilities tab', async ({ page }) => {

@@ -64,11 +64,11 @@ export const ProfileHeaderRules = {
     return user.createdAt ? String(user.createdAt.toDate().getFullYear()) : '?';
   },
 
-  /** The icon and address of each social link given as a non-empty text. */
-  socialLinks(user: UserData): { icon: string; url: string }[] {
+  /** The entry, icon and address of each social link given as a non-empty text. */
+  socialLinks(user: UserData): { key: string; icon: string; url: string }[] {
     return socialEntries.flatMap(([key, icon]) => {
       const url = user.social?.[key];
-      return typeof url === 'string' && url !== '' ? [{ icon, url }] : [];
+      return typeof url === 'string' && url !== '' ? [{ key, icon, url }] : [];
     });
   },
 } as const;
