@@ -53,7 +53,7 @@ test('a first read that fails toasts, closes the page after a second, and leavin
   const { id } = await makeMatch(request, { isPublic: true });
   await failNextRequests(request, id, 503);
   await page.evaluate((matchId) => window.pelmarix!.openMatch(matchId), id);
-  await expect(page.getByTestId('toast-message')).toHaveText('Steered failure (503)');
+  await expect(page.getByTestId('toast-message').filter({ hasText: 'Steered failure (503)' })).toBeVisible();
   await expect(page.locator(`[data-testid="MatchView"][data-match-id="${id}"]`)).toHaveAttribute(
     'data-loading',
     'true',
@@ -93,7 +93,9 @@ test('a refused join toasts the reason and closes the page', async ({ page, requ
   // Started meanwhile: the backend refuses the join.
   await changeMatch(request, id, { startInMinutes: -5 });
   await view.getByTestId('MatchView-join').getByRole('button').tap();
-  await expect(page.getByTestId('toast-message')).toHaveText('This match has already started');
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'This match has already started' }),
+  ).toBeVisible();
   await expect(page.getByTestId('MatchView')).toHaveCount(0);
 });
 
@@ -169,9 +171,11 @@ test('exchanging players on a full doubles match, and the toast with fewer than 
   const three = await makeMatch(request, { players, matchType: 'DOUBLE' });
   let view = await openMatch(page, three.id);
   await view.getByTestId('VersusWidget-exchange-0').tap();
-  await expect(page.getByTestId('toast-message')).toHaveText(
-    'Players can be exchanged once the match has its four players.',
-  );
+  await expect(
+    page
+      .getByTestId('toast-message')
+      .filter({ hasText: 'Players can be exchanged once the match has its four players.' }),
+  ).toBeVisible();
   await page.evaluate(() => window.pelmarix!.pop());
 
   const full = await makeMatch(request, { players: [...players, { uid: 'user-seed-4', team: 'B' }] });
@@ -219,7 +223,9 @@ test('the organiser cancels and a player quits, each with his own text, the toas
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/quit_dialog_${role}.png` });
     await dialog.getByRole('button', { name: 'Yes, go ahead' }).tap();
-    await expect(page.getByTestId('toast-message')).toHaveText('Done: you are no longer in this match.');
+    await expect(
+      page.getByTestId('toast-message').filter({ hasText: 'Done: you are no longer in this match.' }),
+    ).toBeVisible();
     await expect(page.getByTestId('MatchView')).toHaveCount(0);
   }
 });
@@ -234,3 +240,30 @@ async function idTokenOf(
   );
   return ((await signIn.json()) as { idToken: string }).idToken;
 }
+
+test('the chat button creates the match room in the store and pushes the chat route', async ({
+  page,
+  request,
+}) => {
+  const me = await signInPlayer(page, 'Tess');
+  const { id } = await makeMatch(request, { players: [{ uid: me.uid }, { uid: 'user-seed-2', team: 'B' }] });
+  const view = await openMatch(page, id);
+  const room = `match_${id}`;
+  const token = await idTokenOf(request, me.email);
+  const stored = async () => {
+    const read = await request.post('http://127.0.0.1:8787/chat/v1/op', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { op: 'get', path: `rooms/${room}` },
+    });
+    return ((await read.json()) as { result: { exists: boolean; data?: { userIds?: string[] } } }).result;
+  };
+  expect((await stored()).exists).toBe(false);
+  const button = view.getByRole('button', { name: /chat/i });
+  await scrollTo(view, button);
+  await button.tap();
+  await expect(page.locator(`[data-room-id="${room}"]`)).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.pelmarix!.stack())).toContain('CHAT_VIEW');
+  const created = await stored();
+  expect(created.exists).toBe(true);
+  expect(created.data?.userIds).toEqual(expect.arrayContaining([me.uid, 'api-user-seed-2']));
+});

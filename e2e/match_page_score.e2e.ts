@@ -144,8 +144,11 @@ async function payThroughRecap(page: Page): Promise<void> {
   await page.getByTestId('PayButton').tap();
   // A centre with an important message asks for it to be read first.
   const infos = page.getByTestId('RecapExpandInfos');
-  if (await infos.isVisible({ timeout: 2000 }).catch(() => false))
-    await infos.getByTestId('understood_button').tap();
+  const asked = await infos
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (asked) await infos.getByTestId('understood_button').tap();
   await expect(recap).toHaveCount(0, { timeout: 20_000 });
 }
 
