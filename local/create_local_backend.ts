@@ -31,6 +31,7 @@ import { pushTokensRoutes } from './routes/push_tokens_routes';
 import type { RouteContext } from './routes/route_context';
 import { searchRoutes } from './routes/search_routes';
 import { userSettingsRoutes } from './routes/user_settings_routes';
+import { steeredUserRequests, userControlRoutes } from './routes/user_control_routes';
 import { usersRoutes } from './routes/users_routes';
 import { vouchersRoutes } from './routes/vouchers_routes';
 import { seedChat } from './seed/chat_seed';
@@ -43,6 +44,7 @@ import { MatchControl } from './state/match_control';
 import { MatchService } from './state/match_service';
 import { OAuthService } from './state/oauth_service';
 import { PaymentProvider } from './state/payment_provider';
+import { UserControl } from './state/user_control';
 import { UserService } from './state/user_service';
 
 export interface LocalBackendOptions {
@@ -80,6 +82,8 @@ export interface LocalBackend {
   matches: MatchService;
   /** Matches made and steered by tests: `create`, `update`, `affectNextRequests`, `holdNextRequest`. */
   matchControl: MatchControl;
+  /** A test account's next requests on the user routes made to fail or answer late: `affectNextRequests`. */
+  userControl: UserControl;
   /** The payment provider's side: confirmations of payments and card set-ups. */
   payments: PaymentProvider;
   world: World;
@@ -102,6 +106,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const users = new UserService(state, options.welcomeHistory ?? true);
   const matches = new MatchService(state);
   const matchControl = new MatchControl(state);
+  const userControl = new UserControl();
   const payments = new PaymentProvider(state, carts);
   const hangs = new HangRegistry();
   const chat = new ChatService();
@@ -115,6 +120,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     users,
     matches,
     matchControl,
+    userControl,
     oauth: new OAuthService(state),
     payments,
     viewerOf: viewerOf(authProjectId),
@@ -132,6 +138,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     carts.settle();
     await next();
   });
+
+  app.use('/v1/users/*', steeredUserRequests(ctx));
+  app.use('/v2/users/*', steeredUserRequests(ctx));
 
   app.get('/health', (c) =>
     c.json({ status: 'ok', seed: world.seed, reference: world.reference.toISOString() }),
@@ -156,6 +165,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', googleChooserRoutes());
   app.route('/', photosRoutes(ctx));
   app.route('/', controlRoutes(ctx));
+  app.route('/', userControlRoutes(ctx));
   app.route('/', chatStoreRoutes(ctx, chat));
   app.route('/', fileStoreRoutes(ctx, chat));
 
@@ -173,6 +183,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     users,
     matches,
     matchControl,
+    userControl,
     payments,
     world,
     chat,

@@ -8,6 +8,7 @@ import type { MatchService } from '../state/match_service';
 import type { OAuthService } from '../state/oauth_service';
 import type { PaymentProvider } from '../state/payment_provider';
 import type { AuthUser } from '../state/state_types';
+import type { UserControl } from '../state/user_control';
 import type { UserService } from '../state/user_service';
 
 /** What every route module is built with. */
@@ -20,6 +21,8 @@ export interface RouteContext {
   matches: MatchService;
   /** Matches made and steered by tests. */
   matchControl: MatchControl;
+  /** Failures and delays of a test account's requests on the user routes. */
+  userControl: UserControl;
   oauth: OAuthService;
   /** The payment provider's confirmations of payments and card set-ups. */
   payments: PaymentProvider;

@@ -184,9 +184,31 @@ export const PEOPLE: readonly PersonModel[] = [
   },
 ];
 
+/**
+ * Players who joined but never played: no sport, no match, no week. They fill no seeded match,
+ * so the matches and the calendar stay as they were.
+ */
+export const NEWCOMERS: readonly PersonModel[] = [
+  {
+    id: 'user-seed-13',
+    firstName: 'Basile',
+    lastName: 'Ferrand',
+    email: 'basile.ferrand@example.com',
+    levels: {},
+    victories: 0,
+    hasPicture: true,
+    gender: 'male',
+    city: 'paris',
+    phoneNumber: '+33 6 99 00 10 13',
+    description: 'Nouveau sur Pelmarix, je cherche mes premiers partenaires.',
+    isPrivate: false,
+    sharesSchedule: false,
+  },
+];
+
 /** The first ten sign the seeded reviews, so adding players leaves the reviews as they were. */
 export const REVIEWERS: readonly PersonModel[] = PEOPLE.slice(0, 10);
 
 export function personById(id: string): PersonModel | undefined {
-  return PEOPLE.find((p) => p.id === id);
+  return PEOPLE.find((p) => p.id === id) ?? NEWCOMERS.find((p) => p.id === id);
 }

@@ -1,5 +1,5 @@
 import { seedCenters } from './centers';
-import { PEOPLE } from './people';
+import { NEWCOMERS, PEOPLE } from './people';
 import { seedVouchers } from './vouchers';
 import type { World } from './world_types';
 
@@ -12,7 +12,7 @@ export function seedWorld(seed: number, reference: Date): World {
     seed,
     reference: day,
     centers: seedCenters(seed, day),
-    people: [...PEOPLE],
+    people: [...PEOPLE, ...NEWCOMERS],
     promos,
     passes,
   };

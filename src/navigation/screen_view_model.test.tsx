@@ -7,10 +7,8 @@ import { Disposables } from '../core/utils/disposables';
 import { AppNavigator } from './app_navigator';
 import { NavigatorView } from './navigator_view';
 import { useScreenViewModel, type ScreenViewModelOptions } from './screen_view_model';
-import { VisitorProfileView } from '../views/profile/visitor_profile_view';
 import { ChatView } from '../views/chat/chat_view';
 import { ChatModel } from '../models/chat/chat_model';
-import { VisitorProfileViewModel } from '../viewmodels/visitor_profile_view_model';
 import { ChatViewModel } from '../viewmodels/chat_view_model';
 import { resetProcess } from '../test/app_fixture';
 import { Analytics } from '../core/services/analytics';
@@ -258,12 +256,6 @@ describe('screens that exist once per shown object', () => {
   });
 
   it.each([
-    {
-      name: 'VisitorProfileView',
-      type: VisitorProfileViewModel,
-      tag: 'visitor_u9',
-      page: <VisitorProfileView userId="u9" />,
-    },
     {
       name: 'ChatView',
       type: ChatViewModel,

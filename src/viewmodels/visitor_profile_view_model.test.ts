@@ -43,6 +43,39 @@ describe('loading another player', () => {
   });
 });
 
+describe('a view model whose owner starts the loads', () => {
+  it('asks nothing until its owner loads it', async () => {
+    const viewModel = new VisitorProfileViewModel(
+      bed.localClient(PelmarixServices, 'a-visitor'),
+      'api-user-seed-2',
+      {
+        load: false,
+      },
+    );
+    bed.local.backend.received.clear();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([bed.local.backend.received.all, viewModel.isLoadingUser]).toEqual([[], false]);
+    await viewModel.loadData('api-user-seed-2');
+    expect(viewModel.user?.firstName).toBe('Lucía');
+  });
+});
+
+describe('a record that cannot be read', () => {
+  it('is told from one still loading, and a new load brings the player', async () => {
+    bed.local.backend.userControl.affectNextRequests('a-visitor', {
+      status: 500,
+      path: '/v1/users/api-user-seed-13',
+    });
+    const services = bed.localClient(PelmarixServices, 'a-visitor');
+    const viewModel = new VisitorProfileViewModel(services, 'api-user-seed-13');
+    expect([viewModel.isLoadingUser, viewModel.user]).toEqual([true, null]);
+    await vi.waitFor(() => expect(viewModel.isLoadingUser).toBe(false));
+    expect(viewModel.user).toBeNull();
+    await viewModel.loadData('api-user-seed-13');
+    expect([viewModel.isLoadingUser, viewModel.user?.firstName]).toEqual([false, 'Basile']);
+  });
+});
+
 describe('the split of the matches', () => {
   const NOW = new Date(2026, 2, 5, 12, 0);
   const page = JSON.stringify({

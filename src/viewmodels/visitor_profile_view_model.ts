@@ -24,11 +24,15 @@ export class VisitorProfileViewModel implements Lifecycle {
   userStatistics: UserStatisticsModel | null = null;
   weekAvailabilities: WeekAvailabilities | null = null;
   userMatches: UserMatchesModel | null = null;
+  /** The player's record is being fetched; with `user` none once it is over, the fetch failed. */
+  isLoadingUser = false;
   private readonly disposables = new Disposables();
 
+  /** With `load` false, the owner starts `loadData` itself (a screen, once it is shown). */
   constructor(
     readonly services: PelmarixServices,
     userId: string,
+    options: { load?: boolean } = {},
   ) {
     this.userId = userId;
     makeAutoObservable<this, 'disposables'>(this, {
@@ -41,7 +45,7 @@ export class VisitorProfileViewModel implements Lifecycle {
       weekAvailabilities: observable.ref,
       userMatches: observable.ref,
     });
-    void this.loadData(userId);
+    if (options.load ?? true) void this.loadData(userId);
     CustomLogger.d('PRINT', `✅ VisitorProfileController initialized with userId: ${userId}`);
   }
 
@@ -59,11 +63,14 @@ export class VisitorProfileViewModel implements Lifecycle {
 
   /** None when the request fails. */
   async loadUser(): Promise<void> {
+    runInAction(() => (this.isLoadingUser = true));
     try {
       const user = await this.services.getUser(this.userId);
       runInAction(() => (this.user = user));
     } catch (error) {
       CustomLogger.e('PRINT', `Error loading the player: ${String(error)}`);
+    } finally {
+      runInAction(() => (this.isLoadingUser = false));
     }
   }
 

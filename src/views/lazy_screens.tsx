@@ -64,3 +64,15 @@ export const CommentsView = lazy(() =>
 export const RecapView = lazy(() =>
   import('./recap/recap_view').then((module) => ({ default: module.RecapView })),
 );
+
+export const SettingsView = lazy(
+  withScreenTexts(() =>
+    import('./settings/settings_view').then((module) => ({ default: module.SettingsView })),
+  ),
+);
+
+export const EditProfileView = lazy(
+  withScreenTexts(() =>
+    import('./profile/edit_profile_view').then((module) => ({ default: module.EditProfileView })),
+  ),
+);

@@ -44,6 +44,8 @@ import { LevelOnboardingView, MatchView, ProfileCreationView } from '../../views
 import type { LocalCrisp } from '../services/crisp/local_crisp';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { ScreenLinks } from '../widgets/screen_links';
+import { VisitorProfileViewModel } from '../../viewmodels/visitor_profile_view_model';
+import { openVisitorProfile } from '../../views/profile/open_visitor_profile';
 
 declare global {
   interface Window {
@@ -246,6 +248,13 @@ export function installDevHooks(): void {
       await Get.find(MyProfileViewModel).loadUser();
       const context = { navigator: navigator(), route: navigator().top ?? null };
       void UtilsProfileGate.completeProfileWrapper(() => sendNotification('profile gate passed'), context);
+    },
+    openVisitorProfile: (userId) => void openVisitorProfile(navigator(), userId),
+    visitorProfileHeld: (userId) => Get.isRegistered(VisitorProfileViewModel, `visitor_${userId}`),
+    async chatRoomMembers(roomId) {
+      const room = await FirestoreHelper.getFirestore().getDocument(`rooms/${roomId}`);
+      const ids = room.data?.userIds;
+      return room.exists && Array.isArray(ids) ? ids.map(String) : null;
     },
   };
 }

@@ -60,6 +60,12 @@ export interface DevHooks extends ChatDevHooks {
   profileCreation(): void;
   /** Opens a centre's page as a result tile does, on a tapped start (local ISO text) when given. */
   openCenter(id: string, preStart?: string | null): Promise<void>;
+  /** Whether a visitor profile of that player holds its view model in the locator. */
+  visitorProfileHeld(userId: string): boolean;
+  /** The member ids of a chat room of the store, or null when there is no such room. */
+  chatRoomMembers(roomId: string): Promise<string[] | null>;
+  /** Opens another player's profile by his API user id, as a partner card does. */
+  openVisitorProfile(userId: string): void;
   /** Opens a match's page as a match card or a match link does. */
   openMatch(id: string, options?: { token?: string; referralUserCode?: string; color?: number }): void;
 }

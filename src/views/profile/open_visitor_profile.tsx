@@ -4,10 +4,14 @@ import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { VisitorProfileView } from '../lazy_screens';
 
 /** Slides another player's profile in from the right; resolves when it is popped. */
-export function openVisitorProfile(navigator: AppNavigator, userId: string): Promise<unknown> {
+export function openVisitorProfile(
+  navigator: AppNavigator,
+  userId: string,
+  key = 'VisitorProfileView',
+): Promise<unknown> {
   return navigateRightToLeft(
     navigator,
     AppRoutes.VISITOR_PROFILE_VIEW,
-    <VisitorProfileView key="VisitorProfileView" userId={userId} />,
+    <VisitorProfileView key={key} userId={userId} />,
   );
 }

@@ -14,4 +14,7 @@ export const KitHaptics = {
   lightImpact(): void {
     Haptics.impact({ style: ImpactStyle.Light }).catch(ignore);
   },
+  mediumImpact(): void {
+    Haptics.impact({ style: ImpactStyle.Medium }).catch(ignore);
+  },
 } as const;
