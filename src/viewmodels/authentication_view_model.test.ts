@@ -105,7 +105,8 @@ const started = (method: string): [string, Record<string, unknown>][] => [
   ['signup_method_selected', { method }],
   ['signup_started', { method }],
 ];
-const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
+// The sign-in roads call the Auth emulator: on a busy machine a step can take seconds.
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 5 });
 
 const afterUnregister = ['firebase sign-out', 'analytics reset', 'push log-out', 'restart'];
 
