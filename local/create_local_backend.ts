@@ -17,6 +17,7 @@ import { cartsRoutes } from './routes/carts_routes';
 import { centersRoutes } from './routes/centers_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { levelsRoutes } from './routes/levels_routes';
+import { linkPreviewsRoutes } from './routes/link_previews_routes';
 import { controlRoutes } from './routes/control_routes';
 import { localPaymentsRoutes } from './routes/local_payments_routes';
 import { matchesRoutes } from './routes/matches_routes';
@@ -145,6 +146,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', oauthRoutes(ctx));
   app.route('/', googleChooserRoutes());
   app.route('/', photosRoutes(ctx));
+  app.route('/', linkPreviewsRoutes());
   app.route('/', controlRoutes(ctx));
 
   app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));
