@@ -22,6 +22,8 @@ import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source';
 import { LocalAppLifecycle } from './app_lifecycle/local_app_lifecycle';
 import type { DeviceLocationPort } from './location/device_location_port';
 import { LocalDeviceLocation } from './location/local_device_location';
+import type { LinkPreviewPort } from './link_preview/link_preview_port';
+import { LocalLinkPreview } from './link_preview/local_link_preview';
 
 /**
  * Every outside service the app reaches, each through its port. The file store joins here when
@@ -46,6 +48,8 @@ export interface PlatformPortSet {
   /** Whether the app is in front: the page's visibility on the web, the app state on Android. */
   readonly appLifecycle: AppLifecycleSource;
   readonly location: DeviceLocationPort;
+  /** Title, description and picture of the pages that chat messages link to. */
+  readonly linkPreview: LinkPreviewPort;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
@@ -66,6 +70,7 @@ function localPorts(): PlatformPortSet {
     inAppReview: new LocalInAppReview(),
     appLifecycle: new LocalAppLifecycle(),
     location: new LocalDeviceLocation(),
+    linkPreview: new LocalLinkPreview(),
   };
 }
 
