@@ -59,7 +59,8 @@ function ActionChip({
 }) {
   const deletes = mine || userIsAdmin;
   const color = deletes ? 0xffff5050 : 0xff94a3b8;
-  const css = deletes ? '#ff5050' : '#94a3b8';
+  // Labels a shade darker than their icons, to read at WCAG AA.
+  const css = deletes ? '#e02e2e' : '#64748b';
   return (
     <button
       type="button"
@@ -159,7 +160,7 @@ export function Chat({
           }}
         >
           <SvgAsset src="assets/pelmarix/chat/icon_blocked.svg" width={22} height={22} color={0xffff5050} />
-          <span style={ChatUtils.customTextStyle(400, 15, { color: 'rgba(0, 0, 0, 0.4)' })}>
+          <span style={ChatUtils.customTextStyle(400, 15, { color: 'rgba(0, 0, 0, 0.6)' })}>
             {FixedTexts.chatContentBlocked}
           </span>
         </div>

@@ -12,7 +12,8 @@ export class ChatThemeProvider {
   static getLightTheme(): CustomLightChatTheme {
     return {
       backgroundColor: 'transparent',
-      dateDividerTextStyle: kanit(500, 13, 0xff94a3b8),
+      // The greys and the purple are a shade darker than the design's, to read at WCAG AA.
+      dateDividerTextStyle: kanit(500, 13, 0xff64748b),
       dateDividerMargin: { top: 16, bottom: 32 },
       errorColor: argb(0xffff6767),
       inputBackgroundColor: 'transparent',
@@ -22,7 +23,7 @@ export class ChatThemeProvider {
       messageBorderRadius: 20,
       messageInsetsHorizontal: 15,
       messageInsetsVertical: 8,
-      primaryColor: argb(0xffaa46f6),
+      primaryColor: argb(0xffa044f0),
       secondaryColor: argb(0xffe2e8f0),
       sentEmojiMessageTextStyle: { fontSize: 40 },
       receivedEmojiMessageTextStyle: { fontSize: 40 },

@@ -75,7 +75,7 @@ export function ImageMessage({ message, messageWidth }: { message: ImageRecord; 
               marginTop: 4,
               ...(mine
                 ? theme.sentMessageCaptionTextStyle
-                : { color: '#9e9cab', fontSize: 12, fontWeight: 500, lineHeight: 1.333 }),
+                : theme.receivedMessageCaptionTextStyle),
             }}
           >
             {formatBytes(message.size)}
