@@ -11,6 +11,7 @@ import { OneSignalWeb } from './push/onesignal_web';
 import { WebNotificationPermission } from './push/web_notification_permission';
 import { CrispWeb } from './crisp/crisp_web';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
+import { LazyFileStore } from './file_store/lazy_file_store';
 import { PlatformPorts } from './platform_ports';
 import { LazyPaymentGateway } from './stripe_payment/lazy_payment_gateway';
 import { Capacitor } from '@capacitor/core';
@@ -63,6 +64,10 @@ export function setUpPlatform(env: AppEnvironment): void {
     chatStore: new LazyChatStore(async () => {
       const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
       return new FirestoreChatStore(app);
+    }),
+    fileStore: new LazyFileStore(async () => {
+      const { FirebaseFileStore } = await import('./file_store/firebase_file_store');
+      return new FirebaseFileStore(app);
     }),
   });
 }

@@ -123,6 +123,8 @@ describe('packaged environment files', () => {
     'REREREVED_REDIRECT_URL',
     'ONBOARDING_PHOTOS',
     'MAP_TILES_URL',
+    'CHAT_SUPPORT_AVATAR_URL',
+    'CHAT_SUPPORT_EMAIL',
   ];
   // The local run uses the demo project of the Auth emulator instead.
   const firebaseKeys = [

@@ -82,6 +82,14 @@ function read(key: string): string {
   return value;
 }
 
+function optional(key: string): string {
+  try {
+    return read(key);
+  } catch {
+    return '';
+  }
+}
+
 /** Endpoints and service keys of the build; each is read at first use, then kept. */
 export class EnvironmentValues {
   private constructor() {}
@@ -159,6 +167,14 @@ export class EnvironmentValues {
   }
   static get firebaseMeasurementId(): string {
     return read('FIREBASE_MEASUREMENT_ID');
+  }
+
+  /** The chat's support user: its picture and contact address; empty when not set. */
+  static get chatSupportAvatarUrl(): string {
+    return optional('CHAT_SUPPORT_AVATAR_URL');
+  }
+  static get chatSupportEmail(): string {
+    return optional('CHAT_SUPPORT_EMAIL');
   }
 
   /** The ten photos of the introduction's two columns, five each; none when the setting is absent. */
