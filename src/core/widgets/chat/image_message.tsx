@@ -73,9 +73,7 @@ export function ImageMessage({ message, messageWidth }: { message: ImageRecord; 
           <div
             style={{
               marginTop: 4,
-              ...(mine
-                ? theme.sentMessageCaptionTextStyle
-                : theme.receivedMessageCaptionTextStyle),
+              ...(mine ? theme.sentMessageCaptionTextStyle : theme.receivedMessageCaptionTextStyle),
             }}
           >
             {formatBytes(message.size)}
