@@ -7,6 +7,7 @@ import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
 import { FirebaseChatCore } from '../../core/services/firebase_chat_core/firebase_chat_core';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import { FixedTexts } from '../../core/utils/fixed_texts';
+import { tr } from '../../core/utils/translations';
 import { AssetUrl } from '../../core/utils/utils_asset_url';
 import { ChatName } from '../../core/widgets/chat/chat_name';
 import { DotsTriangleLoader } from '../../core/widgets/chat/dots_triangle_loader';
@@ -50,6 +51,8 @@ const NotificationButton = observer(function NotificationButton({
       type="button"
       data-testid="NotificationButton"
       data-enabled={enabled}
+      aria-label={tr(enabled ? 'chat_screen.notifications_on' : 'chat_screen.notifications_off')}
+      aria-pressed={enabled}
       onClick={() => void viewModel.setNotificationStatus(roomId, new Set([apiUserId, authUid]), !enabled)}
       style={{
         height: 30,
@@ -234,6 +237,7 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
         <button
           type="button"
           data-testid="ChatBackButton"
+          aria-label={tr('kit.back')}
           onClick={() => (navigator ?? globalNavigatorKey.currentState)?.pop()}
           style={{
             width: 30,

@@ -2,6 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import type { ChatUser } from '../../models/chat/types/chat_user';
 import { FirestoreHelper } from '../../core/services/firestore_helper';
 import { CustomLogger } from '../../core/utils/custom_logger';
+import { tr } from '../../core/utils/translations';
 import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_displayer';
 import { EmptyUserprofile } from '../../core/widgets/other/empty_userprofile';
@@ -69,6 +70,7 @@ export function UserAvatar({ author }: { author: ChatUser }) {
     <button
       type="button"
       data-testid="UserAvatar"
+      aria-label={tr('chat_screen.open_profile')}
       data-author-id={author.id}
       onClick={(event) => {
         event.stopPropagation();
