@@ -87,10 +87,10 @@ export function describeChatStoreContract(
           place: new ChatGeoPoint(48.8, 2.3),
           at,
         });
-        const id = await store.addDocument('rooms/r1/messages', { text: 'hi' });
-        expect((await store.getDocument(`rooms/r1/messages/${id}`)).data).toEqual({ text: 'hi' });
-        await store.deleteDocument(`rooms/r1/messages/${id}`);
-        expect(await store.getDocument(`rooms/r1/messages/${id}`)).toMatchObject({
+        const id = await store.addDocument('rooms/r1/notes', { text: 'hi' });
+        expect((await store.getDocument(`rooms/r1/notes/${id}`)).data).toEqual({ text: 'hi' });
+        await store.deleteDocument(`rooms/r1/notes/${id}`);
+        expect(await store.getDocument(`rooms/r1/notes/${id}`)).toMatchObject({
           exists: false,
           data: null,
         });
@@ -127,20 +127,20 @@ export function describeChatStoreContract(
       it('write together, and a missing document fails them all', async () => {
         await store.setDocument('rooms/r1', { n: 0 });
         const batch = store.batch();
-        const id = batch.add('rooms/r1/messages', { text: 'one' });
+        const id = batch.add('rooms/r1/notes', { text: 'one' });
         batch.update('rooms/r1', { n: 1 }).set('rooms/r2', { n: 2 });
         await batch.commit();
-        expect((await store.getDocument(`rooms/r1/messages/${id}`)).data).toEqual({ text: 'one' });
+        expect((await store.getDocument(`rooms/r1/notes/${id}`)).data).toEqual({ text: 'one' });
         expect([
           (await store.getDocument('rooms/r1')).data,
           (await store.getDocument('rooms/r2')).data,
         ]).toEqual([{ n: 1 }, { n: 2 }]);
 
         const failing = store.batch();
-        const orphan = failing.add('rooms/gone/messages', { text: 'two' });
+        const orphan = failing.add('rooms/gone/notes', { text: 'two' });
         failing.update('rooms/gone', { n: 1 });
         expect(await codeOf(failing.commit())).toBe('not-found');
-        expect((await store.getDocument(`rooms/gone/messages/${orphan}`)).exists).toBe(false);
+        expect((await store.getDocument(`rooms/gone/notes/${orphan}`)).exists).toBe(false);
       });
     });
 
@@ -158,7 +158,7 @@ export function describeChatStoreContract(
         });
         await store.setDocument('rooms/c', { userIds: ['u1'], category: 'community' });
         await store.setDocument('rooms/d', { userIds: ['u3'], category: 'group', updatedAt: new Date(2000) });
-        await store.setDocument('rooms/a/messages/m1', { userIds: ['u1'] });
+        await store.setDocument('rooms/a/notes/m1', { userIds: ['u1'] });
       });
 
       it.each<[string, Omit<ChatQuery, 'collection'>, string[]]>([
@@ -201,7 +201,7 @@ export function describeChatStoreContract(
           where: [{ field: 'updatedAt', op: '>', value: new Date(0) }],
         } as const;
         expect(await store.countDocuments(query)).toBe(3);
-        expect(await store.countDocuments({ collection: 'rooms/a/messages' })).toBe(1);
+        expect(await store.countDocuments({ collection: 'rooms/a/notes' })).toBe(1);
       });
     });
 
@@ -234,10 +234,10 @@ export function describeChatStoreContract(
 
       it('show server times as written once the store has taken the write', async () => {
         const query = recordQuery(store, {
-          collection: 'rooms/r1/messages',
+          collection: 'rooms/r1/notes',
           orderBy: [{ field: 'createdAt', direction: 'desc' }],
         });
-        await store.addDocument('rooms/r1/messages', { createdAt: store.serverTimestamp() });
+        await store.addDocument('rooms/r1/notes', { createdAt: store.serverTimestamp() });
         await vi.waitFor(() => expect(query.last()?.ids).toHaveLength(1));
         query.stop();
         for (const delivery of query.deliveries.filter((d) => !d.metadata.hasPendingWrites)) {
@@ -252,11 +252,11 @@ export function describeChatStoreContract(
     it('read without their server times, ordered newest, until the store takes them', async () => {
       const { store, acknowledge } = openHeld();
       const query = recordQuery(store, {
-        collection: 'rooms/r1/messages',
+        collection: 'rooms/r1/notes',
         orderBy: [{ field: 'createdAt', direction: 'desc' }],
       });
       let written = false;
-      const write = store.setDocument('rooms/r1/messages/new', {
+      const write = store.setDocument('rooms/r1/notes/new', {
         text: 'new',
         createdAt: store.serverTimestamp(),
       });

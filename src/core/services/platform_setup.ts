@@ -37,8 +37,23 @@ export function setUpPlatform(env: AppEnvironment): void {
     const { CapacitorDeviceLocation } = await import('./location/capacitor_device_location');
     return new CapacitorDeviceLocation();
   });
-  if (env !== 'prod') {
-    PlatformPorts.install({ auth, appLifecycle, location });
+  // The release build drops this branch, and the local clients with it.
+  if (import.meta.env.MODE !== 'production' && env !== 'prod') {
+    // Every page of a local run shares the local backend's chat and its images.
+    const idToken = async () => (await auth.currentUser?.getIdToken()) ?? null;
+    PlatformPorts.install({
+      auth,
+      appLifecycle,
+      location,
+      chatStore: new LazyChatStore(async () => {
+        const { LocalChatStoreClient } = await import('./chat_store/local_chat_store_client');
+        return new LocalChatStoreClient(EnvironmentValues.baseUrl, idToken);
+      }),
+      fileStore: new LazyFileStore(async () => {
+        const { LocalFileStoreClient } = await import('./file_store/local_file_store_client');
+        return new LocalFileStoreClient(EnvironmentValues.baseUrl, idToken);
+      }),
+    });
     return;
   }
   PlatformPorts.install({
