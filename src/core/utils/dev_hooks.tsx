@@ -42,11 +42,24 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { LevelOnboardingView, ProfileCreationView } from '../../views/lazy_screens';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { ChatViewModel } from '../../viewmodels/chat_view_model';
+import { chatAutoId } from '../services/chat_store/chat_auto_id';
 
 declare global {
   interface Window {
     pelmarix?: DevHooks;
   }
+}
+
+/** Test data for the chat store: "$serverTimestamp" is the store's time, {"$date": iso} a time. */
+function decodeChatFields(value: unknown): unknown {
+  if (value === '$serverTimestamp') return FirestoreHelper.getFirestore().serverTimestamp();
+  if (Array.isArray(value)) return value.map(decodeChatFields);
+  if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    if (typeof record.$date === 'string') return new Date(record.$date);
+    return Object.fromEntries(Object.entries(record).map(([key, inner]) => [key, decodeChatFields(inner)]));
+  }
+  return value;
 }
 
 export function installDevHooks(): void {
@@ -195,22 +208,21 @@ export function installDevHooks(): void {
     },
     async chatStoreWrite(op, path, data = {}) {
       const store = FirestoreHelper.getFirestore();
-      const decode = (value: unknown): unknown => {
-        if (value === '$serverTimestamp') return store.serverTimestamp();
-        if (Array.isArray(value)) return value.map(decode);
-        if (value !== null && typeof value === 'object') {
-          const record = value as Record<string, unknown>;
-          if (typeof record.$date === 'string') return new Date(record.$date);
-          return Object.fromEntries(Object.entries(record).map(([key, inner]) => [key, decode(inner)]));
-        }
-        return value;
-      };
-      const fields = decode(data) as Record<string, unknown>;
+      const fields = decodeChatFields(data) as Record<string, unknown>;
       if (op === 'add') return store.addDocument(path, fields);
       if (op === 'set' || op === 'merge') await store.setDocument(path, fields, { merge: op === 'merge' });
       else if (op === 'update') await store.updateDocument(path, fields);
       else await store.deleteDocument(path);
       return null;
+    },
+    async chatStoreAddMany(collection, items) {
+      const batch = FirestoreHelper.getFirestore().batch();
+      const ids = items.map(() => chatAutoId());
+      items.forEach((item, index) =>
+        batch.set(`${collection}/${ids[index]}`, decodeChatFields(item) as Record<string, unknown>),
+      );
+      await batch.commit();
+      return ids;
     },
     async chatStoreRead(path) {
       const snapshot = await FirestoreHelper.getFirestore().getDocument(path);

@@ -60,6 +60,8 @@ export interface DevHooks {
     path: string,
     data?: Record<string, unknown>,
   ): Promise<string | null>;
+  /** Adds documents under a collection in one batch, with the same conversions; resolves with their ids. */
+  chatStoreAddMany(collection: string, items: Record<string, unknown>[]): Promise<string[]>;
   /** The data of a chat store document with times as ISO texts, or null when it does not exist. */
   chatStoreRead(path: string): Promise<Record<string, unknown> | null>;
   /** Opens a chat room through the app-wide chat view model, as a conversation tile does. */

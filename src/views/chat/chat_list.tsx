@@ -4,6 +4,7 @@ import { DateHeader } from '../../core/widgets/chat/date_header';
 import { MessageSpacer } from '../../core/widgets/chat/message_spacer';
 import { isMessageEntry, type ChatListItem } from '../../core/widgets/chat/calculate_chat_messages';
 import { bottomOffsets, itemsInView } from './chat_list_layout';
+import { tr } from '../../core/utils/translations';
 
 export interface ChatListProps {
   /** Newest first; the newest is drawn at the bottom. */
@@ -226,6 +227,10 @@ export function ChatList({ items, itemBuilder, userId, topInset }: ChatListProps
     <div
       ref={scroller}
       data-testid="ChatList"
+      role="log"
+      aria-label={tr('chat_screen.messages')}
+      // Reached by keyboard too, so that the arrows scroll it.
+      tabIndex={0}
       onScroll={measureView}
       style={{
         height: '100%',

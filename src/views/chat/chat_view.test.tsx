@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ToastNotificationService } from '../../core/services/toast_notification_service';
 import { Get } from '../../di/service_locator';
 import { ChatModel } from '../../models/chat/chat_model';
 import { UserData } from '../../models/user/user_data';
@@ -117,6 +119,28 @@ describe('ChatView', () => {
     fireEvent.click(screen.getByText('Réessayer'));
     expect(await screen.findByTestId('ChatEmptyText')).toBeInTheDocument();
     expect(screen.queryByTestId('ChatViewError')).toBeNull();
+  });
+
+  it('puts the text back with an error toast when the room document is gone at the send', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
+      (values) => void toasts.push(values.message),
+    );
+    const user = userEvent.setup();
+    render(<ChatView room={room()} />);
+    await screen.findByTestId('ChatEmptyText');
+    // Gone for the send, while the live room has not told the screen yet.
+    const commit = vi.spyOn(store, 'batch').mockImplementation(() => {
+      const batch = MemoryChatStore.prototype.batch.call(store);
+      batch.delete('rooms/private_api-ana_api-me');
+      return batch;
+    });
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    await user.click(field);
+    await user.keyboard('still here{Enter}');
+    await waitFor(() => expect(toasts).toEqual(['Something went wrong. Please try again.']));
+    commit.mockRestore();
+    expect(field.textContent).toBe('still here');
   });
 
   it('tells a refusal in French', async () => {

@@ -48,7 +48,7 @@ export class ChatThemeProvider {
         lineHeight: 1.375,
       },
       sentMessageBodyTextStyle: kanit(400, 16, 0xffffffff),
-      sentMessageCaptionTextStyle: kanit(600, 11, 0xb3424242),
+      sentMessageCaptionTextStyle: kanit(600, 11, 0xffffffff),
       sentMessageDocumentIconColor: '#fff',
       sentMessageLinkDescriptionTextStyle: {
         color: '#fff',
