@@ -34,6 +34,7 @@ const coreRouters = [
   'src/core/services/crisp_support.ts',
   'src/core/utils/utils_rating.tsx',
   'src/core/utils/dev_hooks.tsx',
+  'src/core/utils/dev_hooks_chat.ts',
   // The profile-completeness gate of Utils, which opens the profile-completion screens.
   'src/core/utils/utils_profile_gate.{ts,tsx}',
 ];

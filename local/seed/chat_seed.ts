@@ -1,10 +1,8 @@
 import { ChatGeoPoint } from '../../src/models/chat/chat_geo_point';
+import { CHAT_SUPPORT_USER_ID } from '../../src/models/chat/chat_support_user';
 import type { ChatStorePort } from '../../src/core/services/chat_store/chat_store_port';
 import type { UserIds } from '../state/user_ids';
 import type { World } from './world_types';
-
-/** The support user's id, a member of every match room. */
-export const CHAT_SUPPORT_USER_ID = 'admin_flutter';
 
 interface CommunitySeed {
   key: string;

@@ -22,6 +22,7 @@ import { AppRoutes } from '../navigation/app_routes';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { ChatView } from '../views/lazy_screens';
 import { ChatModel } from '../models/chat/chat_model';
+import { CHAT_SUPPORT_USER_ID } from '../models/chat/chat_support_user';
 import { MessageCanal, messageCanalValue } from '../models/chat/message_canal';
 import { RoomCategory } from '../models/chat/room_category';
 import { RoomVisibiliy } from '../models/chat/room_visibiliy';
@@ -35,9 +36,6 @@ import { MyProfileViewModel } from './my_profile_view_model';
 import type { ChatUserIds, ChatViewModel } from './chat_view_model';
 
 const TAG = 'ChatViewModel';
-
-/** The support user's id: a member of every match room. */
-export const SUPPORT_USER_ID = 'admin_flutter';
 
 /** The API user id of the signed-in person, null when his profile is not loaded. */
 function apiUserId(): string | null {
@@ -228,11 +226,11 @@ export class ChatViewModelOperations {
   static async autoCreateAdminProfile(): Promise<void> {
     try {
       const store = FirestoreHelper.getFirestore();
-      const path = `users/${SUPPORT_USER_ID}`;
+      const path = `users/${CHAT_SUPPORT_USER_ID}`;
       if ((await store.getDocument(path)).exists) return;
       const data: ChatDocumentData = {
-        id: SUPPORT_USER_ID,
-        userId: SUPPORT_USER_ID,
+        id: CHAT_SUPPORT_USER_ID,
+        userId: CHAT_SUPPORT_USER_ID,
         userName: 'Pelmarix',
         phoneNumber: '123456789',
         createdAt: store.serverTimestamp(),
@@ -277,7 +275,7 @@ export class ChatViewModelOperations {
     if (!myId) return showNotConnected();
     if (!match.id || !isSafeDocumentId(match.id)) return showUnavailable();
     const own = new Set([authUid(), myId]);
-    const members = [SUPPORT_USER_ID, ...(match.teamA ?? []), ...(match.teamB ?? [])].filter(
+    const members = [CHAT_SUPPORT_USER_ID, ...(match.teamA ?? []), ...(match.teamB ?? [])].filter(
       (id, index, all) => all.indexOf(id) === index && !own.has(id),
     );
     const visibility = match.isPublic === true ? RoomVisibiliy.public : RoomVisibiliy.private;

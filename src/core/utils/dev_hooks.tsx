@@ -25,6 +25,7 @@ import { ConsentView } from '../../views/consent/consent_view';
 import { AppNotificationService } from '../services/app_notification_service';
 import { UtilsRating } from './utils_rating';
 import type { DevHooks } from './dev_hooks_api';
+import { chatDevHooks } from './dev_hooks_chat';
 import { ColorController } from '../services/color_controller';
 import { PaymentService } from '../services/stripe_payment/payment_service';
 import { LocalPaymentGateway } from '../services/stripe_payment/local_payment_gateway';
@@ -72,6 +73,7 @@ export function installDevHooks(): void {
   const remoteValues: Record<string, boolean | string> = {};
   let levelDone = 0;
   window.pelmarix = {
+    ...chatDevHooks(),
     push(name) {
       const route = name as AppRoutes;
       const page = <PlaceholderScreen name={route} />;

@@ -1,8 +1,10 @@
+import type { ChatDevHooks } from './dev_hooks_chat_api';
+
 /**
  * Handles for browser tests and manual checks; never installed in a release build. Plain texts
  * stand for route, event and toast names so that the browser tests can share this file.
  */
-export interface DevHooks {
+export interface DevHooks extends ChatDevHooks {
   push(route: string): void;
   pop(): void;
   stack(): string[];

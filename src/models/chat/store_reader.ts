@@ -28,33 +28,55 @@ export class StoreReader {
   read<T>(key: string, is: (value: unknown) => value is T, expected: string): T | undefined {
     const value = this.data[key];
     if (value === undefined || value === null) return undefined;
-    if (!is(value)) throw new JsonTypeError(this.record, key, expected, kindOf(value));
+    if (!is(value)) throw this.wrong(key, expected, value);
     return value;
   }
 
+  private wrong(key: string, expected: string, value: unknown): JsonTypeError {
+    return new JsonTypeError(this.record, key, expected, kindOf(value));
+  }
+
   text(key: string): string | undefined {
-    return this.read(key, (v): v is string => typeof v === 'string', 'a text');
+    const value = this.data[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw this.wrong(key, 'a text', value);
+    return value;
   }
 
   int(key: string): number | undefined {
-    return this.read(key, (v): v is number => Number.isSafeInteger(v), 'an integer');
+    const value = this.data[key];
+    if (value === undefined || value === null) return undefined;
+    if (!Number.isSafeInteger(value)) throw this.wrong(key, 'an integer', value);
+    return value as number;
   }
 
   /** Any finite number. */
   number(key: string): number | undefined {
-    return this.read(key, (v): v is number => typeof v === 'number' && Number.isFinite(v), 'a number');
+    const value = this.data[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw this.wrong(key, 'a number', value);
+    return value;
   }
 
   bool(key: string): boolean | undefined {
-    return this.read(key, (v): v is boolean => typeof v === 'boolean', 'a boolean');
+    const value = this.data[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'boolean') throw this.wrong(key, 'a boolean', value);
+    return value;
   }
 
   timestamp(key: string): Date | undefined {
-    return this.read(key, (v): v is Date => v instanceof Date, 'a timestamp');
+    const value = this.data[key];
+    if (value === undefined || value === null) return undefined;
+    if (!(value instanceof Date)) throw this.wrong(key, 'a timestamp', value);
+    return value;
   }
 
   geoPoint(key: string): ChatGeoPoint | undefined {
-    return this.read(key, (v): v is ChatGeoPoint => v instanceof ChatGeoPoint, 'a geographic point');
+    const value = this.data[key];
+    if (value === undefined || value === null) return undefined;
+    if (!(value instanceof ChatGeoPoint)) throw this.wrong(key, 'a geographic point', value);
+    return value;
   }
 
   list(key: string): readonly unknown[] | undefined {
@@ -84,5 +106,10 @@ export class StoreReader {
 
 /** The entries of a record whose value is set, for a serialiser. */
 export function setEntries<T extends object>(fields: T): T {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
+  const set: Record<string, unknown> = {};
+  for (const key of Object.keys(fields)) {
+    const value = (fields as Record<string, unknown>)[key];
+    if (value !== undefined) set[key] = value;
+  }
+  return set as T;
 }

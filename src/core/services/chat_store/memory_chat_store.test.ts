@@ -186,3 +186,24 @@ describe('live snapshots', () => {
     expect(seen).toEqual([[], ['y'], ['x', 'y']]);
   });
 });
+
+describe('live snapshots of a large result', () => {
+  it('hand an unchanged document as the same read-only object, a changed one anew', async () => {
+    await store.setDocument('rooms/r1/messages/a', { text: 'a', n: 1 });
+    await store.setDocument('rooms/r1/messages/b', { text: 'b', n: 2 });
+    const seen: ChatDocumentSnapshot[][] = [];
+    const stop = store.watchQuery(
+      { collection: 'rooms/r1/messages', orderBy: [{ field: 'n' }] },
+      (snapshots) => seen.push(snapshots),
+    );
+    await flush();
+    await store.updateDocument('rooms/r1/messages/b', { text: 'b2' });
+    await flush();
+    stop();
+    expect(seen[1][0]).toBe(seen[0][0]);
+    expect(seen[1][1]).not.toBe(seen[0][1]);
+    expect(seen[1][1].data).toEqual({ text: 'b2', n: 2 });
+    expect(() => ((seen[1][0].data as Record<string, unknown>).text = 'changed')).toThrow(TypeError);
+    expect((await store.getDocument('rooms/r1/messages/a')).data).toEqual({ text: 'a', n: 1 });
+  });
+});

@@ -52,14 +52,24 @@ function fieldSegments(field: string): string[] {
   return segments;
 }
 
-function readField(key: string, data: StoredMap, field: string): unknown {
-  if (field === CHAT_DOCUMENT_ID) return key.slice(key.lastIndexOf('/') + 1);
-  let current: unknown = data;
-  for (const segment of fieldSegments(field)) {
-    if (!isPlainMap(current) || !(segment in current)) return undefined;
-    current = current[segment];
-  }
-  return current;
+/** A field as a query reads it, its path split once. */
+type FieldReader = (key: string, data: StoredMap) => unknown;
+
+function fieldReader(field: string): FieldReader {
+  if (field === CHAT_DOCUMENT_ID) return (key) => key.slice(key.lastIndexOf('/') + 1);
+  const segments = fieldSegments(field);
+  return (_key, data) => {
+    let current: unknown = data;
+    for (const segment of segments) {
+      if (!isPlainMap(current) || !(segment in current)) return undefined;
+      current = current[segment];
+    }
+    return current;
+  };
+}
+
+function parentOf(key: string): string {
+  return key.slice(0, key.lastIndexOf('/'));
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -126,27 +136,44 @@ function compareValues(a: unknown, b: unknown): number {
   return compareValues(left.flat(), right.flat());
 }
 
+/** Equal as stored, pending times included. */
+function sameStored(a: unknown, b: unknown): boolean {
+  if (a instanceof PendingTimestamp || b instanceof PendingTimestamp) return a === b;
+  if (isPlainMap(a) && isPlainMap(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length && keys.every((key) => key in b && sameStored(a[key], b[key]))
+    );
+  }
+  return sameValue(a, b);
+}
+
 /** A copy as a reader gets it: server timestamps not written yet are left out. */
 function visible<T>(value: T): T {
   if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (Array.isArray(value)) return value.map(visible) as T;
+  if (Array.isArray(value)) {
+    const copy = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) copy[i] = visible(value[i]);
+    return copy as T;
+  }
   if (isPlainMap(value)) {
-    const entries = Object.entries(value).filter(([, item]) => !(item instanceof PendingTimestamp));
-    return Object.fromEntries(entries.map(([key, item]) => [key, visible(item)])) as T;
+    const copy: StoredMap = {};
+    for (const key of Object.keys(value)) {
+      const item = value[key];
+      if (!(item instanceof PendingTimestamp)) copy[key] = visible(item);
+    }
+    return copy as T;
   }
   return value;
 }
 
-/** A stable text of a value, to tell whether a watched result changed. */
-function fingerprint(value: unknown): string {
-  if (value instanceof Date) return `D${value.getTime()}`;
-  if (value instanceof ChatGeoPoint) return `G${value.latitude},${value.longitude}`;
-  if (Array.isArray(value)) return `[${value.map(fingerprint).join(',')}]`;
-  if (isPlainMap(value)) {
-    const keys = Object.keys(value).sort();
-    return `{${keys.map((key) => `${JSON.stringify(key)}:${fingerprint(value[key])}`).join(',')}}`;
+/** Maps and arrays made read-only, deeply (a date's setters stay: nothing of ours calls them). */
+function deepFreeze<T>(value: T): T {
+  if (Array.isArray(value) || isPlainMap(value)) {
+    for (const item of Object.values(value)) deepFreeze(item);
+    Object.freeze(value);
   }
-  return value === undefined ? 'U' : (JSON.stringify(value) ?? String(value));
+  return value;
 }
 
 function resolvePending(value: unknown, now: Date): unknown {
@@ -180,6 +207,12 @@ export interface MemoryChatStoreOptions {
 /** The chat store in memory, with the document store's rules for paths, values, writes and queries. */
 export class MemoryChatStore implements ChatStorePort {
   private readonly documents = new Map<string, StoredMap>();
+  /** The documents directly under each collection, for the queries. */
+  private readonly children = new Map<string, Set<string>>();
+  /** Bumped at each write of a document, so that a watch tells a change without comparing data. */
+  private readonly versions = new Map<string, number>();
+  private nextVersion = 1;
+  private readonly liveSnapshots = new Map<string, { version: number; snapshot: ChatDocumentSnapshot }>();
   private readonly watchers = new Set<Watcher>();
   private readonly pendingKeys = new Set<string>();
   private heldWrites: (() => void)[] = [];
@@ -268,8 +301,9 @@ export class MemoryChatStore implements ChatStorePort {
   ): ChatUnsubscribe {
     const key = keyOf(path, 'document');
     return this.watch(
-      () => this.snapshotOf(key),
-      (snapshot) => onNext(snapshot, this.metadataOf([key])),
+      () => key,
+      () => onNext(this.liveSnapshotOf(key), this.metadataOf([key])),
+      () => String(this.versions.get(key) ?? 0),
     );
   }
 
@@ -283,10 +317,10 @@ export class MemoryChatStore implements ChatStorePort {
       () => this.resultOf(query),
       (keys) =>
         onNext(
-          keys.map((key) => this.snapshotOf(key)),
+          keys.map((key) => this.liveSnapshotOf(key)),
           this.metadataOf(keys),
         ),
-      (keys) => fingerprint(keys.map((key) => [key, this.documents.get(key)])),
+      (keys) => keys.map((key) => `${key}@${this.versions.get(key)}`).join('|'),
     );
   }
 
@@ -308,7 +342,7 @@ export class MemoryChatStore implements ChatStorePort {
     const now = new Date();
     for (const key of this.pendingKeys) {
       const stored = this.documents.get(key);
-      if (stored) this.documents.set(key, resolvePending(stored, now) as StoredMap);
+      if (stored) this.store(key, resolvePending(stored, now) as StoredMap);
     }
     this.pendingKeys.clear();
     const held = this.heldWrites;
@@ -362,10 +396,10 @@ export class MemoryChatStore implements ChatStorePort {
     let changed = false;
     for (const [key, data] of staged) {
       if (data === null) {
-        changed = this.documents.delete(key) || changed;
+        changed = this.remove(key) || changed;
         this.pendingKeys.delete(key);
       } else {
-        this.documents.set(key, data);
+        this.store(key, data);
         if (this.options.holdWrites) this.pendingKeys.add(key);
         changed = true;
       }
@@ -373,8 +407,41 @@ export class MemoryChatStore implements ChatStorePort {
     if (changed) this.scheduleNotify();
   }
 
+  private store(key: string, data: StoredMap): void {
+    const before = this.documents.get(key);
+    this.documents.set(key, data);
+    // Writing the same data again changes nothing a reader could see.
+    if (before === undefined || !sameStored(before, data)) this.versions.set(key, this.nextVersion++);
+    const parent = parentOf(key);
+    let siblings = this.children.get(parent);
+    if (!siblings) this.children.set(parent, (siblings = new Set()));
+    siblings.add(key);
+  }
+
+  private remove(key: string): boolean {
+    if (!this.documents.delete(key)) return false;
+    this.versions.delete(key);
+    this.liveSnapshots.delete(key);
+    this.children.get(parentOf(key))?.delete(key);
+    return true;
+  }
+
   private metadataOf(keys: readonly string[]): ChatSnapshotMetadata {
     return { fromCache: false, hasPendingWrites: keys.some((key) => this.pendingKeys.has(key)) };
+  }
+
+  /**
+   * What live snapshots deliver: read-only, and the same object while the document is unchanged,
+   * so that a large result costs a copy of what changed only.
+   */
+  private liveSnapshotOf(key: string): ChatDocumentSnapshot {
+    const version = this.versions.get(key) ?? 0;
+    const cached = this.liveSnapshots.get(key);
+    if (cached?.version === version) return cached.snapshot;
+    const snapshot = deepFreeze(this.snapshotOf(key));
+    if (version === 0) this.liveSnapshots.delete(key);
+    else this.liveSnapshots.set(key, { version, snapshot });
+    return snapshot;
   }
 
   private snapshotOf(key: string): ChatDocumentSnapshot {
@@ -421,12 +488,13 @@ export class MemoryChatStore implements ChatStorePort {
       query.orderBy && query.orderBy.length > 0
         ? query.orderBy
         : filters.filter((filter) => filter.op === '>').map((filter) => ({ field: filter.field }));
-    const prefix = `${parent.join('/')}/`;
-    const matches: [string, StoredMap][] = [];
-    for (const [key, data] of this.documents) {
-      if (!key.startsWith(prefix) || key.slice(prefix.length).includes('/')) continue;
-      const kept = filters.every((filter) => {
-        const value = readField(key, data, filter.field);
+    const readers = filters.map((filter) => fieldReader(filter.field));
+    const orderReaders = orders.map((order) => fieldReader(order.field));
+    const matches: { key: string; values: unknown[] }[] = [];
+    for (const key of this.children.get(parent.join('/')) ?? []) {
+      const data = this.documents.get(key)!;
+      const kept = filters.every((filter, index) => {
+        const value = readers[index](key, data);
         if (value === undefined || value instanceof PendingTimestamp) return false;
         switch (filter.op) {
           case '==':
@@ -439,28 +507,24 @@ export class MemoryChatStore implements ChatStorePort {
             return Array.isArray(value) && value.some((element) => sameValue(element, filter.value));
         }
       });
-      if (kept && orders.every((order) => readField(key, data, order.field) !== undefined)) {
-        matches.push([key, data]);
-      }
+      if (!kept) continue;
+      const values = orderReaders.map((read) => read(key, data));
+      if (values.every((value) => value !== undefined)) matches.push({ key, values });
     }
     const lastDirection = orders.length > 0 ? (orders[orders.length - 1].direction ?? 'asc') : 'asc';
-    matches.sort(([keyA, a], [keyB, b]) => {
-      for (const order of orders) {
-        const result = compareValues(readField(keyA, a, order.field), readField(keyB, b, order.field));
-        if (result !== 0) return order.direction === 'desc' ? -result : result;
+    matches.sort((a, b) => {
+      for (let i = 0; i < orders.length; i++) {
+        const result = compareValues(a.values[i], b.values[i]);
+        if (result !== 0) return orders[i].direction === 'desc' ? -result : result;
       }
-      const byId = keyA < keyB ? -1 : keyA > keyB ? 1 : 0;
+      const byId = a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
       return lastDirection === 'desc' ? -byId : byId;
     });
     const limited = query.limit === undefined ? matches : matches.slice(0, query.limit);
-    return limited.map(([key]) => key);
+    return limited.map((match) => match.key);
   }
 
-  private watch<T>(
-    read: () => T,
-    onNext: (value: T) => void,
-    print: (value: T) => string = fingerprint,
-  ): ChatUnsubscribe {
+  private watch<T>(read: () => T, onNext: (value: T) => void, print: (value: T) => string): ChatUnsubscribe {
     const watcher: Watcher = {
       active: true,
       last: null,

@@ -5,7 +5,6 @@ import type { ChatDocumentData } from '../chat_store/chat_store_port';
 import { RoomType, type ChatRoom } from '../../../models/chat/types/chat_room';
 import { chatUserFromJson, type ChatUser } from '../../../models/chat/types/chat_user';
 import {
-  chatMessageFromJson,
   chatMessageToJson,
   type ChatMessage,
   type TextMessage,
@@ -15,9 +14,9 @@ import type { PartialText } from '../../../models/chat/types/partial_text';
 import type { ChatStream } from './chat_stream';
 import { fetchUser } from './fetch_user';
 import { messageExpiresAt } from './message_expires_at';
+import { messageListConverter } from './message_of_snapshot';
 import { processRoomDocument } from './process_room_document';
 import { processRoomsQuery } from './process_rooms_query';
-import { withMillis } from './store_millis';
 
 export const FirebaseChatCoreConfig = { roomsCollectionName: 'rooms', usersCollectionName: 'users' } as const;
 
@@ -169,6 +168,7 @@ export class FirebaseChatCore {
   messages(room: ChatRoom): ChatStream<ChatMessage[]> {
     return {
       listen(onData, onError) {
+        const convert = messageListConverter(room);
         return FirestoreHelper.getFirestore().watchQuery(
           {
             collection: `${rooms}/${room.id}/messages`,
@@ -177,12 +177,7 @@ export class FirebaseChatCore {
           (snapshots) => {
             let messages: ChatMessage[];
             try {
-              messages = snapshots.map((snapshot) => {
-                const data = withMillis(snapshot.data ?? {}, ['createdAt', 'updatedAt']);
-                const authorId = typeof data.authorId === 'string' ? data.authorId : '';
-                const author = room.users.find((user) => user.id === authorId) ?? { id: authorId };
-                return chatMessageFromJson({ ...data, id: snapshot.id }, author);
-              });
+              messages = convert(snapshots);
             } catch (error) {
               onError?.(error);
               return;

@@ -104,75 +104,69 @@ function required<T>(value: T | undefined, key: string): T {
   return value;
 }
 
+function put(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (value !== undefined) target[key] = value;
+}
+
 /**
  * From the record's JSON form with its author given; an unknown or missing `type` gives an
- * unsupported message, a field of another type fails.
+ * unsupported message, a field of another type fails. Built field by field: a room's whole
+ * message list goes through here at each delivery.
  */
 export function chatMessageFromJson(json: Readonly<Record<string, unknown>>, author: ChatUser): ChatMessage {
   const r = new StoreReader(json, record);
   const status = r.text('status');
   if (status !== undefined && !statuses.has(status))
     throw new TypeError(`${record}: unknown status "${status}"`);
+  const message: Record<string, unknown> = { id: required(r.text('id'), 'id'), author };
+  put(message, 'createdAt', r.number('createdAt'));
+  put(message, 'updatedAt', r.number('updatedAt'));
+  put(message, 'metadata', r.map('metadata'));
+  put(message, 'remoteId', r.text('remoteId'));
   const replied = r.map('repliedMessage');
-  const base = {
-    id: required(r.text('id'), 'id'),
-    author,
-    createdAt: r.number('createdAt'),
-    updatedAt: r.number('updatedAt'),
-    metadata: r.map('metadata'),
-    remoteId: r.text('remoteId'),
-    repliedMessage: replied && chatMessageFromJson(replied, author),
-    roomId: r.text('roomId'),
-    showStatus: r.bool('showStatus'),
-    status: status as MessageStatus | undefined,
+  if (replied) message.repliedMessage = chatMessageFromJson(replied, author);
+  put(message, 'roomId', r.text('roomId'));
+  put(message, 'showStatus', r.bool('showStatus'));
+  put(message, 'status', status);
+  const type = r.text('type');
+  const file = () => {
+    message.name = required(r.text('name'), 'name');
+    message.size = required(r.number('size'), 'size');
+    message.uri = required(r.text('uri'), 'uri');
   };
-  const file = () => ({
-    name: required(r.text('name'), 'name'),
-    size: required(r.number('size'), 'size'),
-    uri: required(r.text('uri'), 'uri'),
-  });
-  const preview = r.map('previewData');
-  switch (r.text('type')) {
-    case MessageType.text:
-      return setEntries({
-        ...base,
-        type: MessageType.text,
-        text: required(r.text('text'), 'text'),
-        previewData: preview && previewDataFromJson(preview),
-      });
+  switch (type) {
+    case MessageType.text: {
+      message.text = required(r.text('text'), 'text');
+      const preview = r.map('previewData');
+      if (preview) message.previewData = previewDataFromJson(preview);
+      break;
+    }
     case MessageType.image:
-      return setEntries({
-        ...base,
-        ...file(),
-        type: MessageType.image,
-        width: r.number('width'),
-        height: r.number('height'),
-      });
-    case MessageType.file:
-      return setEntries({ ...base, ...file(), type: MessageType.file, mimeType: r.text('mimeType') });
-    case MessageType.audio:
-      return setEntries({
-        ...base,
-        ...file(),
-        type: MessageType.audio,
-        duration: required(r.number('duration'), 'duration'),
-        mimeType: r.text('mimeType'),
-      });
     case MessageType.video:
-      return setEntries({
-        ...base,
-        ...file(),
-        type: MessageType.video,
-        width: r.number('width'),
-        height: r.number('height'),
-      });
+      file();
+      put(message, 'width', r.number('width'));
+      put(message, 'height', r.number('height'));
+      break;
+    case MessageType.file:
+      file();
+      put(message, 'mimeType', r.text('mimeType'));
+      break;
+    case MessageType.audio:
+      file();
+      message.duration = required(r.number('duration'), 'duration');
+      put(message, 'mimeType', r.text('mimeType'));
+      break;
     case MessageType.system:
-      return setEntries({ ...base, type: MessageType.system, text: required(r.text('text'), 'text') });
+      message.text = required(r.text('text'), 'text');
+      break;
     case MessageType.custom:
-      return setEntries({ ...base, type: MessageType.custom });
+      break;
     default:
-      return setEntries({ ...base, type: MessageType.unsupported });
+      message.type = MessageType.unsupported;
+      return message as unknown as ChatMessage;
   }
+  message.type = type;
+  return message as unknown as ChatMessage;
 }
 
 /** The record's JSON form: every set field, the author as its JSON form. */
