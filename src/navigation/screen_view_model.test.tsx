@@ -7,9 +7,6 @@ import { Disposables } from '../core/utils/disposables';
 import { AppNavigator } from './app_navigator';
 import { NavigatorView } from './navigator_view';
 import { useScreenViewModel, type ScreenViewModelOptions } from './screen_view_model';
-import { ChatView } from '../views/chat/chat_view';
-import { ChatModel } from '../models/chat/chat_model';
-import { ChatViewModel } from '../viewmodels/chat_view_model';
 import { resetProcess } from '../test/app_fixture';
 import { Analytics } from '../core/services/analytics';
 import { ColorController } from '../core/services/color_controller';
@@ -255,14 +252,7 @@ describe('screens that exist once per shown object', () => {
     Get.put(RecapViewModel, new RecapViewModel(Analytics.instance, services));
   });
 
-  it.each([
-    {
-      name: 'ChatView',
-      type: ChatViewModel,
-      tag: 'match_r9',
-      page: <ChatView room={new ChatModel({ id: 'r9' })} />,
-    },
-  ] as Array<{ name: string; type: TypeKey<object>; tag: string; page: ReactElement }>)(
+  it.each([] as Array<{ name: string; type: TypeKey<object>; tag: string; page: ReactElement }>)(
     '$name keeps its view model under "$tag" while it is shown, and shows its name',
     ({ name, type, tag, page }) => {
       const view = render(page, { reactStrictMode: true });

@@ -25,6 +25,8 @@ import { LocalAppLifecycle } from './app_lifecycle/local_app_lifecycle';
 import type { DeviceLocationPort } from './location/device_location_port';
 import { LocalDeviceLocation } from './location/local_device_location';
 import type { InAppBrowserPort } from './web_view/in_app_browser_port';
+import type { LinkPreviewPort } from './link_preview/link_preview_port';
+import { LocalLinkPreview } from './link_preview/local_link_preview';
 
 /** Every outside service the app reaches, each through its port. */
 export interface PlatformPortSet {
@@ -50,6 +52,8 @@ export interface PlatformPortSet {
   readonly location: DeviceLocationPort;
   /** The platform's own browser for the in-app web view; absent on the web, whose page is a frame. */
   readonly inAppBrowser?: InAppBrowserPort;
+  /** Title, description and picture of the pages that chat messages link to. */
+  readonly linkPreview: LinkPreviewPort;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
@@ -73,6 +77,7 @@ function localPorts(): PlatformPortSet {
     inAppReview: new LocalInAppReview(),
     appLifecycle: new LocalAppLifecycle(),
     location: new LocalDeviceLocation(),
+    linkPreview: new LocalLinkPreview(),
   };
 }
 

@@ -1,0 +1,272 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, openApp, test } from './support';
+
+const minute = 60_000;
+
+async function signIn(page: Page, label: string): Promise<string> {
+  await openApp(page, { returning: true });
+  await page.evaluate(() => window.pelmarix!.grantNotifications());
+  const email = `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@example.com`;
+  return page.evaluate((address) => window.pelmarix!.signIn(address, 'secret-pass'), email);
+}
+
+function write(page: Page, op: 'set' | 'merge' | 'update' | 'add' | 'delete', path: string, data?: object) {
+  return page.evaluate(
+    ([o, p, d]) => window.pelmarix!.chatStoreWrite(o as 'set', p as string, d as Record<string, unknown>),
+    [op, path, data] as const,
+  );
+}
+
+const read = (page: Page, path: string) => page.evaluate((p) => window.pelmarix!.chatStoreRead(p), path);
+
+const at = (time: number) => ({ $date: new Date(time).toISOString() });
+
+function textMessage(authorId: string, text: string, time: number, roomId: string) {
+  return {
+    authorId,
+    type: 'text',
+    text,
+    createdAt: at(time),
+    updatedAt: at(time),
+    metadata: { canal: '#General', directTo: 'messages', groupName: '', groupId: roomId },
+  };
+}
+
+async function newRoom(page: Page, uid: string, label: string, extra: object = {}): Promise<string> {
+  const roomId = `private_${label}_${Date.now()}`;
+  await write(page, 'set', `rooms/${roomId}`, {
+    type: 'direct',
+    userIds: [uid, 'api-user-seed-4'],
+    category: 'oneToOne',
+    ...extra,
+  });
+  return roomId;
+}
+
+async function open(page: Page, roomId: string): Promise<void> {
+  await page.evaluate((id) => window.pelmarix!.openChat(id), roomId);
+  await expect(page.getByTestId('ChatView')).toBeVisible();
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+
+/** A plain PNG of one colour. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(width * 3 + 1);
+  for (let x = 0; x < width; x++) row.set([0x2b, 0x6c + (x % 64), 0xb8], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('a busy room: groups, date headers, styled text, emoji at size 40 and a link preview', async ({
+  page,
+}) => {
+  const uid = await signIn(page, 'busy');
+  const roomId = await newRoom(page, uid, 'busy');
+  const now = Date.now();
+  const yesterday = now - 26 * 60 * minute;
+  const messages: [string, number][] = [
+    ['On joue *demain* ?', yesterday],
+    ['Vers 18h si tu peux', yesterday + 40_000],
+    ['Oui ! _carrément_ ~peut-être~ `18:00`', yesterday + 20 * minute],
+    ['👍👍', now - 30 * minute],
+    ['Regarde www.pelmarix.test/centers/paris-padel-batignolles', now - 10 * minute],
+    ['mail: ines@example.com', now - 9 * minute],
+  ];
+  for (const [text, time] of messages)
+    await write(page, 'add', `rooms/${roomId}/messages`, textMessage(uid, text, time, roomId));
+  await open(page, roomId);
+  await expect(page.getByText('Regarde')).toBeVisible();
+  // The preview comes from the local link-preview port, for an address written without scheme.
+  await expect(page.getByTestId('LinkPreviewData')).toContainText('Padel Club des Batignolles');
+  await expect(page.getByTestId('EmojiText')).toHaveCSS('font-size', '40px');
+  await expect(page.locator('[data-run="bold"]', { hasText: 'demain' })).toHaveCSS('font-weight', '700');
+  await expect(page.locator('[data-run="code"]')).toHaveText('18:00');
+  await expect(page.locator('[data-run="email"]')).toHaveText('ines@example.com');
+  // Headers at the start and after each break of 15 minutes or more; none between messages 40 s apart.
+  const headers = page.getByTestId('DateHeader');
+  await expect(headers).toHaveCount(4);
+  // The list is drawn from the newest: the oldest header, yesterday's, comes last in the page.
+  await expect(headers.last()).toHaveText(/^[A-Z]{3} \d{1,2}, \d{2}:\d{2}$/);
+  await expect(headers.first()).toHaveText(/^\d{2}:\d{2}$/);
+  await page.screenshot({ path: 'test-results/screens/chat-busy-room.png' });
+});
+
+test('selecting a message fades the others, and its author deletes it', async ({ page }) => {
+  const uid = await signIn(page, 'select');
+  const roomId = await newRoom(page, uid, 'select');
+  const now = Date.now();
+  for (const [text, time] of [
+    ['first one', now - 20 * minute],
+    ['second one', now - 10 * minute],
+  ] as const)
+    await write(page, 'add', `rooms/${roomId}/messages`, textMessage(uid, text, time, roomId));
+  await open(page, roomId);
+  const first = page.getByTestId('MessageEntry').filter({ hasText: 'first one' });
+  const second = page.getByTestId('MessageEntry').filter({ hasText: 'second one' });
+  await first.click();
+  await expect(second).toHaveCSS('opacity', '0.15');
+  await expect(first).toHaveCSS('opacity', '1');
+  const chip = page.getByTestId('MessageActionChip');
+  await expect(chip).toHaveText('Supprimer');
+  await page.screenshot({ path: 'test-results/screens/chat-selected-message.png' });
+  await chip.click();
+  await expect(page.getByText('This message was deleted.')).toBeVisible();
+  await expect(page.getByText('first one')).toHaveCount(0);
+  await expect(second).toHaveCSS('opacity', '1');
+});
+
+test('the bell switches and is found so again; leaving writes the seen mark under both ids', async ({
+  page,
+}) => {
+  const uid = await signIn(page, 'bell');
+  const roomId = await newRoom(page, uid, 'bell');
+  await open(page, roomId);
+  // Opening the room provisions the chat user documents; the one under the uid names the API id.
+  await expect.poll(() => read(page, `users/${uid}`)).toMatchObject({ userId: expect.any(String) });
+  const apiId = ((await read(page, `users/${uid}`)) as { userId: string }).userId;
+  const bell = page.getByTestId('NotificationButton');
+  await expect(bell).toHaveAttribute('aria-pressed', 'true');
+  await bell.click();
+  await expect(bell).toHaveAttribute('aria-pressed', 'false');
+  await page.getByTestId('ChatBackButton').click();
+  await expect(page.getByTestId('ChatView')).toHaveCount(0);
+  for (const id of [uid, apiId])
+    await expect
+      .poll(() => read(page, `rooms/${roomId}/userData/${id}`))
+      .toMatchObject({ isNotificationEnabled: false, seen: expect.any(String) });
+  await open(page, roomId);
+  await expect(page.getByTestId('NotificationButton')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the unreadable room shows the error state, and "Réessayer" starts over', async ({ page }) => {
+  const uid = await signIn(page, 'error');
+  const roomId = await newRoom(page, uid, 'error', { type: 'private' });
+  await open(page, roomId);
+  const error = page.getByTestId('ChatViewError');
+  await expect(error).toContainText('Une erreur est survenue. ');
+  await expect(error).toContainText('private');
+  await page.screenshot({ path: 'test-results/screens/chat-error-state.png' });
+  await expectAccessible(page, 'the error state');
+  // Starting over reads the room again: still refused, then taken once its type is one the chat knows.
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(error).toContainText('private');
+  await write(page, 'update', `rooms/${roomId}`, { type: 'direct' });
+  await expect(page.getByTestId('ChatEmptyText')).toBeVisible();
+});
+
+test('Enter sends, Shift+Enter adds a line, blanks are not sent; a removed room shows the error state', async ({
+  page,
+}) => {
+  const uid = await signIn(page, 'compose');
+  const roomId = await newRoom(page, uid, 'compose');
+  await open(page, roomId);
+  await expect(page.getByTestId('ChatEmptyText')).toBeVisible();
+  await field(page).click();
+  await page.keyboard.type('   ');
+  await page.keyboard.press('Enter');
+  await expect(field(page)).toHaveText('   ');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('line one');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('line *two*');
+  await expect(field(page).locator('span')).toHaveText('*two*');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('MessageEntry')).toHaveCount(1);
+  await expect(page.getByTestId('TextMessageText')).toHaveText('line one\nline two');
+  await expect(field(page)).toHaveText('');
+
+  // The live room sees the removal before any send could: the screen tells it (the unit tests send
+  // into a room without document and find the text kept).
+  await write(page, 'delete', `rooms/${roomId}`);
+  await expect(page.getByTestId('ChatViewError')).toContainText(`No room document: rooms/${roomId}`);
+});
+
+test('a picture and a strip-shaped one, sent through the view model and served by the local backend', async ({
+  page,
+}) => {
+  const uid = await signIn(page, 'picture');
+  const roomId = await newRoom(page, uid, 'picture');
+  await open(page, roomId);
+  for (const [name, width, height] of [
+    ['court.png', 600, 400],
+    ['strip.png', 2000, 100],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    const sending = page.evaluate((id) => window.pelmarix!.chatImageSelection(id), roomId);
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(width, height) });
+    await sending;
+  }
+  const images = page.getByTestId('ImageMessage');
+  await expect(images).toHaveCount(2);
+  const picture = images.and(page.locator('[data-layout="picture"]'));
+  await expect(picture.locator('img')).toHaveJSProperty('complete', true);
+  expect(await picture.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(600);
+  expect(await picture.locator('img').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:8787\/storage\//);
+  const strip = images.and(page.locator('[data-layout="strip"]'));
+  await expect(strip).toContainText('strip.png');
+  await expect(strip).toContainText(/\d+\.\d{2} kB/);
+  await page.screenshot({ path: 'test-results/screens/chat-pictures.png' });
+});
+
+test('the 2,000-message room keeps fewer than 150 messages in the page, and the own new one scrolls it down', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const uid = await signIn(page, 'long');
+  const roomId = await newRoom(page, uid, 'long');
+  const start = Date.now() - 2000 * 2 * minute;
+  const items = Array.from({ length: 2000 }, (_, i) =>
+    textMessage(uid, `message ${i + 1}`, start + i * 2 * minute, roomId),
+  );
+  await page.evaluate(
+    ([collection, list]) =>
+      window.pelmarix!.chatStoreAddMany(collection as string, list as Record<string, unknown>[]),
+    [`rooms/${roomId}/messages`, items] as const,
+  );
+  await open(page, roomId);
+  await expect(page.getByText('message 2000', { exact: true })).toBeVisible();
+  const rows = page.getByTestId('MessageRow');
+  expect(await rows.count()).toBeLessThan(150);
+  const list = page.getByTestId('ChatList');
+  await list.evaluate((element) => (element.scrollTop = -10 * element.clientHeight));
+  await expect(page.getByText('message 2000', { exact: true })).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(150);
+  expect(await rows.count()).toBeGreaterThan(0);
+
+  await field(page).click();
+  await page.keyboard.type('back to the bottom');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('back to the bottom')).toBeInViewport();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(-2);
+});
