@@ -1,5 +1,6 @@
 import { ChatFieldValue } from './chat_field_value';
 import { isPlainMap } from './is_plain_map';
+import { ChatStoreError } from './chat_store_error';
 import type {
   ChatDocumentData,
   ChatDocumentSnapshot,
@@ -141,7 +142,7 @@ export class MemoryChatStore implements ChatStorePort {
     return this.run(() => {
       const key = segmentsOf(path, 'document').join('/');
       let stored = this.documents.get(key);
-      if (!stored) throw new Error(`No document to update: ${key}`);
+      if (!stored) throw new ChatStoreError('not-found', `No document to update: ${key}`);
       for (const [field, value] of Object.entries(data)) {
         stored = this.setAtPath(stored, fieldSegments(field), value);
       }
