@@ -60,6 +60,25 @@ export function photosRoutes(ctx: RouteContext): Hono<AppEnv> {
     );
   });
 
+  // The app's placeholder photos of a match without a picture (its court, and the empty-match card): settings
+  // that point here in local runs.
+  app.get('/photos/placeholders/:name/:file', (c) => {
+    const variant = { court: 0, 'empty-match': 1 }[c.req.param('name')];
+    const size = sizeOf(c.req.param('file'));
+    if (variant === undefined || !size) return notFound(c);
+    return svg(
+      c,
+      courtSvg({
+        sport: 'tennis',
+        variant,
+        indoor: variant === 1,
+        surface: 'hard',
+        accent: sportOf('tennis').color,
+        ...size,
+      }),
+    );
+  });
+
   // The ten photos of the first-run introduction: courts of every sport, in turn, from above.
   app.get('/photos/intro/:index/:file', (c) => {
     const index = Number(c.req.param('index'));

@@ -123,6 +123,8 @@ describe('packaged environment files', () => {
     'REREREVED_REDIRECT_URL',
     'ONBOARDING_PHOTOS',
     'MAP_TILES_URL',
+    'MATCH_PLACEHOLDER_PHOTO_URL',
+    'EMPTY_MATCH_PHOTO_URL',
   ];
   // The local run uses the demo project of the Auth emulator instead.
   const firebaseKeys = [

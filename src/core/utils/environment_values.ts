@@ -82,6 +82,12 @@ function read(key: string): string {
   return value;
 }
 
+/** A decoration's setting: absent or empty reads as none. */
+function optional(key: string): string | null {
+  if (!loaded?.has(key)) return null;
+  return read(key) || null;
+}
+
 /** Endpoints and service keys of the build; each is read at first use, then kept. */
 export class EnvironmentValues {
   private constructor() {}
@@ -172,6 +178,16 @@ export class EnvironmentValues {
       // A decoration: without its setting the columns show their placeholders.
       return [];
     }
+  }
+
+  /** The court photo of a match without a picture of its own; none when the setting is absent. */
+  static get matchPlaceholderPhoto(): string | null {
+    return optional('MATCH_PLACEHOLDER_PHOTO_URL');
+  }
+
+  /** The photo of the empty-match placeholder; none when the setting is absent. */
+  static get emptyMatchPhoto(): string | null {
+    return optional('EMPTY_MATCH_PHOTO_URL');
   }
 
   /** Drops kept values; a newly loaded file is read afresh (tests load several). */

@@ -45,4 +45,11 @@ export const FixedTexts = {
   brandWord: 'PELMARIX',
   /** Title of the gender sheet of the name step, in French. */
   genderSheetTitle: 'Préciser le genre',
+  /** Match cards and the match page without their centre's name; the sport chip without a sport. */
+  unknownCenterField: 'Center Field',
+  unknownCenterName: 'Center Name',
+  defaultSport: 'tennis',
+  /** Tooltips of the match page's expand button, in French. */
+  collapseText: 'Réduire',
+  expandText: 'Voir plus',
 } as const;

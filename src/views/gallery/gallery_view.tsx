@@ -4,6 +4,7 @@ import { initTranslations } from '../../core/utils/translations';
 import { GalleryKitBasics } from './gallery_kit_basics';
 import { GalleryKitWidgets } from './gallery_kit_widgets';
 import { GallerySearchTiles } from './gallery_search_tiles';
+import { GalleryProfileElements } from './gallery_profile_elements';
 
 /** Every shared UI element in its states; built only for development. */
 export function GalleryView() {
@@ -19,6 +20,7 @@ export function GalleryView() {
       <GalleryKitBasics />
       <GalleryKitWidgets />
       <GallerySearchTiles />
+      <GalleryProfileElements />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { AssetUrl } from '../../utils/utils_asset_url';
+import { EnvironmentValues } from '../../utils/environment_values';
 import { CustomImageDisplayer } from '../other/custom_image_displayer';
 import { LoaderIndicator } from '../other/loader_indicator';
 
@@ -11,8 +12,9 @@ let courtPhoto: string | undefined;
 
 /** The court photo shown where a match picture is missing; nothing at all if even it fails. */
 export function EmptyPublicMatch({ width, height }: EmptyPublicMatchProps) {
-  // Bundled with the app, so it stays the same picture at one stable address.
-  courtPhoto ??= AssetUrl.absolute('assets/pelmarix/placeholder_court.svg');
+  // A setting; without it the bundled picture, so it stays one picture at one stable address.
+  courtPhoto ??=
+    EnvironmentValues.emptyMatchPhoto ?? AssetUrl.absolute('assets/pelmarix/placeholder_court.svg');
   return (
     <CustomImageDisplayer
       imageUrl={courtPhoto}
