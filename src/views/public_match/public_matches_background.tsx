@@ -82,7 +82,7 @@ export const PublicMatchesBackground = observer(function PublicMatchesBackground
             src={sticker}
             width={45}
             height={45}
-            style={{ position: 'absolute', right: -25, top: -10 }}
+            style={{ position: 'absolute', right: -50, top: -8 }}
           />
         </div>
         <div aria-hidden="true" style={{ position: 'relative', width: 180, height: 14 }}>
@@ -111,7 +111,7 @@ export const PublicMatchesBackground = observer(function PublicMatchesBackground
             transition: `opacity 1200ms ${curve}, transform 800ms ${curve}`,
           }}
         >
-          <ActivitiesHeaderProfile />
+          <ActivitiesHeaderProfile onDark />
         </div>
       </div>
       <SvgAsset src={star} width={10} height={10} style={{ position: 'absolute', right: 60, bottom: 160 }} />
