@@ -15,6 +15,8 @@ import { activitiesRoutes } from './routes/activities_routes';
 import { availabilitiesRoutes } from './routes/availabilities_routes';
 import { cartsRoutes } from './routes/carts_routes';
 import { centersRoutes } from './routes/centers_routes';
+import { chatStoreRoutes } from './routes/chat_store_routes';
+import { fileStoreRoutes } from './routes/file_store_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { levelsRoutes } from './routes/levels_routes';
 import { controlRoutes } from './routes/control_routes';
@@ -31,10 +33,12 @@ import { searchRoutes } from './routes/search_routes';
 import { userSettingsRoutes } from './routes/user_settings_routes';
 import { usersRoutes } from './routes/users_routes';
 import { vouchersRoutes } from './routes/vouchers_routes';
+import { seedChat } from './seed/chat_seed';
 import { seedWorld } from './seed/seed_world';
 import type { World } from './seed/world_types';
 import { BackendState } from './state/backend_state';
 import { CartService } from './state/cart_service';
+import { ChatService } from './state/chat_service';
 import { MatchControl } from './state/match_control';
 import { MatchService } from './state/match_service';
 import { OAuthService } from './state/oauth_service';
@@ -64,6 +68,8 @@ export interface LocalBackendOptions {
   welcomeHistory?: boolean;
   /** Name every player to the app by an API user id, "api-" + his uid (default false). */
   apiUserIds?: boolean;
+  /** Seed the chat: support user, community rooms, seeded players' conversations (default true). */
+  chatSeed?: boolean;
 }
 
 export interface LocalBackend {
@@ -77,6 +83,8 @@ export interface LocalBackend {
   /** The payment provider's side: confirmations of payments and card set-ups. */
   payments: PaymentProvider;
   world: World;
+  /** The chat store and the chat's file store that every page of the run shares, seeded. */
+  chat: ChatService;
   /** The requests received, in order, with their path as sent (still encoded). */
   received: ReceivedRequests;
   /** Answers every held "fixture-hang" request so the server can close. */
@@ -96,6 +104,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const matchControl = new MatchControl(state);
   const payments = new PaymentProvider(state, carts);
   const hangs = new HangRegistry();
+  const chat = new ChatService();
+  if (options.chatSeed ?? true) seedChat(chat.store, world, state.ids);
   const authProjectId = options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID;
   const ctx: RouteContext = {
     state,
@@ -146,6 +156,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', googleChooserRoutes());
   app.route('/', photosRoutes(ctx));
   app.route('/', controlRoutes(ctx));
+  app.route('/', chatStoreRoutes(ctx, chat));
+  app.route('/', fileStoreRoutes(ctx, chat));
 
   app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
@@ -163,6 +175,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     matchControl,
     payments,
     world,
+    chat,
     received,
     releaseHangs: () => hangs.releaseAll(),
     hangCount: () => hangs.size,

@@ -13,6 +13,7 @@ import { resetProcess } from '../test/app_fixture';
 import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { UserData } from '../models/user/user_data';
 import { MyProfileViewModel } from './my_profile_view_model';
+import type { ChatModel } from '../models/chat/chat_model';
 
 let navigator: AppNavigator;
 let store: MemoryChatStore;
@@ -43,8 +44,8 @@ describe('ChatViewModel.navigateToChat', () => {
   it('pushes the chat screen of an existing room from right to left', async () => {
     await new ChatViewModel().navigateToChat('r1');
     const top = navigator.top!;
-    const page = top.build() as ReactElement<{ roomId: string }>;
-    expect([top.name, top.transition, page.key, page.props.roomId]).toEqual([
+    const page = top.build() as ReactElement<{ room: ChatModel }>;
+    expect([top.name, top.transition, page.key, page.props.room.id]).toEqual([
       'CHAT_VIEW',
       'rightToLeft',
       'ChatView',

@@ -1,55 +1,65 @@
-import { createElement } from 'react';
 import { makeAutoObservable } from 'mobx';
-import { FirestoreHelper } from '../core/services/firestore_helper';
-import { isSafeDocumentId } from '../core/services/chat_store/safe_document_id';
-import { CustomLogger } from '../core/utils/custom_logger';
-import { SendNotificationType } from '../core/utils/send_notification_type';
-import { tr } from '../core/utils/translations';
-import { navigateRightToLeft } from '../core/utils/utils_navigation';
-import { sendNotification } from '../core/utils/utils_toasts';
-import { AppRoutes } from '../navigation/app_routes';
-import { globalNavigatorKey } from '../navigation/global_navigator_key';
-import { ChatView } from '../views/lazy_screens';
-import { Get, type Lifecycle } from '../di/service_locator';
 import { Disposables } from '../core/utils/disposables';
-import { FirebasePorts } from '../core/services/firebase/firebase_ports';
-import type { ChatDocumentData } from '../core/services/chat_store/chat_store_port';
+import type { Lifecycle } from '../di/service_locator';
+import { MessageCanal } from '../models/chat/message_canal';
+import { roomIdPrefix, type RoomCategory } from '../models/chat/room_category';
+import type { RoomVisibiliy } from '../models/chat/room_visibiliy';
+import type { ChatModel } from '../models/chat/chat_model';
+import type { ChatMessage, TextMessage } from '../models/chat/types/chat_message';
+import type { PartialText } from '../models/chat/types/partial_text';
+import type { PreviewData } from '../models/chat/types/preview_data';
 import type { UserData } from '../models/user/user_data';
-import { MyProfileViewModel } from './my_profile_view_model';
+import type { Match } from '../models/pelmarix/match';
 
-const TAG = 'CHAT';
-const PROVISIONING_TAG = 'ChatViewModel';
+/** Ids of the signed-in person; a missing or empty one is skipped. */
+export type ChatUserIds = ReadonlySet<string | null | undefined>;
 
-/** The support user, a member of every match room. Its picture and address are configuration values. */
-const supportUser = {
-  id: 'admin_flutter',
-  userName: 'Pelmarix',
-  phoneNumber: '123456789',
-  avatarUrl: 'https://pelmarix.example/assets/support_avatar.jpg',
-  email: 'support@pelmarix.example',
-} as const;
+// The chat's work loads with its chunk: this class is registered at start-up and the first screen
+// has no chat.
+const operations = () =>
+  import('./chat_view_model_operations').then((module) => module.ChatViewModelOperations);
 
-/** The name a chat user is shown under. */
-function chatUserName(user: UserData | null | undefined): string {
-  if (user?.firstName) return user.firstName;
-  if (user?.lastName) return user.lastName;
-  return 'Vemko';
-}
-
-function showUnavailable(): void {
-  sendNotification(tr('chat.conversation_unavailable'), { status: SendNotificationType.error });
-}
-
-/** The chat controller; room screens add tagged instances of their own. */
+/**
+ * The chat's controller. The app-wide instance opens rooms and provisions chat users; each chat
+ * screen adds its own instance, which holds the open room, sends into it and keeps its switches.
+ */
 export class ChatViewModel implements Lifecycle {
+  currentRoom: ChatModel | null = null;
+  currentCanal: MessageCanal = MessageCanal.general;
+  isAttachmentUploading = false;
+  isNotificationEnable = false;
+  isGlobalAdmin = false;
+  isRoomAdmin = false;
   private readonly disposables = new Disposables();
 
   constructor() {
     makeAutoObservable<this, 'disposables'>(this, { disposables: false });
   }
 
+  get userIsAdmin(): boolean {
+    return this.isRoomAdmin || this.isGlobalAdmin;
+  }
+
   onClose(): void {
     this.disposables.dispose();
+  }
+
+  /** Opens the room on the chat screen: provisioning, the notification switch and the admin flags. */
+  async initialize(room: ChatModel): Promise<void> {
+    return (await operations()).initialize(this, room);
+  }
+
+  /** The last readable id decides; no document or a failed read counts as on. */
+  async getNotificationStatus(roomId: string, ids: ChatUserIds): Promise<void> {
+    return (await operations()).getNotificationStatus(this, roomId, ids);
+  }
+
+  async setNotificationStatus(roomId: string, ids: ChatUserIds, enabled: boolean): Promise<void> {
+    return (await operations()).setNotificationStatus(this, roomId, ids, enabled);
+  }
+
+  async getAdminStatus(): Promise<void> {
+    return (await operations()).getAdminStatus(this);
   }
 
   /**
@@ -57,109 +67,91 @@ export class ChatViewModel implements Lifecycle {
    * under his authentication uid. Never fails: failures are logged.
    */
   async checkAndCreateUserInFirebase(): Promise<void> {
-    try {
-      await this.autoCreateAdminProfile();
-      CustomLogger.d(PROVISIONING_TAG, 'DEMO• checkAndCreateUserInFirebase Start');
-      const profile = Get.isRegistered(MyProfileViewModel) ? Get.find(MyProfileViewModel).user : null;
-      const ids = [profile?.id, FirebasePorts.auth.currentUser?.uid].filter(
-        (id, index, all): id is string => typeof id === 'string' && id !== '' && all.indexOf(id) === index,
-      );
-      if (ids.length === 0) {
-        CustomLogger.d(PROVISIONING_TAG, 'DEMO• checkAndCreateUserInFirebase End user empty');
-        CustomLogger.w(PROVISIONING_TAG, 'No valid user IDs found for Firestore');
-      }
-      for (const id of ids) {
-        try {
-          await this.createUserInDataBase(id, profile);
-          CustomLogger.d(PROVISIONING_TAG, 'DEMO• Proces 4');
-        } catch (error) {
-          CustomLogger.e(PROVISIONING_TAG, `Error creating user ${id} in Firestore: ${String(error)}`);
-        }
-        CustomLogger.d(PROVISIONING_TAG, 'DEMO• Proces 2');
-      }
-    } catch (error) {
-      CustomLogger.d(PROVISIONING_TAG, 'DEMO• Proces 3');
-      CustomLogger.e(PROVISIONING_TAG, `Error in checkAndCreateUserInFirebase: ${String(error)}`);
-    } finally {
-      CustomLogger.d(PROVISIONING_TAG, 'DEMO• checkAndCreateUserInFirebase End');
-    }
+    return (await operations()).checkAndCreateUserInFirebase();
   }
 
   /** Writes a chat user document once; an existing one is never updated. */
   async createUserInDataBase(id: string, user?: UserData | null): Promise<void> {
-    if (id === '') {
-      CustomLogger.w(PROVISIONING_TAG, 'Cannot create user with empty ID');
-      return;
-    }
-    try {
-      const store = FirestoreHelper.getFirestore();
-      if ((await store.getDocument(`users/${id}`)).exists) return;
-      const data: ChatDocumentData = {
-        id,
-        createdAt: store.serverTimestamp(),
-        updatedAt: store.serverTimestamp(),
-      };
-      const present = {
-        avatarUrl: user?.pictureUrl,
-        email: user?.email,
-        phoneNumber: user?.phoneNumber,
-        userId: user?.id,
-      };
-      for (const [key, value] of Object.entries(present)) if (value) data[key] = value;
-      data.userName = chatUserName(user);
-      await store.setDocument(`users/${id}`, data, { merge: true });
-      CustomLogger.d(PROVISIONING_TAG, `User ${id} created/updated in Firestore`);
-    } catch (error) {
-      CustomLogger.e(PROVISIONING_TAG, `Error in createUserInDataBase for user ${id}: ${String(error)}`);
-      throw error;
-    }
+    return (await operations()).createUserInDataBase(id, user);
   }
 
   /** The support user's fixed document, written when missing. */
   async autoCreateAdminProfile(): Promise<void> {
-    try {
-      const store = FirestoreHelper.getFirestore();
-      const path = `users/${supportUser.id}`;
-      if ((await store.getDocument(path)).exists) return;
-      await store.setDocument(path, {
-        ...supportUser,
-        userId: supportUser.id,
-        createdAt: store.serverTimestamp(),
-        updatedAt: store.serverTimestamp(),
-      });
-      CustomLogger.d(PROVISIONING_TAG, 'Admin user created in Firestore');
-    } catch (error) {
-      CustomLogger.e(PROVISIONING_TAG, `Error creating admin user: ${String(error)}`);
-      throw error;
-    }
+    return (await operations()).autoCreateAdminProfile();
+  }
+
+  async doesUserExistInChat(userId: string, roomId: string): Promise<boolean> {
+    return (await operations()).doesUserExistInChat(userId, roomId);
+  }
+
+  async doesRoomExist(roomId: string): Promise<boolean> {
+    return (await operations()).doesRoomExist(roomId);
+  }
+
+  getRoomIdComposition(category: RoomCategory, key: string): string {
+    return `${roomIdPrefix(category)}${key}`;
+  }
+
+  /** The one-to-one room with another player, by his API user id; the room opens when ready. */
+  async chatOneToOne(otherId: string): Promise<void> {
+    return (await operations()).chatOneToOne(this, otherId);
+  }
+
+  /** The match's room, with the support user and both teams. */
+  async chatInMatch(match: Match): Promise<void> {
+    return (await operations()).chatInMatch(this, match);
+  }
+
+  /** Creates the room or enters it again, then opens it. */
+  async createRoom(
+    memberIds: readonly string[],
+    visibility: RoomVisibiliy,
+    category: RoomCategory,
+    key: string,
+  ): Promise<void> {
+    return (await operations()).createRoom(this, memberIds, visibility, category, key);
+  }
+
+  /** Joins a room of another party's (community, centre, group) and opens it. */
+  async joinGroup(roomId: string, options: { category?: RoomCategory | null } = {}): Promise<void> {
+    return (await operations()).joinGroup(this, roomId, options.category ?? null);
   }
 
   /** Opens a room when it exists; otherwise tells the user it is gone. */
   async navigateToChat(roomId: string): Promise<void> {
-    // An id with "/" or dots would read another document than the room.
-    if (!isSafeDocumentId(roomId)) {
-      CustomLogger.w(TAG, `Invalid room id, not opened: ${JSON.stringify(String(roomId).slice(0, 200))}`);
-      showUnavailable();
-      return;
-    }
-    let exists: boolean;
-    try {
-      exists = (await FirestoreHelper.getFirestore().getDocument(`rooms/${roomId}`)).exists;
-    } catch (error) {
-      CustomLogger.e(TAG, `Error reading room ${roomId}: ${String(error)}`);
-      showUnavailable();
-      return;
-    }
-    if (!exists) {
-      showUnavailable();
-      return;
-    }
-    const context = globalNavigatorKey.currentContext;
-    if (!context) return;
-    void navigateRightToLeft(
-      context,
-      AppRoutes.CHAT_VIEW,
-      createElement(ChatView, { key: 'ChatView', roomId }),
-    );
+    return (await operations()).navigateToChat(roomId);
+  }
+
+  /** Sends into the open room; resolves with the failure (null once sent), so the composer can keep the text. */
+  async handleSendPressed(message: PartialText): Promise<Error | null> {
+    return (await operations()).handleSendPressed(this, message);
+  }
+
+  /** Picks an image from the gallery, uploads it into the room's folder and sends it. */
+  async handleImageSelection(): Promise<void> {
+    return (await operations()).handleImageSelection(this);
+  }
+
+  /** Stores a link preview on the message. */
+  handlePreviewDataFetched(message: TextMessage, previewData: PreviewData): void {
+    void operations().then((work) => work.handlePreviewDataFetched(this, message, previewData));
+  }
+
+  /** The messages of the current channel; the general one holds them all. */
+  filterMessages(messages: readonly ChatMessage[]): readonly ChatMessage[] {
+    return this.currentCanal === MessageCanal.general ? messages : [];
+  }
+
+  setCurrentCanal(canal: MessageCanal): void {
+    this.currentCanal = canal;
+  }
+
+  setAttachmentUploading(uploading: boolean): void {
+    this.isAttachmentUploading = uploading;
+  }
+
+  /** Stamps the person's read mark of the room, under each id. */
+  static async updateSeenDate(roomId: string, ids: ChatUserIds): Promise<void> {
+    return (await operations()).updateSeenDate(roomId, ids);
   }
 }

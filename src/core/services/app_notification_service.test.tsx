@@ -338,7 +338,11 @@ describe('room ids from a push', () => {
     await chatStore.setDocument(`rooms/${roomId}`, { name: 'R' });
     await grantAndListen();
     oneSignal.tap(notification(`n-${roomId}`, { messageType: 'chat', conversationId: roomId }));
-    await vi.waitFor(() => expect(pushedPages()).toEqual([{ route: 'CHAT_VIEW', props: { roomId } }]));
+    await vi.waitFor(() =>
+      expect(pushedPages()).toEqual([
+        { route: 'CHAT_VIEW', props: { room: expect.objectContaining({ id: roomId }) } },
+      ]),
+    );
   });
 
   it.each(['', 'rooms/x', 'x/../y', '.', '..', `${longest}r`])('drops %j with a log line', async (roomId) => {

@@ -15,6 +15,8 @@ import type { CrispPort } from './crisp/crisp_port';
 import { LocalCrisp } from './crisp/local_crisp';
 import type { ChatStorePort } from './chat_store/chat_store_port';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
+import type { FileStorePort } from './file_store/file_store_port';
+import { LazyFileStore } from './file_store/lazy_file_store';
 import type { PaymentGateway } from './stripe_payment/payment_gateway';
 import type { InAppReviewPort } from './review/in_app_review_port';
 import { LocalInAppReview } from './review/local_in_app_review';
@@ -23,10 +25,7 @@ import { LocalAppLifecycle } from './app_lifecycle/local_app_lifecycle';
 import type { DeviceLocationPort } from './location/device_location_port';
 import { LocalDeviceLocation } from './location/local_device_location';
 
-/**
- * Every outside service the app reaches, each through its port. The file store joins here when
- * its screens come, with a local default in `localPorts`.
- */
+/** Every outside service the app reaches, each through its port. */
 export interface PlatformPortSet {
   readonly auth: AuthPort;
   readonly appCheck: AppCheckPort;
@@ -37,6 +36,8 @@ export interface PlatformPortSet {
   readonly notificationPermission: NotificationPermissionPort;
   readonly crisp: CrispPort;
   readonly chatStore: ChatStorePort;
+  /** The chat's images. */
+  readonly fileStore: FileStorePort;
   readonly inAppReview: InAppReviewPort;
   /**
    * Absent in the local set: the local gateway draws its own sheet, which this record (read by the
@@ -62,6 +63,9 @@ function localPorts(): PlatformPortSet {
     // Loaded at first use: the release build replaces it and must not carry it.
     chatStore: new LazyChatStore(
       async () => new (await import('./chat_store/memory_chat_store')).MemoryChatStore(),
+    ),
+    fileStore: new LazyFileStore(
+      async () => new (await import('./file_store/memory_file_store')).MemoryFileStore(),
     ),
     inAppReview: new LocalInAppReview(),
     appLifecycle: new LocalAppLifecycle(),

@@ -11,6 +11,7 @@ import { OneSignalWeb } from './push/onesignal_web';
 import { WebNotificationPermission } from './push/web_notification_permission';
 import { CrispWeb } from './crisp/crisp_web';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
+import { LazyFileStore } from './file_store/lazy_file_store';
 import { PlatformPorts } from './platform_ports';
 import { LazyPaymentGateway } from './stripe_payment/lazy_payment_gateway';
 import { Capacitor } from '@capacitor/core';
@@ -36,8 +37,23 @@ export function setUpPlatform(env: AppEnvironment): void {
     const { CapacitorDeviceLocation } = await import('./location/capacitor_device_location');
     return new CapacitorDeviceLocation();
   });
-  if (env !== 'prod') {
-    PlatformPorts.install({ auth, appLifecycle, location });
+  // The release build drops this branch, and the local clients with it.
+  if (import.meta.env.MODE !== 'production' && env !== 'prod') {
+    // Every page of a local run shares the local backend's chat and its images.
+    const idToken = async () => (await auth.currentUser?.getIdToken()) ?? null;
+    PlatformPorts.install({
+      auth,
+      appLifecycle,
+      location,
+      chatStore: new LazyChatStore(async () => {
+        const { LocalChatStoreClient } = await import('./chat_store/local_chat_store_client');
+        return new LocalChatStoreClient(EnvironmentValues.baseUrl, idToken);
+      }),
+      fileStore: new LazyFileStore(async () => {
+        const { LocalFileStoreClient } = await import('./file_store/local_file_store_client');
+        return new LocalFileStoreClient(EnvironmentValues.baseUrl, idToken);
+      }),
+    });
     return;
   }
   PlatformPorts.install({
@@ -58,6 +74,10 @@ export function setUpPlatform(env: AppEnvironment): void {
     chatStore: new LazyChatStore(async () => {
       const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
       return new FirestoreChatStore(app);
+    }),
+    fileStore: new LazyFileStore(async () => {
+      const { FirebaseFileStore } = await import('./file_store/firebase_file_store');
+      return new FirebaseFileStore(app);
     }),
   });
 }

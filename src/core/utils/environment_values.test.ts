@@ -125,6 +125,8 @@ describe('packaged environment files', () => {
     'MAP_TILES_URL',
     'MATCH_PLACEHOLDER_PHOTO_URL',
     'EMPTY_MATCH_PHOTO_URL',
+    'CHAT_SUPPORT_AVATAR_URL',
+    'CHAT_SUPPORT_EMAIL',
   ];
   // The local run uses the demo project of the Auth emulator instead.
   const firebaseKeys = [

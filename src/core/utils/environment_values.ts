@@ -167,6 +167,14 @@ export class EnvironmentValues {
     return read('FIREBASE_MEASUREMENT_ID');
   }
 
+  /** The chat's support user: its picture and contact address; empty when not set. */
+  static get chatSupportAvatarUrl(): string {
+    return optional('CHAT_SUPPORT_AVATAR_URL') ?? '';
+  }
+  static get chatSupportEmail(): string {
+    return optional('CHAT_SUPPORT_EMAIL') ?? '';
+  }
+
   /** The ten photos of the introduction's two columns, five each; none when the setting is absent. */
   static get onboardingPhotos(): readonly string[] {
     try {

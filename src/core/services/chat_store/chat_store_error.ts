@@ -12,7 +12,7 @@ export type ChatStoreErrorCode =
 export class ChatStoreError extends Error {
   constructor(
     readonly code: ChatStoreErrorCode,
-    detail: string,
+    readonly detail: string,
   ) {
     super(`${code}: ${detail}`);
     this.name = 'ChatStoreError';

@@ -1,6 +1,9 @@
 import type { ChatFieldValue } from './chat_field_value';
 
-/** Field values: null, booleans, numbers, texts, dates, arrays and maps of them. Timestamps read as Date. */
+/**
+ * Field values: null, booleans, numbers, texts, dates (timestamps), `ChatGeoPoint`s, arrays and
+ * maps of them. A server timestamp not yet written by the store is absent from what is read.
+ */
 export type ChatDocumentData = Record<string, unknown>;
 
 export interface ChatDocumentSnapshot {
@@ -11,9 +14,22 @@ export interface ChatDocumentSnapshot {
   readonly data: ChatDocumentData | null;
 }
 
+/** Where a live snapshot comes from: the device's cache, and whether it holds writes the store has not taken yet. */
+export interface ChatSnapshotMetadata {
+  readonly fromCache: boolean;
+  readonly hasPendingWrites: boolean;
+}
+
+/** The field that names a document's own id in a filter ("document id in"). */
+export const CHAT_DOCUMENT_ID = '__name__';
+
+/**
+ * '==' compares whole values (arrays element by element, in order); 'in' takes a list of at most
+ * 30 values; '>' compares values of the same type (timestamps after timestamps).
+ */
 export interface ChatWhere {
   readonly field: string;
-  readonly op: '==' | 'array-contains';
+  readonly op: '==' | 'array-contains' | 'in' | '>';
   readonly value: unknown;
 }
 
@@ -32,29 +48,43 @@ export interface ChatQuery {
 
 export type ChatUnsubscribe = () => void;
 
+/** Writes that succeed or fail together. */
+export interface ChatWriteBatch {
+  set(path: string, data: ChatDocumentData, options?: { merge?: boolean }): ChatWriteBatch;
+  /** Fails the whole batch when the document does not exist. */
+  update(path: string, data: ChatDocumentData): ChatWriteBatch;
+  delete(path: string): ChatWriteBatch;
+  /** A new document under the collection; gives its id at once. */
+  add(collection: string, data: ChatDocumentData): string;
+  commit(): Promise<void>;
+}
+
 /**
  * The document store that holds the chat. Paths are "collection/id[/collection/id...]".
  * In `updateDocument`, a dotted key names a nested field. Live snapshots deliver the current
- * state first, then every change, until unsubscribed.
+ * state first, then every change of it, until unsubscribed. Failures are `ChatStoreError`s.
  */
 export interface ChatStorePort {
   getDocument(path: string): Promise<ChatDocumentSnapshot>;
   /** Replaces the document, or with merge deep-merges its maps into the stored one. */
   setDocument(path: string, data: ChatDocumentData, options?: { merge?: boolean }): Promise<void>;
-  /** Fails when the document does not exist. */
+  /** Fails with "not-found" when the document does not exist. */
   updateDocument(path: string, data: ChatDocumentData): Promise<void>;
   /** Creates a document with a new id under the collection; gives the id. */
   addDocument(collection: string, data: ChatDocumentData): Promise<string>;
   deleteDocument(path: string): Promise<void>;
   getDocuments(query: ChatQuery): Promise<ChatDocumentSnapshot[]>;
+  /** How many documents the query finds, counted by the store (the limit applies). */
+  countDocuments(query: ChatQuery): Promise<number>;
+  batch(): ChatWriteBatch;
   watchDocument(
     path: string,
-    onNext: (snapshot: ChatDocumentSnapshot) => void,
+    onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe;
   watchQuery(
     query: ChatQuery,
-    onNext: (snapshots: ChatDocumentSnapshot[]) => void,
+    onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe;
   serverTimestamp(): ChatFieldValue;

@@ -55,3 +55,20 @@ describe('LazyChatStore', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('LazyChatStore batches', () => {
+  it('keep their writes until the commit, with ids given at once, and fail as the store fails them', async () => {
+    const { chat, load, store } = lazy();
+    await store.setDocument('rooms/r1', { n: 0 });
+    const batch = chat.batch();
+    const id = batch.add('rooms/r1/messages', { text: 'hi' });
+    batch.update('rooms/r1', { n: 1 });
+    expect(load).not.toHaveBeenCalled();
+    await batch.commit();
+    expect((await store.getDocument(`rooms/r1/messages/${id}`)).data).toEqual({ text: 'hi' });
+    expect((await store.getDocument('rooms/r1')).data).toEqual({ n: 1 });
+    await expect(chat.batch().update('rooms/gone', { n: 1 }).commit()).rejects.toMatchObject({
+      code: 'not-found',
+    });
+  });
+});

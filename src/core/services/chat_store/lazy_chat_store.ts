@@ -1,10 +1,13 @@
 import { ChatFieldValue } from './chat_field_value';
+import { chatAutoId } from './chat_auto_id';
 import type {
   ChatDocumentData,
   ChatDocumentSnapshot,
   ChatQuery,
+  ChatSnapshotMetadata,
   ChatStorePort,
   ChatUnsubscribe,
+  ChatWriteBatch,
 } from './chat_store_port';
 
 /**
@@ -40,9 +43,40 @@ export class LazyChatStore implements ChatStorePort {
     return (await this.opened()).getDocuments(query);
   }
 
+  async countDocuments(query: ChatQuery): Promise<number> {
+    return (await this.opened()).countDocuments(query);
+  }
+
+  /** The writes wait for the commit, which hands them to the loaded store's own batch. */
+  batch(): ChatWriteBatch {
+    const writes: [keyof ChatWriteBatch, unknown[]][] = [];
+    const later =
+      (name: 'set' | 'update' | 'delete') =>
+      (...args: unknown[]) => {
+        writes.push([name, args]);
+        return batch;
+      };
+    const batch: ChatWriteBatch = {
+      set: later('set'),
+      update: later('update'),
+      delete: later('delete'),
+      add(collection, data) {
+        const id = chatAutoId();
+        writes.push(['set', [`${collection}/${id}`, data]]);
+        return id;
+      },
+      commit: async () => {
+        const real = (await this.opened()).batch();
+        for (const [name, args] of writes) (real[name] as (...a: unknown[]) => unknown)(...args);
+        return real.commit();
+      },
+    };
+    return batch;
+  }
+
   watchDocument(
     path: string,
-    onNext: (snapshot: ChatDocumentSnapshot) => void,
+    onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
     return this.watch((store) => store.watchDocument(path, onNext, onError), onError);
@@ -50,7 +84,7 @@ export class LazyChatStore implements ChatStorePort {
 
   watchQuery(
     query: ChatQuery,
-    onNext: (snapshots: ChatDocumentSnapshot[]) => void,
+    onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
     return this.watch((store) => store.watchQuery(query, onNext, onError), onError);
@@ -71,14 +105,13 @@ export class LazyChatStore implements ChatStorePort {
   ): ChatUnsubscribe {
     let cancelled = false;
     let unsubscribe: ChatUnsubscribe | null = null;
-    this.opened().then(
-      (store) => {
+    this.opened()
+      .then((store) => {
         if (!cancelled) unsubscribe = subscribe(store);
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         if (!cancelled) onError?.(error);
-      },
-    );
+      });
     return () => {
       cancelled = true;
       unsubscribe?.();

@@ -1,38 +1,59 @@
+import { ChatGeoPoint } from '../../../models/chat/chat_geo_point';
 import { ChatFieldValue } from './chat_field_value';
 import { isPlainMap } from './is_plain_map';
 import { ChatStoreError } from './chat_store_error';
-import type {
-  ChatDocumentData,
-  ChatDocumentSnapshot,
-  ChatQuery,
-  ChatStorePort,
-  ChatUnsubscribe,
+import { chatAutoId } from './chat_auto_id';
+import {
+  CHAT_DOCUMENT_ID,
+  type ChatDocumentData,
+  type ChatDocumentSnapshot,
+  type ChatOrderBy,
+  type ChatQuery,
+  type ChatSnapshotMetadata,
+  type ChatStorePort,
+  type ChatUnsubscribe,
+  type ChatWriteBatch,
 } from './chat_store_port';
 
 type StoredMap = Record<string, unknown>;
 
-const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const MAX_IN_VALUES = 30;
+
+/** A server timestamp the store has not written yet; it sorts after every written time. */
+class PendingTimestamp {
+  constructor(readonly localTime: number) {}
+}
+
+function invalid(detail: string): ChatStoreError {
+  return new ChatStoreError('invalid-argument', detail);
+}
 
 /** Segments of a path as the store reads it: outer slashes are ignored, empty or dot segments are not. */
 function segmentsOf(path: string, kind: 'document' | 'collection'): string[] {
-  if (path.includes('//')) throw new Error(`Invalid ${kind} path "${path}": empty segment`);
+  if (typeof path !== 'string') throw invalid(`Invalid ${kind} path`);
+  if (path.includes('//')) throw invalid(`Invalid ${kind} path "${path}": empty segment`);
   const segments = path.split('/').filter((segment) => segment !== '');
   if (segments.length === 0 || segments.some((segment) => segment === '.' || segment === '..')) {
-    throw new Error(`Invalid ${kind} path "${path}"`);
+    throw invalid(`Invalid ${kind} path "${path}"`);
   }
   if ((segments.length % 2 === 0) !== (kind === 'document')) {
-    throw new Error(`Invalid ${kind} path "${path}": wrong number of segments`);
+    throw invalid(`Invalid ${kind} path "${path}": wrong number of segments`);
   }
   return segments;
+}
+
+function keyOf(path: string, kind: 'document' | 'collection'): string {
+  return segmentsOf(path, kind).join('/');
 }
 
 function fieldSegments(field: string): string[] {
   const segments = field.split('.');
-  if (segments.some((segment) => segment === '')) throw new Error(`Invalid field path "${field}"`);
+  if (segments.some((segment) => segment === '')) throw invalid(`Invalid field path "${field}"`);
   return segments;
 }
 
-function readField(data: StoredMap, field: string): unknown {
+function readField(key: string, data: StoredMap, field: string): unknown {
+  if (field === CHAT_DOCUMENT_ID) return key.slice(key.lastIndexOf('/') + 1);
   let current: unknown = data;
   for (const segment of fieldSegments(field)) {
     if (!isPlainMap(current) || !(segment in current)) return undefined;
@@ -42,8 +63,12 @@ function readField(data: StoredMap, field: string): unknown {
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof PendingTimestamp || b instanceof PendingTimestamp) return false;
   if (a instanceof Date || b instanceof Date) {
     return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (a instanceof ChatGeoPoint || b instanceof ChatGeoPoint) {
+    return a instanceof ChatGeoPoint && b instanceof ChatGeoPoint && a.isEqual(b);
   }
   if (Array.isArray(a) || Array.isArray(b)) {
     return (
@@ -60,15 +85,17 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }
 
-/** The store's order of types: null, booleans, numbers, timestamps, texts, arrays, maps. */
+/** The store's order of types: null, booleans, numbers, timestamps (pending ones last), texts, points, arrays, maps. */
 function typeRank(value: unknown): number {
   if (value === null) return 0;
   if (typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 2;
   if (value instanceof Date) return 3;
-  if (typeof value === 'string') return 4;
-  if (Array.isArray(value)) return 5;
-  return 6;
+  if (value instanceof PendingTimestamp) return 4;
+  if (typeof value === 'string') return 5;
+  if (value instanceof ChatGeoPoint) return 6;
+  if (Array.isArray(value)) return 7;
+  return 8;
 }
 
 function compareValues(a: unknown, b: unknown): number {
@@ -81,6 +108,11 @@ function compareValues(a: unknown, b: unknown): number {
     return a < other ? -1 : a > other ? 1 : 0;
   }
   if (a instanceof Date) return a.getTime() - (b as Date).getTime();
+  if (a instanceof PendingTimestamp) return a.localTime - (b as PendingTimestamp).localTime;
+  if (a instanceof ChatGeoPoint) {
+    const other = b as ChatGeoPoint;
+    return a.latitude - other.latitude || a.longitude - other.longitude;
+  }
   if (Array.isArray(a)) {
     const other = b as unknown[];
     for (let i = 0; i < Math.min(a.length, other.length); i++) {
@@ -94,11 +126,13 @@ function compareValues(a: unknown, b: unknown): number {
   return compareValues(left.flat(), right.flat());
 }
 
-function clone<T>(value: T): T {
+/** A copy as a reader gets it: server timestamps not written yet are left out. */
+function visible<T>(value: T): T {
   if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (Array.isArray(value)) return value.map(clone) as T;
+  if (Array.isArray(value)) return value.map(visible) as T;
   if (isPlainMap(value)) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, clone(item)])) as T;
+    const entries = Object.entries(value).filter(([, item]) => !(item instanceof PendingTimestamp));
+    return Object.fromEntries(entries.map(([key, item]) => [key, visible(item)])) as T;
   }
   return value;
 }
@@ -106,6 +140,7 @@ function clone<T>(value: T): T {
 /** A stable text of a value, to tell whether a watched result changed. */
 function fingerprint(value: unknown): string {
   if (value instanceof Date) return `D${value.getTime()}`;
+  if (value instanceof ChatGeoPoint) return `G${value.latitude},${value.longitude}`;
   if (Array.isArray(value)) return `[${value.map(fingerprint).join(',')}]`;
   if (isPlainMap(value)) {
     const keys = Object.keys(value).sort();
@@ -114,80 +149,145 @@ function fingerprint(value: unknown): string {
   return value === undefined ? 'U' : (JSON.stringify(value) ?? String(value));
 }
 
+function resolvePending(value: unknown, now: Date): unknown {
+  if (value instanceof PendingTimestamp) return new Date(now.getTime());
+  if (isPlainMap(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, resolvePending(item, now)]));
+  }
+  return value;
+}
+
 interface Watcher {
   active: boolean;
   last: string | null;
   deliver(): void;
 }
 
+type WriteOp =
+  | { kind: 'set'; key: string; data: ChatDocumentData; merge: boolean }
+  | { kind: 'update'; key: string; data: ChatDocumentData }
+  | { kind: 'delete'; key: string };
+
+export interface MemoryChatStoreOptions {
+  /**
+   * Holds every write as a device holds it before the store has taken it: readers see it at once,
+   * flagged as pending and without its server timestamps, and the write completes only at
+   * `acknowledgeWrites`.
+   */
+  holdWrites?: boolean;
+}
+
 /** The chat store in memory, with the document store's rules for paths, values, writes and queries. */
 export class MemoryChatStore implements ChatStorePort {
   private readonly documents = new Map<string, StoredMap>();
   private readonly watchers = new Set<Watcher>();
+  private readonly pendingKeys = new Set<string>();
+  private heldWrites: (() => void)[] = [];
   private notifyQueued = false;
 
+  constructor(private readonly options: MemoryChatStoreOptions = {}) {}
+
   getDocument(path: string): Promise<ChatDocumentSnapshot> {
-    return this.run(() => this.snapshotOf(segmentsOf(path, 'document').join('/')));
+    return this.run(() => this.snapshotOf(keyOf(path, 'document')));
   }
 
   setDocument(path: string, data: ChatDocumentData, options: { merge?: boolean } = {}): Promise<void> {
-    return this.run(() => {
-      const key = segmentsOf(path, 'document').join('/');
-      const merge = options.merge ?? false;
-      this.write(key, this.storeMap(data, merge ? this.documents.get(key) : undefined, merge, true));
-    });
+    return this.writeLater(() => [
+      { kind: 'set', key: keyOf(path, 'document'), data, merge: !!options.merge },
+    ]);
   }
 
   updateDocument(path: string, data: ChatDocumentData): Promise<void> {
-    return this.run(() => {
-      const key = segmentsOf(path, 'document').join('/');
-      let stored = this.documents.get(key);
-      if (!stored) throw new ChatStoreError('not-found', `No document to update: ${key}`);
-      for (const [field, value] of Object.entries(data)) {
-        stored = this.setAtPath(stored, fieldSegments(field), value);
-      }
-      this.write(key, stored);
-    });
+    return this.writeLater(() => [{ kind: 'update', key: keyOf(path, 'document'), data }]);
   }
 
-  addDocument(collection: string, data: ChatDocumentData): Promise<string> {
-    return this.run(() => {
-      const parent = segmentsOf(collection, 'collection').join('/');
-      let id: string;
-      do id = MemoryChatStore.autoId();
-      while (this.documents.has(`${parent}/${id}`));
-      this.write(`${parent}/${id}`, this.storeMap(data, undefined, false, true));
-      return id;
+  async addDocument(collection: string, data: ChatDocumentData): Promise<string> {
+    let id = '';
+    await this.writeLater(() => {
+      id = this.newId(keyOf(collection, 'collection'));
+      return [{ kind: 'set', key: `${keyOf(collection, 'collection')}/${id}`, data, merge: false }];
     });
+    return id;
   }
 
   deleteDocument(path: string): Promise<void> {
-    return this.run(() => {
-      const key = segmentsOf(path, 'document').join('/');
-      if (this.documents.delete(key)) this.scheduleNotify();
-    });
+    return this.writeLater(() => [{ kind: 'delete', key: keyOf(path, 'document') }]);
   }
 
   getDocuments(query: ChatQuery): Promise<ChatDocumentSnapshot[]> {
-    return this.run(() => this.resultOf(query));
+    return this.run(() => this.resultOf(query).map((key) => this.snapshotOf(key)));
+  }
+
+  countDocuments(query: ChatQuery): Promise<number> {
+    return this.run(() => this.resultOf(query).length);
+  }
+
+  batch(): ChatWriteBatch {
+    const ops: WriteOp[] = [];
+    let committed = false;
+    const open = () => {
+      if (committed)
+        throw new ChatStoreError('failed-precondition', 'A batch cannot be changed once committed');
+    };
+    const batch: ChatWriteBatch = {
+      set: (path, data, options = {}) => {
+        open();
+        ops.push({ kind: 'set', key: keyOf(path, 'document'), data, merge: !!options.merge });
+        return batch;
+      },
+      update: (path, data) => {
+        open();
+        ops.push({ kind: 'update', key: keyOf(path, 'document'), data });
+        return batch;
+      },
+      delete: (path) => {
+        open();
+        ops.push({ kind: 'delete', key: keyOf(path, 'document') });
+        return batch;
+      },
+      add: (collection, data) => {
+        open();
+        const parent = keyOf(collection, 'collection');
+        const id = this.newId(parent);
+        ops.push({ kind: 'set', key: `${parent}/${id}`, data, merge: false });
+        return id;
+      },
+      commit: () => {
+        open();
+        committed = true;
+        return this.writeLater(() => ops);
+      },
+    };
+    return batch;
   }
 
   watchDocument(
     path: string,
-    onNext: (snapshot: ChatDocumentSnapshot) => void,
+    onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     _onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
-    const key = segmentsOf(path, 'document').join('/');
-    return this.watch(() => this.snapshotOf(key), onNext);
+    const key = keyOf(path, 'document');
+    return this.watch(
+      () => this.snapshotOf(key),
+      (snapshot) => onNext(snapshot, this.metadataOf([key])),
+    );
   }
 
   watchQuery(
     query: ChatQuery,
-    onNext: (snapshots: ChatDocumentSnapshot[]) => void,
+    onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     _onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
     this.resultOf(query);
-    return this.watch(() => this.resultOf(query), onNext);
+    return this.watch(
+      () => this.resultOf(query),
+      (keys) =>
+        onNext(
+          keys.map((key) => this.snapshotOf(key)),
+          this.metadataOf(keys),
+        ),
+      (keys) => fingerprint(keys.map((key) => [key, this.documents.get(key)])),
+    );
   }
 
   serverTimestamp(): ChatFieldValue {
@@ -198,9 +298,29 @@ export class MemoryChatStore implements ChatStorePort {
     return ChatFieldValue.arrayUnion(...elements);
   }
 
-  private static autoId(): string {
-    let id = '';
-    for (let i = 0; i < 20; i++) id += AUTO_ID_CHARS[Math.floor(Math.random() * AUTO_ID_CHARS.length)];
+  /** Held writes waiting for `acknowledgeWrites`. */
+  get heldWriteCount(): number {
+    return this.heldWrites.length;
+  }
+
+  /** The store takes every held write: their server timestamps get the time now and they complete. */
+  acknowledgeWrites(): void {
+    const now = new Date();
+    for (const key of this.pendingKeys) {
+      const stored = this.documents.get(key);
+      if (stored) this.documents.set(key, resolvePending(stored, now) as StoredMap);
+    }
+    this.pendingKeys.clear();
+    const held = this.heldWrites;
+    this.heldWrites = [];
+    this.scheduleNotify();
+    for (const complete of held) complete();
+  }
+
+  private newId(parent: string): string {
+    let id: string;
+    do id = chatAutoId();
+    while (this.documents.has(`${parent}/${id}`));
     return id;
   }
 
@@ -209,62 +329,147 @@ export class MemoryChatStore implements ChatStorePort {
     return operation();
   }
 
+  /** Applies the writes together or not at all; held writes complete at their acknowledgement. */
+  private writeLater(ops: () => WriteOp[]): Promise<void> {
+    try {
+      this.apply(ops());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!this.options.holdWrites) return Promise.resolve();
+    return new Promise<void>((resolve) => this.heldWrites.push(resolve));
+  }
+
+  private apply(ops: readonly WriteOp[]): void {
+    const staged = new Map<string, StoredMap | null>();
+    const current = (key: string) =>
+      staged.has(key) ? (staged.get(key) ?? undefined) : this.documents.get(key);
+    for (const op of ops) {
+      if (op.kind === 'delete') {
+        staged.set(op.key, null);
+      } else if (op.kind === 'set') {
+        staged.set(op.key, this.storeMap(op.data, op.merge ? current(op.key) : undefined, op.merge, true));
+      } else {
+        let stored = current(op.key);
+        if (!stored) throw new ChatStoreError('not-found', `No document to update: ${op.key}`);
+        if (!isPlainMap(op.data)) throw invalid('Document data must be a plain map');
+        for (const [field, value] of Object.entries(op.data)) {
+          stored = this.setAtPath(stored, fieldSegments(field), value);
+        }
+        staged.set(op.key, stored);
+      }
+    }
+    let changed = false;
+    for (const [key, data] of staged) {
+      if (data === null) {
+        changed = this.documents.delete(key) || changed;
+        this.pendingKeys.delete(key);
+      } else {
+        this.documents.set(key, data);
+        if (this.options.holdWrites) this.pendingKeys.add(key);
+        changed = true;
+      }
+    }
+    if (changed) this.scheduleNotify();
+  }
+
+  private metadataOf(keys: readonly string[]): ChatSnapshotMetadata {
+    return { fromCache: false, hasPendingWrites: keys.some((key) => this.pendingKeys.has(key)) };
+  }
+
   private snapshotOf(key: string): ChatDocumentSnapshot {
     const stored = this.documents.get(key);
     return {
       id: key.slice(key.lastIndexOf('/') + 1),
       path: key,
       exists: stored !== undefined,
-      data: stored === undefined ? null : clone(stored),
+      data: stored === undefined ? null : visible(stored),
     };
   }
 
-  private resultOf(query: ChatQuery): ChatDocumentSnapshot[] {
+  private resultOf(query: ChatQuery): string[] {
     const parent = segmentsOf(query.collection, 'collection');
     const filters = query.where ?? [];
-    const orders = query.orderBy ?? [];
     if (filters.filter((filter) => filter.op === 'array-contains').length > 1) {
-      throw new Error('A query takes at most one array-contains filter');
+      throw invalid('A query takes at most one array-contains filter');
+    }
+    for (const filter of filters) {
+      fieldSegments(filter.field);
+      if (filter.op === 'in') {
+        if (
+          !Array.isArray(filter.value) ||
+          filter.value.length === 0 ||
+          filter.value.length > MAX_IN_VALUES
+        ) {
+          throw invalid(`An "in" filter takes a list of 1 to ${MAX_IN_VALUES} values`);
+        }
+        if (
+          filter.field === CHAT_DOCUMENT_ID &&
+          filter.value.some((id) => typeof id !== 'string' || id.includes('/'))
+        ) {
+          throw invalid('A document id filter takes plain ids');
+        }
+      } else if (!['==', 'array-contains', '>'].includes(filter.op)) {
+        throw invalid(`Unsupported filter "${String(filter.op)}"`);
+      }
     }
     if (query.limit !== undefined && !(Number.isInteger(query.limit) && query.limit > 0)) {
-      throw new Error(`Invalid limit ${query.limit}`);
+      throw invalid(`Invalid limit ${query.limit}`);
     }
+    // Without an explicit order, a range filter orders by its field, as the store does.
+    const orders: readonly ChatOrderBy[] =
+      query.orderBy && query.orderBy.length > 0
+        ? query.orderBy
+        : filters.filter((filter) => filter.op === '>').map((filter) => ({ field: filter.field }));
     const prefix = `${parent.join('/')}/`;
     const matches: [string, StoredMap][] = [];
     for (const [key, data] of this.documents) {
       if (!key.startsWith(prefix) || key.slice(prefix.length).includes('/')) continue;
       const kept = filters.every((filter) => {
-        const value = readField(data, filter.field);
-        if (value === undefined) return false;
-        if (filter.op === '==') return sameValue(value, filter.value);
-        return Array.isArray(value) && value.some((element) => sameValue(element, filter.value));
+        const value = readField(key, data, filter.field);
+        if (value === undefined || value instanceof PendingTimestamp) return false;
+        switch (filter.op) {
+          case '==':
+            return sameValue(value, filter.value);
+          case 'in':
+            return (filter.value as unknown[]).some((item) => sameValue(value, item));
+          case '>':
+            return typeRank(value) === typeRank(filter.value) && compareValues(value, filter.value) > 0;
+          default:
+            return Array.isArray(value) && value.some((element) => sameValue(element, filter.value));
+        }
       });
-      if (kept && orders.every((order) => readField(data, order.field) !== undefined))
+      if (kept && orders.every((order) => readField(key, data, order.field) !== undefined)) {
         matches.push([key, data]);
+      }
     }
     const lastDirection = orders.length > 0 ? (orders[orders.length - 1].direction ?? 'asc') : 'asc';
     matches.sort(([keyA, a], [keyB, b]) => {
       for (const order of orders) {
-        const result = compareValues(readField(a, order.field), readField(b, order.field));
+        const result = compareValues(readField(keyA, a, order.field), readField(keyB, b, order.field));
         if (result !== 0) return order.direction === 'desc' ? -result : result;
       }
       const byId = keyA < keyB ? -1 : keyA > keyB ? 1 : 0;
       return lastDirection === 'desc' ? -byId : byId;
     });
     const limited = query.limit === undefined ? matches : matches.slice(0, query.limit);
-    return limited.map(([key]) => this.snapshotOf(key));
+    return limited.map(([key]) => key);
   }
 
-  private watch<T>(read: () => T, onNext: (value: T) => void): ChatUnsubscribe {
+  private watch<T>(
+    read: () => T,
+    onNext: (value: T) => void,
+    print: (value: T) => string = fingerprint,
+  ): ChatUnsubscribe {
     const watcher: Watcher = {
       active: true,
       last: null,
       deliver: () => {
         if (!watcher.active) return;
         const value = read();
-        const print = fingerprint(value);
-        if (print === watcher.last) return;
-        watcher.last = print;
+        const text = print(value);
+        if (text === watcher.last) return;
+        watcher.last = text;
         onNext(value);
       },
     };
@@ -274,11 +479,6 @@ export class MemoryChatStore implements ChatStorePort {
       watcher.active = false;
       this.watchers.delete(watcher);
     };
-  }
-
-  private write(key: string, data: StoredMap): void {
-    this.documents.set(key, data);
-    this.scheduleNotify();
   }
 
   /** Listeners hear of a write after it, never inside the writer's call. */
@@ -309,7 +509,7 @@ export class MemoryChatStore implements ChatStorePort {
     merge: boolean,
     sentinelsAllowed: boolean,
   ): StoredMap {
-    if (!isPlainMap(data)) throw new Error('Document data must be a plain map');
+    if (!isPlainMap(data)) throw invalid('Document data must be a plain map');
     const result: StoredMap = merge && existing ? { ...existing } : {};
     for (const [key, value] of Object.entries(data)) {
       const before = merge ? existing?.[key] : undefined;
@@ -322,37 +522,40 @@ export class MemoryChatStore implements ChatStorePort {
 
   /** A written value as stored: computed values resolved, copies only, unsupported values refused. */
   private storeValue(value: unknown, before: unknown, sentinelsAllowed: boolean): unknown {
-    if (value === undefined) throw new Error('Unsupported field value: undefined');
+    if (value === undefined) throw invalid('Unsupported field value: undefined');
     if (
       value === null ||
       typeof value === 'boolean' ||
       typeof value === 'number' ||
-      typeof value === 'string'
+      typeof value === 'string' ||
+      value instanceof ChatGeoPoint
     ) {
       return value;
     }
     if (value instanceof Date) {
-      if (Number.isNaN(value.getTime())) throw new Error('Unsupported field value: invalid date');
+      if (Number.isNaN(value.getTime())) throw invalid('Unsupported field value: invalid date');
       return new Date(value.getTime());
     }
     if (value instanceof ChatFieldValue) {
-      if (!sentinelsAllowed) throw new Error(`${value.kind}() cannot be used inside an array`);
-      if (value.kind === 'serverTimestamp') return new Date();
+      if (!sentinelsAllowed) throw invalid(`${value.kind}() cannot be used inside an array`);
+      if (value.kind === 'serverTimestamp') {
+        return this.options.holdWrites ? new PendingTimestamp(Date.now()) : new Date();
+      }
       const result = Array.isArray(before) ? [...before] : [];
       for (const element of value.elements) {
         const stored = this.storeValue(element, undefined, false);
-        if (Array.isArray(stored)) throw new Error('Nested arrays are not supported');
+        if (Array.isArray(stored)) throw invalid('Nested arrays are not supported');
         if (!result.some((item) => sameValue(item, stored))) result.push(stored);
       }
       return result;
     }
     if (Array.isArray(value)) {
       return value.map((element: unknown) => {
-        if (Array.isArray(element)) throw new Error('Nested arrays are not supported');
+        if (Array.isArray(element)) throw invalid('Nested arrays are not supported');
         return this.storeValue(element, undefined, false);
       });
     }
     if (isPlainMap(value)) return this.storeMap(value, undefined, false, sentinelsAllowed);
-    throw new Error('Unsupported field value: a custom object');
+    throw invalid('Unsupported field value: a custom object');
   }
 }
