@@ -436,22 +436,24 @@ export class MatchViewModel implements Lifecycle {
   /**
    * Sends the score and the winner. Without a chosen winner nothing is sent: the backend takes a
    * score only with its winner. An odd count beyond six gets one "0", so every set has two counts.
+   * Answers whether the backend took the score.
    */
-  async validateScore(): Promise<void> {
+  async validateScore(): Promise<boolean> {
     const winner = this.chosenTeamIndex === 0 ? Team.A : this.chosenTeamIndex === 1 ? Team.B : null;
     if (winner === null) {
       CustomLogger.w('MATCH', 'Score not sent: no winning team chosen');
-      return;
+      return false;
     }
     const answer = await this.services.updateMatchParameters(this.match.id ?? '', {
       score: scoreText(this.scoreDigits),
       teamWin: winner,
     });
-    if (answer === null) return;
+    if (answer === null) return false;
     runInAction(() => {
       this._setMatch(answer);
       this._updateWinnerInfos();
     });
+    return true;
   }
 
   /** Confirms the other team's score. */

@@ -285,7 +285,7 @@ describe('foreground notifications', () => {
     expect(pushedPages()).toEqual([
       {
         route: 'MATCH_VIEW',
-        props: { matchId: '42', token: 'tk', referralCode: 'RC', color: 0xff00ff00 },
+        props: { matchId: '42', token: 'tk', referralUserCode: 'RC', color: 0xff00ff00 },
       },
     ]);
     expect(navigator.top?.transition).toBe('rightToLeft');

@@ -253,7 +253,7 @@ export class AppNotificationService {
           key={`MatchView ${matchId}`}
           matchId={matchId}
           token={textOf(data.token)}
-          referralCode={textOf(data.referralUserCode)}
+          referralUserCode={textOf(data.referralUserCode)}
           color={Get.find(ColorController).value}
         />,
       );

@@ -65,7 +65,7 @@ describe('DeepLinkService routing', () => {
     [
       'https://pelmarix.com/match/42?token=t0k&referralUserCode=R2',
       'MATCH_VIEW',
-      { matchId: '42', token: 't0k', referralCode: 'R2' },
+      { matchId: '42', token: 't0k', referralUserCode: 'R2' },
     ],
     ['https://pelmarix.com/match/42', null, {}],
     ['https://pelmarix.com/FR/club-abc', null, {}],
@@ -79,7 +79,7 @@ describe('DeepLinkService routing', () => {
     [
       `intent://open#Intent;scheme=https;url=${doubleEncodedMatch};end`,
       'MATCH_VIEW',
-      { matchId: '77', token: 'tk9', referralCode: 'RC1' },
+      { matchId: '77', token: 'tk9', referralUserCode: 'RC1' },
     ],
     ['intent://pelmarix.com/club-zz9#Intent;scheme=https;end', 'CENTER_VIEW', { centerId: 'zz9' }],
   ])('%s → %s', async (link, expectedRoute, props) => {

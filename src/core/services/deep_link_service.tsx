@@ -346,7 +346,7 @@ export class DeepLinkService {
     await navigateRightToLeft(
       context,
       AppRoutes.MATCH_VIEW,
-      <MatchView key={`MatchView ${id}`} matchId={id} token={token} referralCode={code} color={color} />,
+      <MatchView key={`MatchView ${id}`} matchId={id} token={token} referralUserCode={code} color={color} />,
     );
   }
 

@@ -39,7 +39,7 @@ import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
 import { SearchControlsScreen } from '../../views/gallery/search_controls_screen';
 import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { LevelOnboardingView, ProfileCreationView } from '../../views/lazy_screens';
+import { LevelOnboardingView, MatchView, ProfileCreationView } from '../../views/lazy_screens';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { ScreenLinks } from '../widgets/screen_links';
 
@@ -203,6 +203,19 @@ export function installDevHooks(): void {
         preStartDateTime: preStart ? new Date(preStart) : null,
       });
       void navigateBottomToTop(navigator(), AppRoutes.CENTER_VIEW, page);
+    },
+    openMatch(id, options = {}) {
+      void navigateRightToLeft(
+        navigator(),
+        AppRoutes.MATCH_VIEW,
+        <MatchView
+          key={`MatchView ${id}`}
+          matchId={id}
+          token={options.token ?? null}
+          referralUserCode={options.referralUserCode ?? null}
+          color={options.color ?? null}
+        />,
+      );
     },
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();

@@ -52,4 +52,6 @@ export interface DevHooks {
   profileCreation(): void;
   /** Opens a centre's page as a result tile does, on a tapped start (local ISO text) when given. */
   openCenter(id: string, preStart?: string | null): Promise<void>;
+  /** Opens a match's page as a match card or a match link does. */
+  openMatch(id: string, options?: { token?: string; referralUserCode?: string; color?: number }): void;
 }

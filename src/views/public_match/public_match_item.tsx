@@ -35,7 +35,7 @@ import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { MatchView } from '../lazy_screens';
 import { openVisitorProfile } from '../profile/open_visitor_profile';
-import './public_match_item.css';
+import '../../core/widgets/other/fill_picture.css';
 
 export interface PublicMatchItemProps {
   match: Match;
@@ -402,7 +402,7 @@ function AvatarBlock({ player, onTap }: { player: Person; onTap: () => void }) {
           borderColor={0xff000000}
           textColor={0xff000000}
           borderWidth={1}
-          cornerRounding={3}
+          cornerRounding={0.15}
         />
         <span
           style={{
