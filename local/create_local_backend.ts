@@ -19,6 +19,7 @@ import { chatStoreRoutes } from './routes/chat_store_routes';
 import { fileStoreRoutes } from './routes/file_store_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { levelsRoutes } from './routes/levels_routes';
+import { linkPreviewsRoutes } from './routes/link_previews_routes';
 import { controlRoutes } from './routes/control_routes';
 import { localPaymentsRoutes } from './routes/local_payments_routes';
 import { matchesRoutes } from './routes/matches_routes';
@@ -155,6 +156,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', oauthRoutes(ctx));
   app.route('/', googleChooserRoutes());
   app.route('/', photosRoutes(ctx));
+  app.route('/', linkPreviewsRoutes());
   app.route('/', controlRoutes(ctx));
   app.route('/', chatStoreRoutes(ctx, chat));
   app.route('/', fileStoreRoutes(ctx, chat));

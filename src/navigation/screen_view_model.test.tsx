@@ -9,11 +9,8 @@ import { NavigatorView } from './navigator_view';
 import { useScreenViewModel, type ScreenViewModelOptions } from './screen_view_model';
 import { MatchView } from '../views/match/match_view';
 import { VisitorProfileView } from '../views/profile/visitor_profile_view';
-import { ChatView } from '../views/chat/chat_view';
-import { ChatModel } from '../models/chat/chat_model';
 import { MatchViewModel } from '../viewmodels/match_view_model';
 import { VisitorProfileViewModel } from '../viewmodels/visitor_profile_view_model';
-import { ChatViewModel } from '../viewmodels/chat_view_model';
 import { resetProcess } from '../test/app_fixture';
 import { Analytics } from '../core/services/analytics';
 import { ColorController } from '../core/services/color_controller';
@@ -266,12 +263,6 @@ describe('screens that exist once per shown object', () => {
       type: VisitorProfileViewModel,
       tag: 'visitor_u9',
       page: <VisitorProfileView userId="u9" />,
-    },
-    {
-      name: 'ChatView',
-      type: ChatViewModel,
-      tag: 'match_r9',
-      page: <ChatView room={new ChatModel({ id: 'r9' })} />,
     },
   ] as Array<{ name: string; type: TypeKey<object>; tag: string; page: ReactElement }>)(
     '$name keeps its view model under "$tag" while it is shown, and shows its name',

@@ -24,6 +24,8 @@ import type { AppLifecycleSource } from './app_lifecycle/app_lifecycle_source';
 import { LocalAppLifecycle } from './app_lifecycle/local_app_lifecycle';
 import type { DeviceLocationPort } from './location/device_location_port';
 import { LocalDeviceLocation } from './location/local_device_location';
+import type { LinkPreviewPort } from './link_preview/link_preview_port';
+import { LocalLinkPreview } from './link_preview/local_link_preview';
 
 /** Every outside service the app reaches, each through its port. */
 export interface PlatformPortSet {
@@ -47,6 +49,8 @@ export interface PlatformPortSet {
   /** Whether the app is in front: the page's visibility on the web, the app state on Android. */
   readonly appLifecycle: AppLifecycleSource;
   readonly location: DeviceLocationPort;
+  /** Title, description and picture of the pages that chat messages link to. */
+  readonly linkPreview: LinkPreviewPort;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
@@ -70,6 +74,7 @@ function localPorts(): PlatformPortSet {
     inAppReview: new LocalInAppReview(),
     appLifecycle: new LocalAppLifecycle(),
     location: new LocalDeviceLocation(),
+    linkPreview: new LocalLinkPreview(),
   };
 }
 

@@ -71,6 +71,11 @@ export function setUpPlatform(env: AppEnvironment): void {
       const { StripeWebGateway } = await import('./stripe_payment/stripe_web_gateway');
       return new StripeWebGateway();
     }),
+    // Loaded with the first bubble that names an address.
+    linkPreview: {
+      fetchPreview: async (url) =>
+        new (await import('./link_preview/web_link_preview')).WebLinkPreview().fetchPreview(url),
+    },
     chatStore: new LazyChatStore(async () => {
       const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
       return new FirestoreChatStore(app);

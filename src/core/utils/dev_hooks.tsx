@@ -42,6 +42,7 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { LevelOnboardingView, MatchView, ProfileCreationView } from '../../views/lazy_screens';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { ScreenLinks } from '../widgets/screen_links';
+import { ChatViewModel } from '../../viewmodels/chat_view_model';
 
 declare global {
   interface Window {
@@ -217,6 +218,32 @@ export function installDevHooks(): void {
         />,
       );
     },
+    async chatStoreWrite(op, path, data = {}) {
+      const store = FirestoreHelper.getFirestore();
+      const decode = (value: unknown): unknown => {
+        if (value === '$serverTimestamp') return store.serverTimestamp();
+        if (Array.isArray(value)) return value.map(decode);
+        if (value !== null && typeof value === 'object') {
+          const record = value as Record<string, unknown>;
+          if (typeof record.$date === 'string') return new Date(record.$date);
+          return Object.fromEntries(Object.entries(record).map(([key, inner]) => [key, decode(inner)]));
+        }
+        return value;
+      };
+      const fields = decode(data) as Record<string, unknown>;
+      if (op === 'add') return store.addDocument(path, fields);
+      if (op === 'set' || op === 'merge') await store.setDocument(path, fields, { merge: op === 'merge' });
+      else if (op === 'update') await store.updateDocument(path, fields);
+      else await store.deleteDocument(path);
+      return null;
+    },
+    async chatStoreRead(path) {
+      const snapshot = await FirestoreHelper.getFirestore().getDocument(path);
+      if (!snapshot.exists || !snapshot.data) return null;
+      return JSON.parse(JSON.stringify(snapshot.data)) as Record<string, unknown>;
+    },
+    openChat: (roomId) => Get.find(ChatViewModel).navigateToChat(roomId),
+    chatImageSelection: (roomId) => Get.find(ChatViewModel, `match_${roomId}`).handleImageSelection(),
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();
       const context = { navigator: navigator(), route: navigator().top ?? null };

@@ -54,4 +54,20 @@ export interface DevHooks {
   openCenter(id: string, preStart?: string | null): Promise<void>;
   /** Opens a match's page as a match card or a match link does. */
   openMatch(id: string, options?: { token?: string; referralUserCode?: string; color?: number }): void;
+  /**
+   * Writes the chat store through the page's own client, as the signed-in account: "set", "merge",
+   * "update", "add" (resolves with the new id) or "delete". In `data`, "$serverTimestamp" stands for
+   * the store's time and {"$date": iso} for a time.
+   */
+  chatStoreWrite(
+    op: 'set' | 'merge' | 'update' | 'add' | 'delete',
+    path: string,
+    data?: Record<string, unknown>,
+  ): Promise<string | null>;
+  /** The data of a chat store document with times as ISO texts, or null when it does not exist. */
+  chatStoreRead(path: string): Promise<Record<string, unknown> | null>;
+  /** Opens a chat room through the app-wide chat view model, as a conversation tile does. */
+  openChat(roomId: string): Promise<void>;
+  /** Sends an image into the open room through its view model's gallery picker. */
+  chatImageSelection(roomId: string): Promise<void>;
 }

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Get } from '../../di/service_locator';
+import { ChatModel } from '../../models/chat/chat_model';
+import { UserData } from '../../models/user/user_data';
+import { ColorController } from '../../core/services/color_controller';
+import { ChatStoreError } from '../../core/services/chat_store/chat_store_error';
+import { MemoryChatStore } from '../../core/services/chat_store/memory_chat_store';
+import type { LocalAuth } from '../../core/services/firebase/local_auth';
+import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
+import { PlatformPorts } from '../../core/services/platform_ports';
+import { initTranslations } from '../../core/utils/translations';
+import { RoomTitle } from '../../core/widgets/chat/room_title';
+import { resetProcess } from '../../test/app_fixture';
+import { ChatViewModel } from '../../viewmodels/chat_view_model';
+import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import { ChatView } from './chat_view';
+
+let store: MemoryChatStore;
+let auth: LocalAuth;
+
+beforeEach(async () => {
+  ({ auth } = resetProcess());
+  initTranslations('en');
+  store = new MemoryChatStore();
+  PlatformPorts.install({ chatStore: store });
+  Get.put(ColorController, new ColorController());
+  const names: Record<string, string> = { 'api-me': 'Maya', 'api-ana': 'Ana' };
+  Get.put(PelmarixServices, {
+    getUser: async (id: string) => (id in names ? new UserData({ id, firstName: names[id] }) : null),
+  } as unknown as PelmarixServices);
+  const profile = Get.put(MyProfileViewModel, new MyProfileViewModel(new PelmarixServices()));
+  profile.user = new UserData({ id: 'api-me', firstName: 'Maya' });
+  auth.setUser({ uid: 'uid-me' });
+  Get.put(ChatViewModel, new ChatViewModel());
+  RoomTitle._clear();
+  await store.setDocument('rooms/private_api-ana_api-me', {
+    type: 'direct',
+    userIds: ['api-ana', 'api-me'],
+    category: 'oneToOne',
+  });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+  PlatformPorts.reset();
+});
+
+const room = (id = 'private_api-ana_api-me') => new ChatModel({ id, userIds: ['api-ana', 'api-me'] });
+
+async function addMessage(text: string, authorId: string) {
+  await store.addDocument('rooms/private_api-ana_api-me/messages', {
+    type: 'text',
+    text,
+    authorId,
+    createdAt: store.serverTimestamp(),
+    updatedAt: store.serverTimestamp(),
+  });
+}
+
+describe('ChatView', () => {
+  it('keeps its view model under "match_" and the room id while it is shown', () => {
+    const view = render(<ChatView room={new ChatModel({ id: 'r9' })} />, { reactStrictMode: true });
+    expect(Get.isRegistered(ChatViewModel, 'match_r9')).toBe(true);
+    expect(screen.getByTestId('ChatView')).toHaveAttribute('data-room-id', 'r9');
+    view.unmount();
+    expect(Get.isRegistered(ChatViewModel, 'match_r9')).toBe(false);
+  });
+
+  it('shows the title, the bell, and the empty state of a room without messages', async () => {
+    render(<ChatView room={room()} />);
+    expect(await screen.findByText('Ana, Maya')).toBeInTheDocument();
+    expect(await screen.findByTestId('ChatEmptyText')).toHaveTextContent('No messages yet. Say hello!');
+    expect(screen.getByTestId('NotificationButton')).toHaveAttribute('data-enabled', 'true');
+  });
+
+  it('shows the messages as they come, and switches the bell under both ids', async () => {
+    await addMessage('hello from Ana', 'uid-ana');
+    render(<ChatView room={room()} />);
+    expect(await screen.findByText('hello from Ana')).toBeInTheDocument();
+    await act(() => addMessage('and again', 'uid-ana'));
+    expect(await screen.findByText('and again')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('NotificationButton'));
+    await waitFor(() =>
+      expect(screen.getByTestId('NotificationButton')).toHaveAttribute('data-enabled', 'false'),
+    );
+    for (const id of ['api-me', 'uid-me'])
+      expect((await store.getDocument(`rooms/private_api-ana_api-me/userData/${id}`)).data).toMatchObject({
+        isNotificationEnabled: false,
+      });
+  });
+
+  it('writes the seen mark under both ids when it leaves', async () => {
+    const view = render(<ChatView room={room()} />);
+    await screen.findByTestId('ChatEmptyText');
+    view.unmount();
+    await waitFor(async () => {
+      for (const id of ['api-me', 'uid-me'])
+        expect(
+          (await store.getDocument(`rooms/private_api-ana_api-me/userData/${id}`)).data?.seen,
+        ).toBeInstanceOf(Date);
+    });
+  });
+
+  it('shows the error state for a room the live room refuses, and starts over on "Réessayer"', async () => {
+    await store.setDocument('rooms/private_api-ana_api-me', {
+      type: 'private',
+      userIds: ['api-ana', 'api-me'],
+    });
+    render(<ChatView room={room()} />);
+    const error = await screen.findByTestId('ChatViewError');
+    expect(error).toHaveTextContent(/^Une erreur est survenue\. .*private/);
+    await store.updateDocument('rooms/private_api-ana_api-me', { type: 'direct' });
+    fireEvent.click(screen.getByText('Réessayer'));
+    expect(await screen.findByTestId('ChatEmptyText')).toBeInTheDocument();
+    expect(screen.queryByTestId('ChatViewError')).toBeNull();
+  });
+
+  it('tells a refusal in French', async () => {
+    vi.spyOn(ChatViewModel.prototype, 'initialize').mockRejectedValue(
+      new ChatStoreError('permission-denied', 'Missing or insufficient permissions.'),
+    );
+    render(<ChatView room={room()} />);
+    expect(await screen.findByTestId('ChatViewError')).toHaveTextContent(
+      'Une erreur est survenue. [Firestore] Accès refusé. Vérifiez les permissions ou la connexion.',
+    );
+  });
+});
