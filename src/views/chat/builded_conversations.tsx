@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { motion } from 'motion/react';
 import { Get } from '../../di/service_locator';
 import type { ChatQuery } from '../../core/services/chat_store/chat_store_port';
+import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
 import { FirestoreHelper } from '../../core/services/firestore_helper';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import { FixedTexts } from '../../core/utils/fixed_texts';
@@ -100,6 +101,13 @@ function roomsOf(documents: Parameters<typeof ChatModel.fromFirestore>[0][]): Ch
   return rooms;
 }
 
+/** The uid of the signed-in account, following sign-in and sign-out. */
+function useSignedInUid(): string | null {
+  const [uid, setUid] = useState<string | null>(() => FirebasePorts.auth.currentUser?.uid ?? null);
+  useEffect(() => FirebasePorts.auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), []);
+  return uid;
+}
+
 /** The query runs again for another person: a store that needs a signed-in reader refused the signed-out one. */
 function useRooms(query: ChatQuery | null, person: string | null): RoomsState {
   const text = `${person ?? ''} ${JSON.stringify(query)}`;
@@ -143,8 +151,20 @@ const CommunityStrip = observer(function CommunityStrip({
   );
   const empty = kept.length === 0;
   useEffect(() => onEmptyChanged?.(empty));
+  // The strip's sideways drags scroll it: the home frame's pages must not swipe under them.
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    const keep = (event: Event) => event.stopPropagation();
+    const kinds = ['pointerdown', 'mousedown', 'touchstart'] as const;
+    for (const kind of kinds) box.addEventListener(kind, keep, { passive: true });
+    return () => {
+      for (const kind of kinds) box.removeEventListener(kind, keep);
+    };
+  }, []);
   return (
-    <div data-testid="community-strip" data-count={kept.length}>
+    <div data-testid="community-strip" data-count={kept.length} style={{ display: 'flow-root' }}>
       {!empty && (
         <div
           data-testid="community-title"
@@ -169,6 +189,8 @@ const CommunityStrip = observer(function CommunityStrip({
         </div>
       )}
       <div
+        ref={scroller}
+        data-testid="community-strip-row"
         style={{
           height: 142,
           margin: '0 18px',
@@ -251,7 +273,8 @@ export const BuildedConversations = observer(function BuildedConversations({
 }: BuildedConversationsProps) {
   const myId = Get.find(MyProfileViewModel).user?.id || null;
   const communities = categories.length === 1 && categories[0] === RoomCategory.community;
-  const state = useRooms(roomsQuery(categories, myId), myId);
+  const uid = useSignedInUid();
+  const state = useRooms(roomsQuery(categories, myId), `${uid ?? ''}|${myId ?? ''}`);
   const emptyCommunities = communities && state.kind === 'rooms' && state.rooms.length === 0;
   useEffect(() => {
     if (emptyCommunities) onEmptyChanged?.(true);

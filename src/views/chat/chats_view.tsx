@@ -144,7 +144,7 @@ export function ChatsView() {
         enableScroll
         backgroundBuilder={() => null}
         headerBuilder={(isRaised) => (
-          <div style={{ position: 'relative', height: heights.expanded + 40 }}>
+          <div style={{ position: 'relative', display: 'flow-root', height: heights.expanded + 40 }}>
             <HeaderPicture
               isRaised={isRaised}
               communitiesEmpty={communitiesEmpty}
