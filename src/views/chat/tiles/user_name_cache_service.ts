@@ -54,6 +54,11 @@ export class UserNameCacheService {
     return UserNameCacheService._instance;
   }
 
+  /** Tests start from an empty cache. */
+  static _reset(): void {
+    UserNameCacheService._instance = undefined;
+  }
+
   isInCache(userId: string): boolean {
     const name = this._userNameCache.get(userId);
     const stored = this._cacheTimestamps.get(userId);
