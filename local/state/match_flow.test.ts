@@ -273,6 +273,26 @@ describe('match lists', () => {
     expect(last.body.paging).toMatchObject({ hasNextPage: false, totalPages: Math.ceil(total / 2) });
   });
 
+  it('lists the public matches a signed-in viewer can join first, each group soonest first', async () => {
+    const { call } = setup();
+    const week = `/v1/matchs?location=48.8566,2.3522&activityId=padel&date.from=2026-03-02T00:00&date.to=2026-03-09T00:00&limit=100`;
+    // Alice plays one of them, so that one is no longer hers to join.
+    await call('POST', '/v1/matchs/match-pub-paris-0-1');
+    const all: Json[] = (await call('GET', week.replace('padel', 'tennis'))).body.data;
+    const padel: Json[] = (await call('GET', week)).body.data;
+    for (const list of [all, padel]) {
+      const joinable = list.map((m) => m.canJoinMatch === true);
+      expect(joinable).toEqual([...joinable].sort((a, b) => Number(b) - Number(a)));
+      expect(joinable).toContain(true);
+      expect(joinable).toContain(false);
+      for (const group of [true, false]) {
+        const starts = list.filter((m) => (m.canJoinMatch === true) === group).map((m) => m.dateTime);
+        expect(starts).toEqual([...starts].sort());
+      }
+    }
+    expect(all.find((m) => m.id === 'match-pub-paris-0-1')?.canJoinMatch).toBe(false);
+  });
+
   it('lists a player’s matches for visitors, but not a private player’s', async () => {
     const { call } = setup();
     const camille = await call('GET', '/v1/matchs?userId=user-seed-1', undefined, null);

@@ -2,7 +2,7 @@ import { distanceMetres, type LatLon } from '../core/geo';
 import type { LocalMinutes } from '../core/local_time';
 import type { SportId } from '../seed/sports';
 import type { BackendState } from './backend_state';
-import { playerOf } from './match_rules';
+import { joinProblem, playerOf } from './match_rules';
 import type { MatchModel } from './state_types';
 
 export interface MatchListQuery {
@@ -20,7 +20,9 @@ const DEFAULT_RADIUS = 100000;
 
 /**
  * The matches of one player (those the viewer may open), or the public matches still to come,
- * narrowed by sport, place and start window; soonest first.
+ * narrowed by sport, place and start window; soonest first. For a signed-in viewer the public
+ * matches come in two groups, those he can join first, each soonest first: the app draws its
+ * sections on that order. A stranger joins nothing, so his list stays soonest first.
  */
 export function listMatches(
   state: BackendState,
@@ -31,7 +33,7 @@ export function listMatches(
   const owner = query.userId ? state.users.get(query.userId) : undefined;
   const ownList = query.userId !== null && query.userId === viewerUid;
   if (owner?.isPrivate && !ownList) return [];
-  const rows: Array<{ match: MatchModel; distance: number }> = [];
+  const rows: Array<{ match: MatchModel; distance: number; joinable: boolean }> = [];
   for (const match of state.matches.values()) {
     const center = state.center(match.centerId);
     if (!center) continue;
@@ -52,11 +54,16 @@ export function listMatches(
     if (query.to !== null && match.start >= query.to) continue;
     const distance = query.location ? distanceMetres(query.location, center.location) : 0;
     if (query.location && distance > (query.radius ?? DEFAULT_RADIUS)) continue;
-    rows.push({ match, distance });
+    const joinable =
+      query.userId === null && viewerUid !== null && joinProblem(state, match, viewerUid) === null;
+    rows.push({ match, distance, joinable });
   }
   rows.sort(
     (x, y) =>
-      x.match.start - y.match.start || x.distance - y.distance || x.match.id.localeCompare(y.match.id),
+      Number(y.joinable) - Number(x.joinable) ||
+      x.match.start - y.match.start ||
+      x.distance - y.distance ||
+      x.match.id.localeCompare(y.match.id),
   );
   return rows.map((row) => row.match);
 }

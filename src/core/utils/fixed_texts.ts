@@ -21,6 +21,8 @@ export const FixedTexts = {
   chatRetry: 'Réessayer',
   chatDelete: 'Supprimer',
   chatReport: 'Signaler',
+  /** The conversations tab, in French: the lead of a failed room query. */
+  conversationsErrorLead: 'Erreur: ',
   /** Chat room, in English: a blocked message, the composer's hint, the send button, a file bubble. */
   chatContentBlocked: 'Content blocked.',
   chatInputHint: 'Message',

@@ -14,11 +14,18 @@ import { VemkoAndRacking } from './vemko_and_racking';
 
 const fallbackName = 'Vemko';
 
+export interface ActivitiesHeaderProfileProps {
+  /** Over a dark picture (the public matches' header) the greeting reads in white. */
+  onDark?: boolean;
+}
+
 /**
  * The greeting, the sport button and the sport's mascot. A sport picked in the chooser reaches
  * the search through the public-match queue, just before the public matches reload for it.
  */
-export const ActivitiesHeaderProfile = observer(function ActivitiesHeaderProfile() {
+export const ActivitiesHeaderProfile = observer(function ActivitiesHeaderProfile({
+  onDark = false,
+}: ActivitiesHeaderProfileProps) {
   const activities = Get.find(ActivitiesViewModel);
   const accent = Get.find(ColorController).value;
   const firstName = Get.find(MyProfileViewModel).user?.firstName ?? fallbackName;
@@ -45,6 +52,7 @@ export const ActivitiesHeaderProfile = observer(function ActivitiesHeaderProfile
         <span
           style={{
             ...appTheme.textTheme.displayMedium,
+            color: onDark ? '#fff' : appTheme.textTheme.displayMedium.color,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

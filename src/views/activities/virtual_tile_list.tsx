@@ -1,9 +1,14 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualTileListProps<T> {
   items: readonly T[];
-  /** Every row's content is this high; the gap above it comes on top. */
+  /**
+   * Every row's content is this high; the gap above it comes on top. With `measureRows`, the
+   * height a row is counted with until it has been drawn.
+   */
   rowHeight: number;
+  /** Rows of different heights: each drawn row is measured, and counted with its height since. */
+  measureRows?: boolean;
   /** The space above row `index`. */
   gapAbove: (index: number) => number;
   /** The element that scrolls the list; nothing but the first rows is drawn until it is known. */
@@ -46,17 +51,19 @@ export function VirtualTileList<T>({
   overscan = 400,
   keyOf,
   renderRow,
+  measureRows = false,
 }: VirtualTileListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState({ first: 0, last: initialRows - 1 });
+  const measureRow = useRowMeasures(measureRows);
 
   // Where each row (its gap included) starts and ends; the last end is the column's height.
   const starts: number[] = [];
   const ends: number[] = [];
   let height = 0;
-  items.forEach((_, index) => {
+  items.forEach((item, index) => {
     starts.push(height);
-    height += gapAbove(index) + rowHeight;
+    height += gapAbove(index) + (measureRow.heightOf(keyOf(item)) ?? rowHeight);
     ends.push(height);
   });
 
@@ -89,22 +96,87 @@ export function VirtualTileList<T>({
   const above = first < items.length ? starts[first] : height;
   const below = last >= first ? height - ends[last] : height - above;
   return (
-    <div ref={listRef} data-testid="virtual-tile-list" data-rows={items.length}>
+    <div ref={listRef} data-testid="virtual-tile-list" data-rows={items.length} data-height={height}>
       <div style={{ height: above }} />
       {items.slice(first, last + 1).map((item, i) => {
         const index = first + i;
+        const key = keyOf(item);
         return (
           <div
-            key={keyOf(item)}
+            key={key}
             data-testid="virtual-row"
             data-index={index}
             style={{ paddingTop: gapAbove(index), transition: 'padding-top 800ms ease' }}
           >
-            <div style={{ height: rowHeight }}>{renderRow(item, index)}</div>
+            {measureRows ? (
+              <div ref={measureRow.ref(key)} style={{ display: 'flow-root' }}>
+                {renderRow(item, index)}
+              </div>
+            ) : (
+              <div style={{ height: rowHeight }}>{renderRow(item, index)}</div>
+            )}
           </div>
         );
       })}
       <div style={{ height: below }} />
     </div>
   );
+}
+
+/**
+ * The drawn heights of measured rows by key, kept while the list lives; a change draws the list
+ * again. Rows that were never drawn have none.
+ */
+function useRowMeasures(enabled: boolean) {
+  const heights = useRef(new Map<string, number>());
+  const keysOf = useRef(new WeakMap<Element, string>());
+  const observer = useRef<ResizeObserver | null>(null);
+  const [, setVersion] = useState(0);
+
+  const record = useCallback((element: Element, key: string) => {
+    const measured = (element as HTMLElement).offsetHeight;
+    if (heights.current.get(key) === measured) return;
+    heights.current.set(key, measured);
+    setVersion((version) => version + 1);
+  }, []);
+
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+
+  const refs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
+  const ref = useCallback(
+    (key: string) => {
+      let held = refs.current.get(key);
+      if (!held) {
+        let observed: HTMLDivElement | null = null;
+        held = (element) => {
+          if (observed) observer.current?.unobserve(observed);
+          observed = element;
+          if (!element) return;
+          observer.current ??= new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const of = keysOf.current.get(entry.target);
+              if (of !== undefined) record(entry.target, of);
+            }
+          });
+          keysOf.current.set(element, key);
+          observer.current.observe(element);
+          record(element, key);
+        };
+        refs.current.set(key, held);
+      }
+      return held;
+    },
+    [record],
+  );
+
+  return {
+    heightOf: (key: string): number | undefined => (enabled ? heights.current.get(key) : undefined),
+    ref,
+  };
 }

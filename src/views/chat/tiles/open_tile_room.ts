@@ -1,0 +1,17 @@
+import { Get } from '../../../di/service_locator';
+import { SendNotificationType } from '../../../core/utils/send_notification_type';
+import { tr } from '../../../core/utils/translations';
+import { sendNotification } from '../../../core/utils/utils_toasts';
+import type { ChatModel } from '../../../models/chat/chat_model';
+import type { RoomCategory } from '../../../models/chat/room_category';
+import { ChatViewModel } from '../../../viewmodels/chat_view_model';
+import { MyProfileViewModel } from '../../../viewmodels/my_profile_view_model';
+
+/** A tile's tap: the signed-in person joins the room when needed, and it opens; before his profile, a toast. */
+export function openTileRoom(room: ChatModel, category?: RoomCategory): void {
+  if (!Get.find(MyProfileViewModel).user?.id) {
+    sendNotification(tr('chat_tile_user_not_connected'), { status: SendNotificationType.error });
+    return;
+  }
+  void Get.find(ChatViewModel).joinGroup(room.id ?? '', category ? { category } : {});
+}
