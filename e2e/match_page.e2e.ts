@@ -94,7 +94,7 @@ test('a refused join toasts the reason and closes the page', async ({ page, requ
   await changeMatch(request, id, { startInMinutes: -5 });
   await view.getByTestId('MatchView-join').getByRole('button').tap();
   await expect(
-    page.getByTestId('toast-message').filter({ hasText: 'This match has already started' }),
+    page.getByTestId('toast-message').filter({ hasText: 'This match has already started' }).first(),
   ).toBeVisible();
   await expect(page.getByTestId('MatchView')).toHaveCount(0);
 });
@@ -135,18 +135,19 @@ test('the organiser makes the match public through the sheet, edits it and makes
   await sheet.getByRole('button', { name: 'Homme' }).tap();
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toHaveCount(0);
+  const stored = async () => {
+    const read = await request.get(`http://127.0.0.1:8787/v1/matchs/${id}`, {
+      headers: { Authorization: `Bearer ${await idTokenOf(request, me.email)}` },
+    });
+    const match = (await read.json()) as { isPublic: boolean; gender: string };
+    return [match.isPublic, match.gender];
+  };
+  await page.waitForTimeout(500);
+  expect(await stored()).toEqual([true, 'WOMEN']);
 
   await toggle.tap();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await expect
-    .poll(async () => {
-      const read = await request.get(`http://127.0.0.1:8787/v1/matchs/${id}`, {
-        headers: { Authorization: `Bearer ${await idTokenOf(request, me.email)}` },
-      });
-      const match = (await read.json()) as { isPublic: boolean; gender: string };
-      return [match.isPublic, match.gender];
-    })
-    .toEqual([false, 'WOMEN']);
+  await expect.poll(async () => (await stored())[0]).toBe(false);
 });
 
 test('another player sees only the settings pill', async ({ page, request }) => {

@@ -78,6 +78,9 @@ test('two players: one picks the winner and types the score, the other confirms 
     await panel.getByTestId('MatchScore-finished').getByRole('button', { name: 'Play again' }).tap();
     await expect(page.getByTestId('CenterView')).toBeVisible();
     expect(await page.evaluate(() => window.pelmarix!.stack())).toContain('CENTER_VIEW');
+    // Back on the match page, where the test ends.
+    await page.evaluate(() => window.pelmarix!.pop());
+    await expect(page.getByTestId('CenterView')).toHaveCount(0);
   } finally {
     await other.context.close();
   }
