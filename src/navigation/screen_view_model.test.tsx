@@ -1,19 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { observable, reaction, runInAction } from 'mobx';
-import { Get, type Lifecycle, type TypeKey } from '../di/service_locator';
+import { Get, type Lifecycle } from '../di/service_locator';
 import { Disposables } from '../core/utils/disposables';
 import { AppNavigator } from './app_navigator';
 import { NavigatorView } from './navigator_view';
 import { useScreenViewModel, type ScreenViewModelOptions } from './screen_view_model';
-import { resetProcess } from '../test/app_fixture';
-import { Analytics } from '../core/services/analytics';
-import { ColorController } from '../core/services/color_controller';
-import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
-import { UserPreferencesService } from '../core/services/user_preferences_service';
-import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
-import { RecapViewModel } from '../viewmodels/recap_view_model';
 
 const box = observable.box(0);
 const target = new EventTarget();
@@ -236,30 +228,4 @@ describe('useScreenViewModel under the navigator', () => {
     await waitFor(() => expect(screen.queryByTestId('screen-upper')).toBeNull());
     expect(Get.find(Probe, 'match_1')).toBe(lower);
   });
-});
-
-describe('screens that exist once per shown object', () => {
-  // Their view models are built with the app-wide objects, as the start-up registers them.
-  beforeEach(async () => {
-    resetProcess();
-    const services = new PelmarixServices();
-    Get.put(PelmarixServices, services);
-    Get.put(ColorController, new ColorController());
-    Get.put(
-      ActivitiesViewModel,
-      new ActivitiesViewModel(services, await UserPreferencesService.getInstance()),
-    );
-    Get.put(RecapViewModel, new RecapViewModel(Analytics.instance, services));
-  });
-
-  it.each([] as Array<{ name: string; type: TypeKey<object>; tag: string; page: ReactElement }>)(
-    '$name keeps its view model under "$tag" while it is shown, and shows its name',
-    ({ name, type, tag, page }) => {
-      const view = render(page, { reactStrictMode: true });
-      expect(Get.isRegistered(type, tag)).toBe(true);
-      expect(screen.getByTestId(name)).toHaveTextContent(name);
-      view.unmount();
-      expect(Get.isRegistered(type, tag)).toBe(false);
-    },
-  );
 });
