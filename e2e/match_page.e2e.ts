@@ -53,7 +53,7 @@ test('a first read that fails toasts, closes the page after a second, and leavin
   const { id } = await makeMatch(request, { isPublic: true });
   await failNextRequests(request, id, 503);
   await page.evaluate((matchId) => window.pelmarix!.openMatch(matchId), id);
-  await expect(page.getByTestId('toast-message')).toHaveText('Steered failure (503)');
+  await expect(page.getByTestId('toast-message').filter({ hasText: 'Steered failure (503)' })).toBeVisible();
   await expect(page.locator(`[data-testid="MatchView"][data-match-id="${id}"]`)).toHaveAttribute(
     'data-loading',
     'true',
@@ -93,7 +93,9 @@ test('a refused join toasts the reason and closes the page', async ({ page, requ
   // Started meanwhile: the backend refuses the join.
   await changeMatch(request, id, { startInMinutes: -5 });
   await view.getByTestId('MatchView-join').getByRole('button').tap();
-  await expect(page.getByTestId('toast-message')).toHaveText('This match has already started');
+  await expect(
+    page.getByTestId('toast-message').filter({ hasText: 'This match has already started' }).first(),
+  ).toBeVisible();
   await expect(page.getByTestId('MatchView')).toHaveCount(0);
 });
 
@@ -133,18 +135,19 @@ test('the organiser makes the match public through the sheet, edits it and makes
   await sheet.getByRole('button', { name: 'Homme' }).tap();
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toHaveCount(0);
+  const stored = async () => {
+    const read = await request.get(`http://127.0.0.1:8787/v1/matchs/${id}`, {
+      headers: { Authorization: `Bearer ${await idTokenOf(request, me.email)}` },
+    });
+    const match = (await read.json()) as { isPublic: boolean; gender: string };
+    return [match.isPublic, match.gender];
+  };
+  await page.waitForTimeout(500);
+  expect(await stored()).toEqual([true, 'WOMEN']);
 
   await toggle.tap();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await expect
-    .poll(async () => {
-      const read = await request.get(`http://127.0.0.1:8787/v1/matchs/${id}`, {
-        headers: { Authorization: `Bearer ${await idTokenOf(request, me.email)}` },
-      });
-      const match = (await read.json()) as { isPublic: boolean; gender: string };
-      return [match.isPublic, match.gender];
-    })
-    .toEqual([false, 'WOMEN']);
+  await expect.poll(async () => (await stored())[0]).toBe(false);
 });
 
 test('another player sees only the settings pill', async ({ page, request }) => {
@@ -169,9 +172,11 @@ test('exchanging players on a full doubles match, and the toast with fewer than 
   const three = await makeMatch(request, { players, matchType: 'DOUBLE' });
   let view = await openMatch(page, three.id);
   await view.getByTestId('VersusWidget-exchange-0').tap();
-  await expect(page.getByTestId('toast-message')).toHaveText(
-    'Players can be exchanged once the match has its four players.',
-  );
+  await expect(
+    page
+      .getByTestId('toast-message')
+      .filter({ hasText: 'Players can be exchanged once the match has its four players.' }),
+  ).toBeVisible();
   await page.evaluate(() => window.pelmarix!.pop());
 
   const full = await makeMatch(request, { players: [...players, { uid: 'user-seed-4', team: 'B' }] });
@@ -219,7 +224,9 @@ test('the organiser cancels and a player quits, each with his own text, the toas
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/quit_dialog_${role}.png` });
     await dialog.getByRole('button', { name: 'Yes, go ahead' }).tap();
-    await expect(page.getByTestId('toast-message')).toHaveText('Done: you are no longer in this match.');
+    await expect(
+      page.getByTestId('toast-message').filter({ hasText: 'Done: you are no longer in this match.' }),
+    ).toBeVisible();
     await expect(page.getByTestId('MatchView')).toHaveCount(0);
   }
 });

@@ -78,6 +78,9 @@ test('two players: one picks the winner and types the score, the other confirms 
     await panel.getByTestId('MatchScore-finished').getByRole('button', { name: 'Play again' }).tap();
     await expect(page.getByTestId('CenterView')).toBeVisible();
     expect(await page.evaluate(() => window.pelmarix!.stack())).toContain('CENTER_VIEW');
+    // Back on the match page, where the test ends.
+    await page.evaluate(() => window.pelmarix!.pop());
+    await expect(page.getByTestId('CenterView')).toHaveCount(0);
   } finally {
     await other.context.close();
   }
@@ -144,8 +147,11 @@ async function payThroughRecap(page: Page): Promise<void> {
   await page.getByTestId('PayButton').tap();
   // A centre with an important message asks for it to be read first.
   const infos = page.getByTestId('RecapExpandInfos');
-  if (await infos.isVisible({ timeout: 2000 }).catch(() => false))
-    await infos.getByTestId('understood_button').tap();
+  const asked = await infos
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (asked) await infos.getByTestId('understood_button').tap();
   await expect(recap).toHaveCount(0, { timeout: 20_000 });
 }
 

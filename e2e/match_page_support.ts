@@ -89,9 +89,15 @@ export async function openMatch(page: Page, id: string, options: { token?: strin
 /** Raises the page's sheet and scrolls it until the element is on screen. */
 export async function scrollTo(view: Locator, target: Locator): Promise<void> {
   const outer = view.getByTestId('sheet-outer');
-  if ((await view.getByTestId('scroll-sheet-wrapper').getAttribute('data-expanded')) !== 'true') {
-    await outer.evaluate((element) => element.scrollBy(0, 60));
-    await expect(view.getByTestId('scroll-sheet-wrapper')).toHaveAttribute('data-expanded', 'true');
+  const wrapper = view.getByTestId('scroll-sheet-wrapper');
+  if ((await wrapper.getAttribute('data-expanded')) !== 'true') {
+    // A sheet just drawn ignores the first scroll for a moment: scroll again until it rises.
+    await expect
+      .poll(async () => {
+        await outer.evaluate((element) => (element.scrollTop = element.scrollTop > 30 ? 10 : 60));
+        return wrapper.getAttribute('data-expanded');
+      })
+      .toBe('true');
     // The sheet locks for a moment after it moved.
     await view.page().waitForTimeout(800);
   }

@@ -169,6 +169,7 @@ export function matchJson(
         }
       : null,
     scoreSubmittedBy: match.score ? named(match.score.submittedBy) : null,
-    canBePublic: !!me?.isAdmin && match.status !== 'cancelled' && !hasStarted(state, match),
+    // Every player sees the public settings of a match that can still open; its organiser changes them.
+    canBePublic: !!me && match.status !== 'cancelled' && !hasStarted(state, match),
   };
 }

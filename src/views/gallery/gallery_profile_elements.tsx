@@ -148,6 +148,7 @@ const ProfileElements = observer(function ProfileElements() {
       <Sample label={`ProfileViewBackground: ${minimized ? 'minimised' : 'lowered'} (tap to switch)`}>
         <button
           type="button"
+          aria-label="Switch the background"
           onClick={() => setMinimized((value) => !value)}
           style={{ height: 260, overflow: 'hidden', border: 'none', padding: 0, borderRadius: 12 }}
         >

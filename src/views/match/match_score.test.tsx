@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { MatchSpec } from '../../../local/state/match_control';
 import { Get } from '../../di/service_locator';
@@ -114,6 +115,25 @@ describe('the score panel per score step', () => {
     expect(fieldsOf().map((field) => field.value)).toEqual(['6', '_', '3', '6', '7', '5']);
     act(() => viewModel.updateScore(['1', '1', '1', '1', '1', '1']));
     expect(fieldsOf().map((field) => field.value)).toEqual(['6', '_', '3', '6', '7', '5']);
+  });
+});
+
+describe('the fields across score steps', () => {
+  it('a new step with a stored score draws the fields again with its digits', async () => {
+    const page = await panel(started(null));
+    expect(fieldsOf().map((field) => field.value)).toEqual(['_', '_', '_', '_', '_', '_']);
+    bed.local.backend.matchControl.update(page.id, {
+      score: { text: '6-4 3-6 7-5', winner: 'B', submittedBy: OTHER },
+    });
+    const answer = (await page.services.getMatch(page.id, null, null))!;
+    act(() =>
+      runInAction(() => {
+        page.viewModel.match = answer;
+        page.viewModel._updateWinnerInfos();
+      }),
+    );
+    expect(screen.getByTestId('MatchScore').dataset.step).toBe('ConfirmScore');
+    expect(fieldsOf().map((field) => field.value)).toEqual(['6', '4', '3', '6', '7', '5']);
   });
 });
 

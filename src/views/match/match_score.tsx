@@ -120,11 +120,27 @@ const ScorePanel = observer(function ScorePanel({
           </span>
         )}
       </div>
-      <MatchScorefield opacity={opacity} viewModel={viewModel} isModifier={isModifier} onTyping={setTyping} />
-      {isModifier && !typing && (
+      {/* A new score step or stored score draws the fields again with the digits it brings. */}
+      <MatchScorefield
+        key={`${viewModel.match.scoreStep ?? ''}|${viewModel.match.score ?? ''}`}
+        opacity={opacity}
+        viewModel={viewModel}
+        isModifier={isModifier}
+        onTyping={setTyping}
+      />
+      {isModifier && (
         <>
           <div style={{ flex: 1 }} />
-          <div style={{ color: magenta, fontFamily: "'Kanit', sans-serif", textAlign: 'center' }}>
+          {/* Hidden, not removed, while typing: a tap that ends the typing keeps its target in place. */}
+          <div
+            data-testid="MatchScore-change-winner"
+            style={{
+              color: magenta,
+              fontFamily: "'Kanit', sans-serif",
+              textAlign: 'center',
+              visibility: typing ? 'hidden' : undefined,
+            }}
+          >
             <div style={{ fontSize: 24 }}>{t('match_change_winner_emoji')}</div>
             <div style={{ fontSize: 15, fontWeight: 600, color: '#C2185B' }}>
               {t('match_change_winner_info')}

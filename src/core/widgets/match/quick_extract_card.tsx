@@ -79,20 +79,7 @@ export function QuickExtractCard(props: QuickExtractCardProps) {
         padding: 12,
       }}
     >
-      <button
-        type="button"
-        data-testid="QuickExtractCard-head"
-        onClick={() => props.onOpenCenter(props.centerId)}
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
+      <div style={{ position: 'relative' }}>
         <div
           style={{
             position: 'relative',
@@ -113,6 +100,7 @@ export function QuickExtractCard(props: QuickExtractCardProps) {
             />
           </div>
           <div
+            inert
             style={{
               position: 'absolute',
               left: 8,
@@ -144,7 +132,23 @@ export function QuickExtractCard(props: QuickExtractCardProps) {
         >
           {props.centerName}
         </span>
-      </button>
+        {/* The photo and the name open the centre; the chip over the photo only shows the sport. */}
+        <button
+          type="button"
+          data-testid="QuickExtractCard-head"
+          aria-label={props.centerName}
+          onClick={() => props.onOpenCenter(props.centerId)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            borderRadius: 18,
+            cursor: 'pointer',
+          }}
+        />
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 8 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...text }}>
           <SvgAsset src="assets/pelmarix/calendar.svg" width={20} height={20} />
