@@ -1,6 +1,5 @@
-import { CustomLogger } from '../../core/utils/custom_logger';
 import { tr } from '../../core/utils/translations';
-import { UtilsMapLinks } from '../../core/utils/utils_map_links';
+import { SocialLinks } from '../../core/utils/social_links';
 import { SocialSvgButton } from '../../core/widgets/buttons/social_svg_button';
 import type { UserData } from '../../models/user/user_data';
 import { ProfileHeaderRules } from './profile_header_rules';
@@ -62,11 +61,7 @@ export function SocialButtons({ user }: { user: UserData }) {
           iconName={link.icon}
           size={20}
           color={0xff94a3b8}
-          onPressed={() =>
-            void UtilsMapLinks.launchURL(link.url).catch((error: unknown) =>
-              CustomLogger.w('PROFILE', String(error)),
-            )
-          }
+          onPressed={() => void SocialLinks.open(link.key, link.url)}
         />
       ))}
     </div>
