@@ -112,6 +112,7 @@ test('two players: live messages, names, the scroll to the own new message, pict
   // B, an admin of this room, deletes A's message as a moderator.
   await write(b.page, 'merge', `rooms/${roomId}/userData/${b.uid}`, { role: 'admin' });
   await b.page.getByTestId('ChatBackButton').click();
+  await expect(b.page.getByTestId('ChatView')).toHaveCount(0);
   await open(b.page, roomId);
   await entry(b.page, 'earlier 29').click();
   await expect(b.page.getByTestId('MessageActionChip')).toHaveText('Supprimer');
