@@ -26,7 +26,7 @@ import type { DeviceLocationPort } from './location/device_location_port';
 import { LocalDeviceLocation } from './location/local_device_location';
 import type { InAppBrowserPort } from './web_view/in_app_browser_port';
 import type { LinkPreviewPort } from './link_preview/link_preview_port';
-import { LocalLinkPreview } from './link_preview/local_link_preview';
+import { LazyLinkPreview } from './link_preview/lazy_link_preview';
 
 /** Every outside service the app reaches, each through its port. */
 export interface PlatformPortSet {
@@ -77,7 +77,9 @@ function localPorts(): PlatformPortSet {
     inAppReview: new LocalInAppReview(),
     appLifecycle: new LocalAppLifecycle(),
     location: new LocalDeviceLocation(),
-    linkPreview: new LocalLinkPreview(),
+    linkPreview: new LazyLinkPreview(
+      async () => new (await import('./link_preview/local_link_preview')).LocalLinkPreview(),
+    ),
   };
 }
 

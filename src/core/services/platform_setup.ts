@@ -11,6 +11,7 @@ import { OneSignalWeb } from './push/onesignal_web';
 import { WebNotificationPermission } from './push/web_notification_permission';
 import { CrispWeb } from './crisp/crisp_web';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
+import { LazyLinkPreview } from './link_preview/lazy_link_preview';
 import { LazyFileStore } from './file_store/lazy_file_store';
 import { PlatformPorts } from './platform_ports';
 import { LazyPaymentGateway } from './stripe_payment/lazy_payment_gateway';
@@ -72,11 +73,9 @@ export async function setUpPlatform(env: AppEnvironment): Promise<void> {
       const { StripeWebGateway } = await import('./stripe_payment/stripe_web_gateway');
       return new StripeWebGateway();
     }),
-    // Loaded with the first bubble that names an address.
-    linkPreview: {
-      fetchPreview: async (url) =>
-        new (await import('./link_preview/web_link_preview')).WebLinkPreview().fetchPreview(url),
-    },
+    linkPreview: new LazyLinkPreview(
+      async () => new (await import('./link_preview/web_link_preview')).WebLinkPreview(),
+    ),
     chatStore: new LazyChatStore(async () => {
       const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
       return new FirestoreChatStore(app);

@@ -282,6 +282,11 @@ export function installDevHooks(): void {
       return JSON.parse(JSON.stringify(snapshot.data)) as Record<string, unknown>;
     },
     openChat: (roomId) => Get.find(ChatViewModel).navigateToChat(roomId),
+    async chatOpenMatch(matchId) {
+      const match = await Get.find(PelmarixServices).getMatch(matchId);
+      if (!match) throw new Error(`no match ${matchId}`);
+      await Get.find(ChatViewModel).chatInMatch(match);
+    },
     chatImageSelection: (roomId) => Get.find(ChatViewModel, `match_${roomId}`).handleImageSelection(),
     async profileGate() {
       await Get.find(MyProfileViewModel).loadUser();

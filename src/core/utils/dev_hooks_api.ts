@@ -84,6 +84,8 @@ export interface DevHooks extends ChatDevHooks {
   chatStoreRead(path: string): Promise<Record<string, unknown> | null>;
   /** Opens a chat room through the app-wide chat view model, as a conversation tile does. */
   openChat(roomId: string): Promise<void>;
+  /** Opens a match's room as the match page's chat button does, for a match the signed-in user reads. */
+  chatOpenMatch(matchId: string): Promise<void>;
   /** Sends an image into the open room through its view model's gallery picker. */
   chatImageSelection(roomId: string): Promise<void>;
 }

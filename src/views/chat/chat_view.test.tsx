@@ -95,6 +95,19 @@ describe('ChatView', () => {
       });
   });
 
+  it.each([
+    ['the author', null, 'uid-me', 'Supprimer'],
+    ['a room admin', 'rooms/private_api-ana_api-me/userData/uid-me', 'uid-ana', 'Supprimer'],
+    ['a global admin', 'users/uid-me', 'uid-ana', 'Supprimer'],
+    ['anybody else', null, 'uid-ana', 'Signaler'],
+  ])('shows %s the chip of its kind', async (_who, adminPath, authorId, label) => {
+    if (adminPath) await store.setDocument(adminPath, { role: 'admin' }, { merge: true });
+    await addMessage('the message', authorId);
+    render(<ChatView room={room()} />);
+    fireEvent.click(await screen.findByTestId('MessageEntry'));
+    expect(await screen.findByTestId('MessageActionChip')).toHaveTextContent(label);
+  });
+
   it('writes the seen mark under both ids when it leaves', async () => {
     const view = render(<ChatView room={room()} />);
     await screen.findByTestId('ChatEmptyText');
