@@ -44,6 +44,7 @@ if (process.env.CI) {
   fc.configureGlobal({ seed: 20261221 });
 }
 
-// Work a file's tests started can still log once they are done; a short pause lets those lines
-// reach the runner before the file's worker closes, instead of failing the run.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+// Work a file's tests started can still run once they are done: log lines, and the sheet library's
+// poll for its element (20 times 50 ms). A pause lets them end before the file's page goes, instead
+// of failing the run.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
