@@ -108,11 +108,13 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   if ((await chips.count()) > 1) {
     await chips.nth(1).tap();
     const price = await chosen.getByTestId('FieldPrice').textContent();
-    await expect(page.getByTestId('center.réserver')).toContainText(price ?? '');
+    await expect(page.getByTestId('CenterBottomBar').getByTestId('center.réserver')).toContainText(
+      price ?? '',
+    );
   }
   await expectAccessible(page, 'the centre page');
 
-  await page.getByTestId('center.réserver').tap();
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(800);
@@ -154,7 +156,7 @@ test('the details and reviews of a centre', async ({ page }) => {
 test('paying with the default saved card lands on the match page over the profile tab', async ({ page }) => {
   await signInNewPlayer(page, { complete: true });
   await openTomorrowAtBatignolles(page);
-  await page.getByTestId('center.réserver').tap();
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
   await recap.getByRole('switch').first().tap();
@@ -209,7 +211,7 @@ test('a centre with hostile markup, a closed day and a court offering one durati
     const chipTexts = await field.getByTestId('DurationChip').allTextContents();
     expect(new Set(chipTexts).size).toBe(chipTexts.length);
   }
-  await expect(page.getByTestId('center.réserver')).toBeVisible();
+  await expect(page.getByTestId('CenterBottomBar').getByTestId('center.réserver')).toBeVisible();
   await centre.getByTestId('CenterInfoRow').tap();
   const details = page.getByTestId('SportCenterContentWidget');
   await expect(details).toContainText('Courts open at 8.');
@@ -239,7 +241,7 @@ test('promo codes: a valid one lowers the total, an unknown one says so and keep
 }) => {
   await signInNewPlayer(page, { complete: true });
   await openTomorrowAtBatignolles(page);
-  await page.getByTestId('center.réserver').tap();
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
   const total = recap.getByTestId('RecapTotal');
@@ -269,7 +271,7 @@ test('a new card: a cancel and an error keep the recap as set, a success lands o
   const token = await signInNewPlayer(page, { complete: true });
   await deleteSavedCards(page, token!, 'all');
   await openTomorrowAtBatignolles(page);
-  await page.getByTestId('center.réserver').tap();
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
   const sheet = page.getByTestId('LocalPaymentSheet');
@@ -299,7 +301,7 @@ test('a declined saved card keeps the recap open', async ({ page }) => {
   // The card left is the declined one.
   await deleteSavedCards(page, token!, 'default');
   await openTomorrowAtBatignolles(page);
-  await page.getByTestId('center.réserver').tap();
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
   await acceptAndPay(page, true);
@@ -351,7 +353,7 @@ test('a slot chip opens its centre on that hour, and leaving hands the search ba
 test('partner passes: one player, then three, each with the checks of its line', async ({ page }) => {
   await signInNewPlayer(page, { complete: true });
   await openTomorrowAtBatignolles(page);
-  await page.getByTestId('center.réserver').tap();
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
   const total = recap.getByTestId('RecapTotal');

@@ -161,7 +161,7 @@ async function payFromTheRecap(page: Page, daysAhead: number): Promise<void> {
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
   await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
-  await page.getByTestId('center.réserver').tap();
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
   await recap.getByRole('switch').first().tap();
