@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Get } from '../../di/service_locator';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import { tr } from '../../core/utils/translations';
@@ -9,6 +10,8 @@ import { DragHandle } from '../../core/widgets/other/drag_handle';
 import { LinearOpacityWidget } from '../../core/widgets/other/linear_opacity_widget';
 import { MotionCurves } from '../../core/widgets/other/motion_curves';
 import { RoomCategory } from '../../models/chat/room_category';
+import { HomeMenuItem } from '../../viewmodels/home_menu_item';
+import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { BuildedConversations } from './builded_conversations';
 import './chats_view.css';
@@ -98,9 +101,17 @@ function RecentHeader({ isRaised }: { isRaised: boolean }) {
 
 /**
  * The conversations tab: the communities near the searched place over a picture, and the
- * person's recent rooms in a sheet that rises over them.
+ * person's recent rooms in a sheet that rises over them. Its content, with its live queries,
+ * lives while it is the home frame's current tab.
  */
-export function ChatsView() {
+export const ChatsView = observer(function ChatsView() {
+  if (Get.find(HomeViewModel).currentMenuItem !== HomeMenuItem.chat) {
+    return <div data-testid="ChatsView" style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  }
+  return <ChatsContent />;
+});
+
+function ChatsContent() {
   const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const [communitiesEmpty, setCommunitiesEmpty] = useState(false);
   const onEmptyChanged = useCallback((empty: boolean) => setCommunitiesEmpty(empty), []);

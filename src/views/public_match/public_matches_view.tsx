@@ -116,8 +116,18 @@ function CreateMatchButton() {
 /**
  * The public-matches tab: the matches of the search's sport, place and day, behind two gates (a
  * sport with public matches, and a level in it), under the search's place box and date strip.
+ * Its content lives while it is the home frame's current tab, and starts again at each visit.
  */
 export const PublicMatchesView = observer(function PublicMatchesView() {
+  if (Get.find(HomeViewModel).currentMenuItem !== HomeMenuItem.publicMatches) {
+    return (
+      <div data-testid="PublicMatchesView" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+    );
+  }
+  return <PublicMatchesContent />;
+});
+
+const PublicMatchesContent = observer(function PublicMatchesContent() {
   const publicMatches = Get.find(PublicMatchesViewModel);
   const activities = Get.find(ActivitiesViewModel);
   const profile = Get.find(MyProfileViewModel);
