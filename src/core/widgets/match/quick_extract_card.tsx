@@ -12,7 +12,7 @@ import { EmptyActivity } from '../other/empty_activity';
 import { LoaderIndicator } from '../other/loader_indicator';
 import { SportSelectionButton } from '../other/sport_selection_button';
 import { matchDurationText } from './match_duration_text';
-import './quick_extract_card.css';
+import './match_animations.css';
 
 export interface QuickExtractCardProps {
   centerId: string;
@@ -105,7 +105,7 @@ export function QuickExtractCard(props: QuickExtractCardProps) {
               position: 'absolute',
               left: 8,
               bottom: 8,
-              animation: 'pelmarix-drop-in 500ms ease-out 200ms both',
+              animation: 'pelmarix-match-drop-in 500ms ease-out 200ms both',
             }}
           >
             <SportSelectionButton
@@ -199,7 +199,7 @@ export function QuickExtractCard(props: QuickExtractCardProps) {
           position: 'absolute',
           right: -6,
           bottom: -18,
-          animation: 'pelmarix-slide-from-right 800ms ease-out 200ms both',
+          animation: 'pelmarix-match-slide-from-right 800ms ease-out 200ms both',
         }}
       >
         <SvgAsset src={props.mascotAsset} width={80} height={80} />
@@ -234,7 +234,7 @@ function Ticker({ text }: { text: string }) {
           display: 'inline-block',
           ...appTheme.textTheme.bodyMedium,
           fontSize: 15,
-          animation: seconds > 0 ? `pelmarix-ticker ${seconds}s linear infinite` : undefined,
+          animation: seconds > 0 ? `pelmarix-match-ticker ${seconds}s linear infinite` : undefined,
         }}
       >
         {text}

@@ -9,7 +9,7 @@ import { displaySheet } from '../../utils/utils_sheets';
 import { GeneralActionButton } from '../buttons/general_action_button';
 import { SvgAsset } from '../icons/svg_asset';
 import { GradientBorderCircle } from '../other/gradient_border_circle';
-import './recap_expand_share_link.css';
+import './match_animations.css';
 
 export interface RecapExpandShareLinkProps {
   accentColor: number;
@@ -147,7 +147,7 @@ export function RecapExpandShareLink(props: RecapExpandShareLinkProps) {
         >
           {props.description}
         </span>
-        <div style={{ animation: 'pelmarix-rise-in 600ms ease-out both' }}>
+        <div style={{ animation: 'pelmarix-match-rise-in 600ms ease-out both' }}>
           <GeneralActionButton
             testId={isCard ? 'RecapExpandShareLink-button' : 'RecapExpandShareLink-share'}
             label={props.buttonLabel}
@@ -182,7 +182,7 @@ function Illustration({ isCard }: { isCard: boolean }) {
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        animation: 'pelmarix-drop-in 600ms ease-out both',
+        animation: 'pelmarix-match-drop-in 600ms ease-out both',
       }}
     >
       {!isCard && <SvgAsset src="assets/pelmarix/ShareVemkosRect2.svg" width={50} height={76} />}
