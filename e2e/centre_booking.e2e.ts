@@ -330,6 +330,10 @@ test('a slot chip opens its centre on that hour, and leaving hands the search ba
   await page.waitForTimeout(1000);
   const hour = ((await chip.textContent()) ?? '').match(/\d{1,2}(:\d{2})?\s?[AP]M/)?.[0] ?? '';
   expect(hour).not.toBe('');
+  // The first card's chips sit under the tab bar: the list is raised first, as a player would.
+  await page.getByTestId('sheet-outer').evaluate((element) => element.scrollTo(0, 30));
+  await expect(page.getByTestId('custom-scroll-manager')).toHaveAttribute('data-wrapped', 'true');
+  await page.waitForTimeout(800);
   await chip.tap();
 
   const centre = page.getByTestId('CenterView');

@@ -117,8 +117,9 @@ test('the search starts on today, shows the partners, and a sport reloads the li
 }) => {
   const sent = backendRequests(page);
   // While the stored place and sport are restored (their sports answer late), the spinner shows.
+  // The start waits up to 3 s for the home data, so the sports answer well after that.
   await storeSearch(page, 'tennis');
-  await slowAnswers(page, '**/v1/activities?**', 3500);
+  await slowAnswers(page, '**/v1/activities?**', 6000);
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
   await page.goto('/');
   await expect(page.getByTestId('EmptyOrLoadingBox-loading')).toBeVisible({ timeout: 15_000 });
