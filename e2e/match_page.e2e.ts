@@ -224,10 +224,13 @@ test('the organiser cancels and a player quits, each with his own text, the toas
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/quit_dialog_${role}.png` });
     await dialog.getByRole('button', { name: 'Yes, go ahead' }).tap();
-    await expect(
-      page.getByTestId('toast-message').filter({ hasText: 'Done: you are no longer in this match.' }),
-    ).toBeVisible();
+    const done = page
+      .getByTestId('toast-message')
+      .filter({ hasText: 'Done: you are no longer in this match.' });
+    await expect(done).toBeVisible();
     await expect(page.getByTestId('MatchView')).toHaveCount(0);
+    // The next round's toast carries the same text: this one goes first.
+    await expect(done).toHaveCount(0, { timeout: 10_000 });
   }
 });
 
