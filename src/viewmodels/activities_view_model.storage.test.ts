@@ -181,6 +181,24 @@ describe('restoring the stored place and sport', () => {
     ]);
   });
 
+  it('selects the stored sport when another reload of the sports ended first on the same sport', async () => {
+    const { viewModel, services } = await searchFixture(bed, {
+      stored: stored('lat:48.85', 'long:2.35', 'activityId:padel', 'color:#ff2cdf62'),
+    });
+    const send = services.getActivityTypes.bind(services);
+    vi.spyOn(services, 'getActivityTypes').mockImplementation(async (location, radius) => {
+      const answer = await send(location, radius);
+      // The start's own reload answers first: it re-themes the sport in force, a fresh copy of it.
+      runInAction(() => viewModel.updateTheme(viewModel.selectedActivityType));
+      return answer;
+    });
+    await viewModel._loadStoredLocationAndActivity();
+    expect([viewModel.selectedActivityType.id, viewModel.currentQuery.activityId]).toEqual([
+      'padel',
+      'padel',
+    ]);
+  });
+
   it('resets the search after an unreadable value and forgets only the stored search', async () => {
     const others = {
       isFirstRun: 'false',

@@ -569,11 +569,12 @@ export class ActivitiesViewModel implements Lifecycle {
         });
         runInAction(() => (this.currentQuery = restored));
         if (data.hasValidActivity && data.hasValidColor) {
-          const sport = this.selectedActivityType;
+          // By id: another reload re-themes the sport in force with a copy of it.
+          const sportId = this.selectedActivityType.id;
           try {
             await this._reloadActivityTypes(
               { selectedId: data.activityId },
-              () => this.currentQuery === restored && this.selectedActivityType === sport,
+              () => this.currentQuery === restored && this.selectedActivityType.id === sportId,
             );
           } catch (error) {
             CustomLogger.w(storageTag, `Failed to update activity types list: ${String(error)}`);

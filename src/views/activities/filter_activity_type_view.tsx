@@ -9,6 +9,7 @@ import { EmptyListPlaceHolder } from '../../core/widgets/other/empty_list_place_
 import type { ActivityType } from '../../models/pelmarix/activity_type';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { FilterActivityTypeItem } from './filter_activity_type_item';
+import '../../core/theme/rise_in.css';
 import './activities_animations.css';
 
 export interface FilterActivityTypeViewProps {

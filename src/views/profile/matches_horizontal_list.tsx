@@ -5,6 +5,7 @@ import { CompactMatchCard } from '../../core/widgets/public_match/compact_match_
 import { CompactMatchCardShimmer } from '../../core/widgets/public_match/compact_match_card_shimmer';
 import type { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ProfileScreens } from './open_profile_screens';
+import '../../core/theme/rise_in.css';
 import './profile_motion.css';
 
 /** The wait before the strip's cards, once per strip. */
@@ -45,7 +46,7 @@ export const MatchesHorizontalList = observer(function MatchesHorizontalList({
         <div
           key={match.id ?? index}
           className="profile-entrance"
-          style={{ animation: `profile-fade-in-up 700ms ${bounceOut} ${index === 0 ? 200 : 400}ms both` }}
+          style={{ animation: `pelmarix-rise-in 700ms ${bounceOut} ${index === 0 ? 200 : 400}ms both` }}
         >
           <CompactMatchCard
             match={match}

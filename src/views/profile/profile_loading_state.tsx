@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoaderIndicator } from '../../core/widgets/other/loader_indicator';
 import { ProfileViewBackground } from '../../core/widgets/profile/profile_view_background';
+import '../../core/theme/rise_in.css';
 import './profile_motion.css';
 
 /** A profile while its player loads: the header picture entering, a white spinner in the middle. */
@@ -9,7 +10,7 @@ export function ProfileLoadingState({ topBar, children }: { topBar?: ReactNode; 
     <div data-testid="profile-loading" style={{ position: 'absolute', inset: 0, background: '#000' }}>
       <div
         className="profile-entrance"
-        style={{ position: 'absolute', inset: 0, animation: 'profile-fade-in-up 600ms ease-out both' }}
+        style={{ position: 'absolute', inset: 0, animation: 'pelmarix-rise-in 600ms ease-out both' }}
       >
         <ProfileViewBackground isMinimized={false} />
       </div>

@@ -20,6 +20,7 @@ import { TabStatsContent } from './stats/tab_stats_content';
 import { TabMatchsContent } from './tab_matchs_content';
 import { UserProfileHeader } from './user_profile_header';
 import { VisitorProfileFailure } from './visitor_profile_failure';
+import '../../core/theme/rise_in.css';
 import './profile_motion.css';
 
 const tagPrefix = 'visitor_';
@@ -93,7 +94,7 @@ const VisitorContent = observer(function VisitorContent({
           </div>
           <div
             className="profile-entrance"
-            style={{ position: 'relative', animation: 'profile-fade-in-up 500ms ease-out 100ms both' }}
+            style={{ position: 'relative', animation: 'pelmarix-rise-in 500ms ease-out 100ms both' }}
           >
             <div
               style={{

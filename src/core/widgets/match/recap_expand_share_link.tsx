@@ -9,6 +9,7 @@ import { displaySheet } from '../../utils/utils_sheets';
 import { GeneralActionButton } from '../buttons/general_action_button';
 import { SvgAsset } from '../icons/svg_asset';
 import { GradientBorderCircle } from '../other/gradient_border_circle';
+import '../../theme/rise_in.css';
 import './match_animations.css';
 
 export interface RecapExpandShareLinkProps {
@@ -147,7 +148,7 @@ export function RecapExpandShareLink(props: RecapExpandShareLinkProps) {
         >
           {props.description}
         </span>
-        <div style={{ animation: 'pelmarix-match-rise-in 600ms ease-out both' }}>
+        <div style={{ animation: 'pelmarix-rise-in 600ms ease-out both' }}>
           <GeneralActionButton
             testId={isCard ? 'RecapExpandShareLink-button' : 'RecapExpandShareLink-share'}
             label={props.buttonLabel}
