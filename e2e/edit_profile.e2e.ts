@@ -201,6 +201,9 @@ test.describe('the profile editor', () => {
     );
     await expect(editor(page)).toBeVisible();
     await expect(page.getByTestId('edit-field-input')).toHaveValue(long);
+    // The toast lies over the header and waits while the pointer rests on it (the Done button's place).
+    await page.mouse.move(195, 600);
+    await expect(page.getByTestId('toast-message')).toHaveCount(0, { timeout: 10_000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(editor(page)).toHaveCount(0);
     await expect(row(page, 'Prénom')).not.toContainText(long);
