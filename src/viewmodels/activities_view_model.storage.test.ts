@@ -161,42 +161,34 @@ describe('restoring the stored place and sport', () => {
     expect(JSON.parse(store.entries.get('actualLocationAndSport')!)).toContain('activityId:squash');
   });
 
-  it('keeps the sport the user chose while the restored sports were loading', async () => {
-    const { viewModel, services } = await searchFixture(bed, {
-      stored: stored('lat:48.85', 'long:2.35', 'activityId:padel', 'color:#ff2cdf62'),
-    });
-    const send = services.getActivityTypes.bind(services);
-    vi.spyOn(services, 'getActivityTypes').mockImplementation(async (location, radius) => {
-      const answer = await send(location, radius);
-      runInAction(() => {
+  // What happens while the stored sport's list of sports is on its way, and the sport that wins.
+  it.each<[string, (viewModel: Awaited<ReturnType<typeof searchFixture>>['viewModel']) => void, string]>([
+    [
+      'keeps the sport the user chose meanwhile',
+      (viewModel) => {
         viewModel.currentQuery = viewModel.currentQuery.copyWith({ activityId: 'squash' });
         viewModel.selectedActivityType = new ActivityType('squash', 'Squash', 0xffaa46f6);
-      });
-      return answer;
-    });
-    await viewModel._loadStoredLocationAndActivity();
-    expect([viewModel.selectedActivityType.id, viewModel.currentQuery.activityId]).toEqual([
+      },
       'squash',
-      'squash',
-    ]);
-  });
-
-  it('selects the stored sport when another reload of the sports ended first on the same sport', async () => {
+    ],
+    [
+      // The start's own reload re-themes the sport in force with a fresh copy of it.
+      'selects the stored sport when another reload of the sports ended first',
+      (viewModel) => viewModel.updateTheme(viewModel.selectedActivityType),
+      'padel',
+    ],
+  ])('%s', async (_, meanwhile, sport) => {
     const { viewModel, services } = await searchFixture(bed, {
       stored: stored('lat:48.85', 'long:2.35', 'activityId:padel', 'color:#ff2cdf62'),
     });
     const send = services.getActivityTypes.bind(services);
     vi.spyOn(services, 'getActivityTypes').mockImplementation(async (location, radius) => {
       const answer = await send(location, radius);
-      // The start's own reload answers first: it re-themes the sport in force, a fresh copy of it.
-      runInAction(() => viewModel.updateTheme(viewModel.selectedActivityType));
+      runInAction(() => meanwhile(viewModel));
       return answer;
     });
     await viewModel._loadStoredLocationAndActivity();
-    expect([viewModel.selectedActivityType.id, viewModel.currentQuery.activityId]).toEqual([
-      'padel',
-      'padel',
-    ]);
+    expect([viewModel.selectedActivityType.id, viewModel.currentQuery.activityId]).toEqual([sport, sport]);
   });
 
   it('resets the search after an unreadable value and forgets only the stored search', async () => {
