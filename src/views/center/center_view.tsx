@@ -98,6 +98,7 @@ const CenterViewContent = observer(function CenterViewContent({
       serviceFilters: activities.serviceFilters,
       preloadedSlots: slots,
       preStartDateTime: preStartDateTime ?? null,
+      page: route ? navigator.handleOf(route) : null,
     });
     let stopSlots: (() => void) | undefined;
     let debounce: ReturnType<typeof setTimeout> | undefined;

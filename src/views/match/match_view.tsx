@@ -33,7 +33,7 @@ import { ScrollSheetWrapper } from '../../core/widgets/other/scroll_sheet_wrappe
 import { RecapExpandInfos } from '../../core/widgets/recap/recap_expand_infos';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
-import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { useNavigator, usePageHandle, useRoute } from '../../navigation/navigator_context';
 import { useScreenViewModel } from '../../navigation/screen_view_model';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { MatchViewModel } from '../../viewmodels/match_view_model';
@@ -109,10 +109,12 @@ export function MatchView({ matchId, token, referralUserCode, color }: MatchView
     },
     [],
   );
+  const page = usePageHandle();
   const started = useRef<MatchViewModel | null>(null);
   useEffect(() => {
     if (started.current === viewModel) return;
     started.current = viewModel;
+    viewModel.openedIn(page);
     void viewModel.initialize(matchId, referralUserCode, token);
     // The page starts its view model once; its inputs do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
