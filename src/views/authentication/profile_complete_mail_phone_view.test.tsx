@@ -5,6 +5,7 @@ import { Analytics } from '../../core/services/analytics';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { tr } from '../../core/utils/translations';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
+import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { NavigatorDriver } from '../../test/navigator_driver';
 import { profileCompletionBed, type CompletionPlayer } from '../../test/profile_completion_bed';
 import { ProfileCompleteMailPhoneView } from './profile_complete_mail_phone_view';
@@ -89,6 +90,37 @@ describe('an address and no phone: the code links the phone', () => {
     enterCode(view, bed.auth.sentCodes[0].code);
     await vi.waitFor(() => expect(onDone.mock.calls).toEqual([[true, 4]]));
     expect(bed.auth.currentUser).toMatchObject({ email: 'camille@example.com', phoneNumber: '+33612345678' });
+  });
+
+  it.each([
+    [
+      'the code sheet dragged away: the routes left',
+      (sheet: AppRouteEntry) => driver.navigator.popEntry(sheet),
+      [[true, 3]],
+    ],
+    ['the step left: nothing', () => driver.navigator.popEntry(driver.navigator.stack.at(-2)!), []],
+  ])('completes after a code that is checked late with %s', async (_case, meanwhile, calls) => {
+    const { step, onDone, authentication } = await open({
+      email: 'camille@example.com',
+      emailVerified: true,
+    });
+    fireEvent.change(phoneInput(step), { target: { value: '612345678' } });
+    submit(step);
+    const { sheet, view } = await codeSheet();
+    const check = authentication.verifyPhoneCode.bind(authentication);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const checked = vi.spyOn(authentication, 'verifyPhoneCode').mockImplementationOnce(async (...args) => {
+      await held;
+      return check(...args);
+    });
+    enterCode(view, bed.auth.sentCodes[0].code);
+    await vi.waitFor(() => expect(checked).toHaveBeenCalled());
+    meanwhile(sheet);
+    release();
+    await checked.mock.results[0].value;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onDone.mock.calls).toEqual(calls);
   });
 
   it('closes only the code sheet after a wrong code, and keeps the form filled', async () => {
