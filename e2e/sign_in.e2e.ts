@@ -327,6 +327,25 @@ test.describe('phone', () => {
     await page.clock.resume();
   });
 
+  test('a number of letters is refused before any code is sent, and can be corrected', async ({ page }) => {
+    await openForm(page);
+    await page.getByLabel('Your phone number').fill('abcdefghij');
+    await submit(page).click();
+    await expect(page.getByTestId('toast-message')).toHaveText('This phone number is not valid.');
+    await expect(page.getByTestId('phone-recap-number')).toHaveCount(0);
+    await expect(page.getByLabel('Your phone number')).toHaveValue('abcdefghij');
+    const sent = (await (await fetch(`${emulator}/verificationCodes`)).json()) as {
+      verificationCodes?: { phoneNumber: string }[];
+    };
+    expect((sent.verificationCodes ?? []).map((entry) => entry.phoneNumber)).not.toContain('+33abcdefghij');
+    expect(await eventNames(page)).not.toContain('signup_otp_sent');
+    const national = uniquePhone();
+    secrets.push(national);
+    await page.getByLabel('Your phone number').fill(national);
+    await submit(page).click();
+    await expect(page.getByTestId('phone-recap-number')).toHaveText(`+33 ${national}`);
+  });
+
   test('a code of the wrong length gets the translated message; the country picker keeps the number', async ({
     page,
   }) => {
