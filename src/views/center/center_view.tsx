@@ -147,7 +147,12 @@ const CenterViewContent = observer(function CenterViewContent({
       CustomLogger.w('CENTER_VIEW', `No cart for ${field.id}: ${String(error)}`);
       return;
     }
-    if (!cart || !shownCenter) return;
+    // No cart: the slot may have been taken meanwhile (the error handler told so), so the day is read again.
+    if (!cart) {
+      void viewModel.updateQuery(viewModel.currentQuery);
+      return;
+    }
+    if (!shownCenter) return;
     void Utils.displaySheet(
       <RecapView
         key="RecapView"
