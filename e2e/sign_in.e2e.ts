@@ -225,6 +225,33 @@ test.describe('e-mail link', () => {
       });
   });
 
+  test('a spent link is cleared from the address, and reopening it while signed in does nothing', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const email = `${unique('spent')}@example.com`;
+    secrets.push(email);
+    await address(page).fill(email);
+    await submit(page).click();
+    await expect(page.getByTestId('email-recap')).toBeVisible();
+    const link = await oobLinkFor(email);
+    await page.goto(link);
+    await expectSignedIn(page);
+    const uid = () => page.evaluate(() => window.pelmarix!.currentUid());
+    await expect.poll(uid, { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+    expect(page.url()).not.toContain('oobCode');
+    for (const again of [() => page.reload(), () => page.goto(link)]) {
+      await again();
+      await expect(page.getByTestId('RedirectView')).toBeVisible({ timeout: 15_000 });
+      await expectSignedIn(page);
+      await expect.poll(uid, { timeout: 10_000 }).not.toBeNull();
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      expect(await eventNames(page)).not.toContain('login_failure');
+    }
+  });
+
   test('the recap shows the address as typed; its link brings the entry back with it', async ({ page }) => {
     await openForm(page);
     const email = `${unique('Recap.Link')}@Example.com`;

@@ -11,6 +11,7 @@ import { AuthResult } from '../../views/authentication/auth_result';
 import type { LocalAuth } from './firebase/local_auth';
 import { DeepLinkService } from './deep_link_service';
 import { LocalAppLinkSource } from './deep_links/local_app_link_source';
+import { ToastNotificationService } from './toast_notification_service';
 
 const dynamic = 'links.pelmarix.test';
 let navigator: AppNavigator;
@@ -189,10 +190,30 @@ describe('DeepLinkService routing', () => {
     expect(logged.some((line) => line.includes('Context is null when receiving a deep link'))).toBe(true);
   });
 
-  it('routes the link that opened the app', async () => {
+  it('routes the link that opened the app, and forgets it when its action code is spent', async () => {
     source.latest = 'https://pelmarix.com/club-first';
     await service.handleInitialUri(afterSignIn);
     expect(pushed()?.props).toMatchObject({ centerId: 'first' });
-    expect(service.initialized).toBe(true);
+    expect([service.initialized, source.forgotten]).toEqual([true, []]);
+
+    vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.successfull);
+    vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
+    const signIn = `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C3')}`;
+    source.latest = signIn;
+    await new DeepLinkService(source).handleInitialUri(afterSignIn);
+    expect(source.forgotten).toEqual([signIn]);
+  });
+
+  it('ignores a sign-in link opened while signed in: no attempt, no toast, no failure event', async () => {
+    const viewModel = Get.find(AuthenticationViewModel);
+    const signWithLink = vi.spyOn(viewModel, 'signWithLink');
+    const failure = vi.spyOn(viewModel, 'sendLoginFailureEvent');
+    const toast = vi.spyOn(ToastNotificationService, 'showToast');
+    const handled = vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult');
+    auth.setUser({ uid: 'already-in', email: 'in@example.com' });
+    await route('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=SPENT&lang=en');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([signWithLink, failure, toast, handled].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect(auth.currentUser?.uid).toBe('already-in');
   });
 });

@@ -55,6 +55,11 @@ function decodeOnce(value: string): string {
   }
 }
 
+/** A link that carries an action code, itself or in its inner link. */
+function isActionLink(link: URL): boolean {
+  return decodeOnce(link.href).includes('oobCode=');
+}
+
 /** Reads app links and opens the place each one names. */
 export class DeepLinkService {
   /** Host of the maker's web site, also accepted with "www.". */
@@ -97,6 +102,8 @@ export class DeepLinkService {
       const latest = await this.source.getLatestLink();
       const link = latest ? tryParse(latest) : null;
       if (link) this._handleDeepLink(link, context);
+      // An action code works once: a reload must not run a spent one again.
+      if (latest && link && isActionLink(link)) this.source.forget(latest);
       this.unsubscribe = this.source.onLink((text) => {
         const current = globalNavigatorKey.currentContext;
         if (!current) {
@@ -316,6 +323,12 @@ export class DeepLinkService {
       return;
     }
     if (!link) return;
+    // A sign-in link opened while signed in (a spent one, reopened) has nothing to do.
+    await FirebasePorts.auth.authStateReady();
+    if (FirebasePorts.auth.currentUser) {
+      log('Lien de connexion ignoré: un utilisateur est déjà connecté');
+      return;
+    }
     const result = await auth.signWithLink(lang, link);
     removeBottomSheetOverlay();
     removeOverlay();
