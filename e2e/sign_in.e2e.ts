@@ -409,6 +409,17 @@ test.describe('the login layer', () => {
     expect((await page.getByTestId('ActivitiesView').boundingBox())?.x).toBe(0);
   });
 
+  test('a signed-out visitor of the profile tab gets the login layer, at each visit', async ({ page }) => {
+    await openApp(page, { returning: true });
+    for (let visit = 0; visit < 2; visit++) {
+      await page.getByTestId('tab-profile').click();
+      await expect(page.getByTestId('LoginView')).toBeVisible();
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await expect(page.getByTestId('login-overlay')).toHaveCount(0);
+      await expect(page.getByTestId('tab-activities')).toHaveAttribute('aria-pressed', 'true');
+    }
+  });
+
   test('a 401 shows the login layer', async ({ page }) => {
     await openApp(page, { returning: true });
     expect(await page.evaluate(() => window.pelmarix!.getCenter('fixture-401'))).toBe(false);
