@@ -9,6 +9,7 @@ import { AuthenticationViewModel } from '../../viewmodels/authentication_view_mo
 import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
 import { AuthResult } from '../../views/authentication/auth_result';
 import type { LocalAuth } from './firebase/local_auth';
+import { AuthPortError } from './firebase/auth_port';
 import { DeepLinkService } from './deep_link_service';
 import { LocalAppLinkSource } from './deep_links/local_app_link_source';
 import { ToastNotificationService } from './toast_notification_service';
@@ -113,6 +114,41 @@ describe('DeepLinkService routing', () => {
       `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/__/auth/action?mode=verifyEmail&oobCode=X')}`,
     );
     expect(signWithLink).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a verification link',
+      'https://pelmarix.firebaseapp.com/__/auth/action?mode=verifyEmail&oobCode=V1&lang=fr',
+      'V1',
+    ],
+    [
+      'a change-of-address link in a dynamic link',
+      `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.firebaseapp.com/__/auth/action?mode=verifyAndChangeEmail&oobCode=V2')}`,
+      'V2',
+    ],
+    [
+      'a verification link in an Android intent',
+      'intent://pelmarix.firebaseapp.com/__/auth/action?mode=verifyEmail&oobCode=V3#Intent;scheme=https;end',
+      'V3',
+    ],
+  ])('applies the action code of %s opened in the app, and signs nobody in', async (_name, link, code) => {
+    const signWithLink = vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink');
+    auth.setUser({ uid: 'verifying', email: 'new@example.com' });
+    const reloads = auth.reloads;
+    await route(link);
+    await vi.waitFor(() => expect(auth.appliedCodes).toEqual([code]));
+    await vi.waitFor(() => expect(auth.reloads).toBe(reloads + 1));
+    expect([signWithLink.mock.calls.length, pushed()]).toEqual([0, null]);
+    expect(logged.join('\n')).not.toContain(`oobCode=${code}`);
+  });
+
+  it('tells a refused action code', async () => {
+    const toast = vi.spyOn(ToastNotificationService, 'showToast');
+    auth.fail('applyActionCode', new AuthPortError('expired-action-code', 'The action code has expired.'));
+    await route('https://pelmarix.firebaseapp.com/__/auth/action?mode=verifyEmail&oobCode=OLD');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledOnce());
+    expect(toast.mock.calls[0][0]).toMatchObject({ status: 'error', duration: 10_000 });
   });
 
   it('links the address being added instead of signing in, and always switches the linking off', async () => {
