@@ -5,6 +5,7 @@ import { Analytics } from '../../core/services/analytics';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { tr } from '../../core/utils/translations';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
+import { AuthPortError } from '../../core/services/firebase/auth_port';
 import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { NavigatorDriver } from '../../test/navigator_driver';
 import { profileCompletionBed, type CompletionPlayer } from '../../test/profile_completion_bed';
@@ -207,6 +208,29 @@ describe('a known phone: the code proves it, then the address is verified', () =
     expect(onDone).not.toHaveBeenCalled();
     verify('new@example.com');
     await vi.waitFor(() => expect(onDone.mock.calls).toEqual([[true, 3]]));
+  });
+
+  it('says so when the known number belongs to another account, and lets it be changed', async () => {
+    const { step } = await open({ profilePhone: '+33 6 12 34 56 78' });
+    bed.auth.fail('linkWithPhoneCode', new AuthPortError('credential-already-in-use', 'Taken.'));
+    fireEvent.change(emailInput(step), { target: { value: 'camille@example.com' } });
+    submit(step);
+    const first = await codeSheet();
+    enterCode(first.view, bed.auth.sentCodes.at(-1)!.code);
+    await vi.waitFor(() => expect(driver.navigator.stack).not.toContain(first.sheet));
+    first.view.unmount();
+    expect(bed.toasts.at(-1)).toBe(tr('auth_errors_phone_already_in_use'));
+    await vi.waitFor(() => expect(step.getByTestId('profile-contact-phone').dataset.locked).toBe('false'));
+    bed.auth.recover();
+    fireEvent.change(phoneInput(step), { target: { value: '698765432' } });
+    submit(step);
+    const second = await codeSheet();
+    expect(bed.auth.sentCodes.at(-1)!.phoneNumber).toBe('+33698765432');
+    enterCode(second.view, bed.auth.sentCodes.at(-1)!.code);
+    await vi.waitFor(() =>
+      expect(step.getByTestId('email-recap-address').textContent).toBe('camille@example.com'),
+    );
+    expect(bed.auth.currentUser!.phoneNumber).toBe('+33698765432');
   });
 
   it('sends the verification message to the account address when it is the one typed', async () => {

@@ -182,7 +182,10 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
           const onAccount = sameNumber(FirebasePorts.auth.currentUser?.phoneNumber ?? '', number);
           const result = await auth().verifyPhoneCode(!onAccount, code);
           closeSheet(navigator, sheet);
-          if (result !== AuthResult.successfull || !mounted.current) return;
+          if (!mounted.current) return;
+          // A known number that another account holds can never be linked: it may be changed now.
+          if (auth().phoneCodeRefusal === 'credential-already-in-use') setPhoneKnown(false);
+          if (result !== AuthResult.successfull) return;
           setIsAwaitingEmailVerification(true);
           if ((await sendAddressVerification(latest.current.email)) && mounted.current) poll.start();
         }}
