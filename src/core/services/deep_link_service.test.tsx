@@ -13,6 +13,10 @@ import { AuthPortError } from './firebase/auth_port';
 import { DeepLinkService } from './deep_link_service';
 import { LocalAppLinkSource } from './deep_links/local_app_link_source';
 import { ToastNotificationService } from './toast_notification_service';
+import { Analytics } from './analytics';
+import { MemoryPreferencesStore } from './memory_preferences_store';
+import { UserPreferencesService } from './user_preferences_service';
+import { PelmarixServices } from './pelmarix_services/pelmarix_services';
 
 const dynamic = 'links.pelmarix.test';
 let navigator: AppNavigator;
@@ -166,6 +170,39 @@ describe('DeepLinkService routing', () => {
     viewModel.setConnectEmailToPhone(true);
     await route(link);
     expect(viewModel.connectEmailToPhone).toBe(false);
+  });
+
+  it('waits for the link state kept from the last visit before it takes a linking link for a sign-in', async () => {
+    const kept = JSON.stringify({
+      signInEmail: '',
+      connectEmailToPhone: true,
+      pendingNewEmail: 'kept@example.com',
+    });
+    let open = () => undefined as void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    UserPreferencesService._reset();
+    UserPreferencesService.setStoreFactory(() => {
+      const store = new MemoryPreferencesStore({ emailLinkSignIn: kept });
+      const readAll = store.readAll.bind(store);
+      store.readAll = async () => {
+        await opened;
+        return readAll();
+      };
+      return store;
+    });
+    // A fresh page load: the view model reads its state back from a store that answers late.
+    const viewModel = Get.put(
+      AuthenticationViewModel,
+      new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),
+    );
+    const signWithLink = vi.spyOn(viewModel, 'signWithLink');
+    auth.setUser({ uid: 'adding-an-address' });
+    const link = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C4';
+    await route(link);
+    expect(auth.linkedEmails).toEqual([]);
+    open();
+    await vi.waitFor(() => expect(auth.linkedEmails).toEqual([{ email: 'kept@example.com', link }]));
+    expect([signWithLink.mock.calls.length, viewModel.connectEmailToPhone]).toEqual([0, false]);
   });
 
   it('links the address only once the signed-in user kept from the last visit is back', async () => {
