@@ -16,6 +16,7 @@ import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
 import { AuthResult } from './auth_result';
 import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
 import { AuthPortError } from '../../core/services/firebase/auth_port';
+import type { LocalAuth } from '../../core/services/firebase/local_auth';
 import { removeOverlay, showLoginOverlay } from './login_overlayer';
 
 let host: ReturnType<typeof attachTestNavigator>;
@@ -101,6 +102,18 @@ describe('LoginView', () => {
     await act(async () => partner.resolve(AuthResult.failed));
     expect(busy('Continue with Google')).toBe('false');
     expect(calls.result).toHaveBeenCalledWith(AuthResult.failed);
+  });
+
+  it.each([
+    ['Google', () => void ((FirebasePorts.auth as LocalAuth).googleAccount = null)],
+    ['Rerereved', () => void (auth.openAuthPage = () => Promise.resolve(null))],
+  ])('clears the spinner when the %s chooser is closed, and keeps the layer', async (name, closeChooser) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    closeChooser();
+    await act(async () => fireEvent.click(button(`Continue with ${name}`)));
+    await vi.waitFor(() => expect(calls.result).toHaveBeenCalledWith(AuthResult.failed));
+    expect([busy(`Continue with ${name}`), layerCount()]).toEqual(['false', 1]);
+    expect(screen.getByTestId('LoginView')).toBeTruthy();
   });
 
   it('says so and gives the methods back when the partner account fails otherwise than by a cancel', async () => {

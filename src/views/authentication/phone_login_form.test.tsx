@@ -99,6 +99,18 @@ describe('PhoneLoginForm', () => {
     },
   );
 
+  it('masks the number in its "GOGO_" line', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+      );
+    await setup({ initialPhoneNumber: '+33612345678', initialDialCode: '+33', codeAlreadySent: true });
+    const line = lines.find((text) => text.includes('GOGO_'));
+    expect(line).toContain('***78');
+    expect(lines.join('\n')).not.toContain('12345678');
+  });
+
   it('hands the new dial code and the digits typed when the country changes without touching the number', async () => {
     const { onPhoneSubmitted, submit, typeNumber } = await setup();
     typeNumber('7700900123');
