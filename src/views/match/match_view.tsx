@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { observable } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../di/service_locator';
@@ -134,6 +134,8 @@ const MatchPage = observer(function MatchPage({
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useRef(true);
+  // One for the page: a redraw of its block keeps a room opening in progress.
+  const [chatBusy] = useState(() => observable.box(false));
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -206,7 +208,7 @@ const MatchPage = observer(function MatchPage({
           <div key="title" style={{ position: 'relative', zIndex: 1 }}>
             <MatchMarqueeText text={tr('match_title')} color={viewModel.mainColor} speed={70} />
           </div>,
-          <SportBlock key="block" viewModel={viewModel} />,
+          <SportBlock key="block" viewModel={viewModel} chatBusy={chatBusy} />,
           <ShareOrPayCard key="share" viewModel={viewModel} />,
           viewModel.isMember ? <div key="space" style={{ height: 20, background: '#000' }} /> : null,
           <InformationColumn
@@ -257,7 +259,13 @@ const SummaryCard = observer(function SummaryCard({
   );
 });
 
-const SportBlock = observer(function SportBlock({ viewModel }: { viewModel: MatchViewModel }) {
+const SportBlock = observer(function SportBlock({
+  viewModel,
+  chatBusy,
+}: {
+  viewModel: MatchViewModel;
+  chatBusy: IObservableValue<boolean>;
+}) {
   const selected = Get.find(ActivitiesViewModel).selectedActivityType;
   const sportId = selected?.id ? selected.id : 'tennis';
   const width = Math.min(window.innerWidth, 600);
@@ -282,7 +290,7 @@ const SportBlock = observer(function SportBlock({ viewModel }: { viewModel: Matc
         {viewModel.canBePublic && <MatchPublic viewModel={viewModel} />}
         <MatchCompetitors viewModel={viewModel} />
         <MatchScore viewModel={viewModel} />
-        <MatchChatButton matchViewModel={viewModel} busy={observable.box(false)} />
+        <MatchChatButton matchViewModel={viewModel} busy={chatBusy} />
       </div>
     </div>
   );
