@@ -1,5 +1,6 @@
 import { expect, test, openApp, expectAccessible } from './support';
 import type { Page } from '@playwright/test';
+import { emulatorIdToken } from '../local/auth/emulator_id_token';
 
 const shots = 'test-results/screens/centre_booking';
 
@@ -177,6 +178,42 @@ test('paying with the default saved card lands on the match page over the profil
     'aria-pressed',
     'true',
   );
+});
+
+test('a slot taken meanwhile is told, and the day is read again without it', async ({ page }) => {
+  await signInNewPlayer(page);
+  await openTomorrowAtBatignolles(page);
+  const centre = page.getByTestId('CenterView');
+  // The day's last hour, with its one court, which no other test books.
+  const lastHour = centre.getByTestId('SlotHour').last();
+  const hour = (await lastHour.textContent()) ?? '';
+  await lastHour.tap();
+  await expect(centre.getByTestId('FieldItem')).toHaveCount(1);
+  // Another player books the very slot while the reserve button is on its way.
+  await page.route('**/v1/carts', async (route) => {
+    const headers = { Authorization: `Bearer ${emulatorIdToken({ uid: `slot-taker-${Date.now()}` })}` };
+    const cart = await page.request.post('http://127.0.0.1:8787/v1/carts', {
+      headers,
+      data: route.request().postDataJSON(),
+    });
+    const { id } = (await cart.json()) as { id: string };
+    const booked = await page.request.patch(`http://127.0.0.1:8787/v1/carts/${id}/checkout`, {
+      headers,
+      data: { setupFutureUsage: false, automaticPayment: true, paymentMethodType: null },
+    });
+    expect(booked.ok()).toBe(true);
+    await route.continue();
+  });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/v1/carts') && r.status() === 409);
+  const reread = page.waitForRequest((r) => r.url().includes('/v3/paris-padel-batignolles/availabilities'));
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
+  await refused;
+  await reread;
+  // The error handler tells the server's refusal.
+  await expect(page.getByTestId('toast-message').first()).toHaveText('This slot is no longer available');
+  await expect(page.getByTestId('RecapView')).toHaveCount(0);
+  await expect(centre.getByTestId('SlotHour').first()).toBeVisible();
+  await expect(centre.getByTestId('SlotHour').filter({ hasText: new RegExp(`^${hour}$`) })).toHaveCount(0);
 });
 
 /** The strip's index of the next given weekday (0 = Sunday) from today, today included. */

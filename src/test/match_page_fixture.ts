@@ -50,11 +50,12 @@ export async function matchPage(bed: Bed, options: MatchPageOptions = {}) {
   }
   const navigator = new AppNavigator();
   void navigator.push({ name: 'ROOT', kind: 'named', build: () => null });
-  void navigator.push({ name: 'MATCH_VIEW', kind: 'page', build: () => null });
+  const page = navigator.push({ name: 'MATCH_VIEW', kind: 'page', build: () => null });
   globalNavigatorKey.attach(navigator);
   const recap = new RecapViewModel(Analytics.instance, services);
   const viewModel = new MatchViewModel(services, search, recap, options.recapSheet);
-  return { viewModel, services, lifecycle, navigator, search, recap };
+  viewModel.openedIn(page);
+  return { viewModel, services, lifecycle, navigator, page, search, recap };
 }
 
 /** A match of the bed's backend, made for one test. */

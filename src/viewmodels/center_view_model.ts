@@ -9,7 +9,7 @@ import { CustomLogger } from '../core/utils/custom_logger';
 import { DateFormatter } from '../core/utils/date_formatter';
 import { UtilsProfile } from '../core/utils/utils_profile';
 import { UtilsTexts } from '../core/utils/utils_texts';
-import { globalNavigatorKey } from '../navigation/global_navigator_key';
+import type { RouteHandle } from '../navigation/app_navigator';
 import type { IsoDateTime } from '../models/json';
 import type { ActivityType } from '../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../models/pelmarix/availability_query';
@@ -35,6 +35,8 @@ export interface CenterPageStart {
   preloadedSlots: readonly AvailableSlot[];
   /** The start the user tapped before opening the page. */
   preStartDateTime?: Date | null;
+  /** The page's own entry, closed when the centre turns out not to exist. */
+  page?: RouteHandle | null;
 }
 
 /** The fields of one hour, by field key, in the order the slots list them. */
@@ -126,7 +128,8 @@ export class CenterViewModel implements Lifecycle {
     }
     const center = this.currentCenter;
     if (!center) {
-      globalNavigatorKey.currentState?.pop();
+      // Only this page: it may be gone already, and another page may lie over it.
+      start.page?.remove();
       return;
     }
     this.servicesById = new Map(center.services.map((service) => [service.id, service]));

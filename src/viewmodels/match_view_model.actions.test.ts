@@ -154,7 +154,7 @@ describe('joining', () => {
     ]);
   });
 
-  it('closes the page on a refusal, with the server’s message, and reports it', async () => {
+  it('closes its own page on a refusal, with the server’s message, and reports it', async () => {
     const id = testMatch(bed, {
       isPublic: true,
       sport: 'tennis',
@@ -164,8 +164,14 @@ describe('joining', () => {
     const { viewModel, navigator } = await matchPage(bed, { uid: VIEWER });
     await viewModel.initialize(id);
     viewModel.onClose();
-    await viewModel.joinMatch();
-    expect([navigator.stack.length, viewModel.isFetching]).toEqual([1, false]);
+    const joining = viewModel.joinMatch();
+    // A page that comes over the match page while the join runs stays.
+    void navigator.push({ name: 'CHAT_VIEW', kind: 'page', build: () => null });
+    await joining;
+    expect([navigator.stack.map((entry) => entry.name), viewModel.isFetching]).toEqual([
+      ['ROOT', 'CHAT_VIEW'],
+      false,
+    ]);
     expect(bed.toastTexts).toContain('Pay your share to join this match');
     expect(events().at(-1)).toEqual([
       'public_match_join_failure',

@@ -5,6 +5,7 @@ import { operationTestBed } from '../test/operation_test_bed';
 import { matchPage, matchReads, testMatch } from '../test/match_page_fixture';
 import { until } from '../test/search_fixture';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
+import type { AppNavigator } from '../navigation/app_navigator';
 import { Match, MatchStatus } from '../models/pelmarix/match';
 import { Person } from '../models/pelmarix/person';
 import type { MatchSpec } from '../../local/state/match_control';
@@ -26,6 +27,8 @@ async function pause(ms: number): Promise<void> {
   const start = performance.now();
   await until(() => performance.now() - start >= ms);
 }
+
+const chat = { name: 'CHAT_VIEW', kind: 'page' as const, build: () => null };
 
 const centreReads = () =>
   bed.local.backend.received.all.filter((r) => r.path === '/v1/centers/paris-bastille-raquettes').length;
@@ -91,19 +94,32 @@ describe('the first load', () => {
     expect(viewModel.isAdmin).toBe(admin);
   });
 
-  it('closes the page 1 s after a failed read, and starts no refresh', async () => {
-    const { viewModel, navigator } = await matchPage(bed);
-    vi.useFakeTimers(FAKED);
-    const loading = viewModel.initialize('fixture-500');
-    await until(() => bed.toasts.mock.calls.length > 0);
-    await vi.advanceTimersByTimeAsync(999);
-    expect([navigator.stack.length, viewModel.isFetching]).toEqual([2, true]);
-    await vi.advanceTimersByTimeAsync(1);
-    await loading;
-    expect([navigator.stack.length, viewModel.isFetching]).toEqual([1, false]);
-    await vi.advanceTimersByTimeAsync(8000);
-    expect(matchReads(bed, 'fixture-500')).toBe(1);
-  });
+  it.each([
+    ['on top', () => undefined, ['ROOT']],
+    ['under a page that came over it', (n: AppNavigator) => void n.push(chat), ['ROOT', 'CHAT_VIEW']],
+    [
+      'after it was left for another',
+      (n: AppNavigator) => (n.pop(), void n.push(chat)),
+      ['ROOT', 'CHAT_VIEW'],
+    ],
+  ])(
+    'closes its own page 1 s after a failed read, %s, and starts no refresh',
+    async (_name, meanwhile, left) => {
+      const { viewModel, navigator } = await matchPage(bed);
+      bed.local.backend.received.clear();
+      vi.useFakeTimers(FAKED);
+      const loading = viewModel.initialize('fixture-500');
+      await until(() => bed.toasts.mock.calls.length > 0);
+      await vi.advanceTimersByTimeAsync(999);
+      expect([navigator.stack.length, viewModel.isFetching]).toEqual([2, true]);
+      meanwhile(navigator);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect([navigator.stack.map((entry) => entry.name), viewModel.isFetching]).toEqual([left, false]);
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(matchReads(bed, 'fixture-500')).toBe(1);
+    },
+  );
 });
 
 describe('the refresh', () => {

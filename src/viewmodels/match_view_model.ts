@@ -12,7 +12,7 @@ import { tr } from '../core/utils/translations';
 import { UtilsTexts } from '../core/utils/utils_texts';
 import { RecapInfoModel } from '../core/widgets/recap/recap_info_model';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
-import type { AppNavigator } from '../navigation/app_navigator';
+import type { AppNavigator, RouteHandle } from '../navigation/app_navigator';
 import { defaultActivityColor } from '../models/pelmarix/activity_type';
 import { AnalyticsEvent, EventName, type SentEventName } from '../models/pelmarix/analytics_event';
 import { Match, MatchStatus, Team } from '../models/pelmarix/match';
@@ -80,6 +80,8 @@ export class MatchViewModel implements Lifecycle {
   /** The newest refresh read that was answered; an older one answering later is out of date. */
   private newestReadAnswered = 0;
   private readonly disposables = new Disposables();
+  /** The page's own entry: a late close takes this page, never one that came over it. */
+  private page: RouteHandle | null = null;
 
   constructor(
     readonly services: PelmarixServices,
@@ -92,8 +94,9 @@ export class MatchViewModel implements Lifecycle {
     this.apiUserId = signedInApiUserId();
     makeAutoObservable<
       this,
-      'matchVersion' | 'readsStarted' | 'newestReadAnswered' | 'disposables' | 'recapSheet'
+      'matchVersion' | 'readsStarted' | 'newestReadAnswered' | 'disposables' | 'recapSheet' | 'page'
     >(this, {
+      page: false,
       recapSheet: false,
       services: false,
       activitiesViewModel: false,
@@ -122,6 +125,11 @@ export class MatchViewModel implements Lifecycle {
     this.refreshTimer = null;
   }
 
+  /** The page this view model is shown in; the page hands it over before `initialize`. */
+  openedIn(page: RouteHandle | null): void {
+    this.page = page;
+  }
+
   /** The first load; the refresh starts once it succeeded. A failed read closes the page after 1 s. */
   async initialize(matchId: string, referralUserCode?: string | null, token?: string | null): Promise<void> {
     this.isFetching = true;
@@ -135,7 +143,7 @@ export class MatchViewModel implements Lifecycle {
       await delay(failedLoadCloseMs);
       runInAction(() => (this.isFetching = false));
       // A page already gone must not take another page with it.
-      if (!this.disposables.isDisposed) this.context?.pop();
+      if (!this.disposables.isDisposed) this.page?.remove();
       return;
     }
     runInAction(() => {
@@ -321,9 +329,8 @@ export class MatchViewModel implements Lifecycle {
       this._sendJoinEvent(EventName.public_match_join_success);
       return;
     }
-    const context = this.context;
-    if (!context) return;
-    context.pop();
+    if (!this.context) return;
+    this.page?.remove();
     CustomLogger.d('MATCH_JOIN', 'JOIN Match failed');
     runInAction(() => (this.isFetching = false));
     this._sendJoinEvent(EventName.public_match_join_failure, { error: 'join_result_null' });

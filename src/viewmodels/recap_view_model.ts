@@ -303,8 +303,8 @@ export class RecapViewModel implements Lifecycle {
       try {
         const cart = await this.services.getCart(cartId);
         if (over) return;
-        if (cart !== null && cart.items.length === 0) return;
-        const matchId = cart?.items[0].data.matchId ?? null;
+        // A cart without items names no match yet: the limit below still holds.
+        const matchId = cart?.items[0]?.data.matchId ?? null;
         if (matchId !== null) {
           end();
           runInAction(() => (this.isPaying = false));

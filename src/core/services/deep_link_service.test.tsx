@@ -9,8 +9,14 @@ import { AuthenticationViewModel } from '../../viewmodels/authentication_view_mo
 import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
 import { AuthResult } from '../../views/authentication/auth_result';
 import type { LocalAuth } from './firebase/local_auth';
+import { AuthPortError } from './firebase/auth_port';
 import { DeepLinkService } from './deep_link_service';
 import { LocalAppLinkSource } from './deep_links/local_app_link_source';
+import { ToastNotificationService } from './toast_notification_service';
+import { Analytics } from './analytics';
+import { MemoryPreferencesStore } from './memory_preferences_store';
+import { UserPreferencesService } from './user_preferences_service';
+import { PelmarixServices } from './pelmarix_services/pelmarix_services';
 
 const dynamic = 'links.pelmarix.test';
 let navigator: AppNavigator;
@@ -114,6 +120,41 @@ describe('DeepLinkService routing', () => {
     expect(signWithLink).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a verification link',
+      'https://pelmarix.firebaseapp.com/__/auth/action?mode=verifyEmail&oobCode=V1&lang=fr',
+      'V1',
+    ],
+    [
+      'a change-of-address link in a dynamic link',
+      `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.firebaseapp.com/__/auth/action?mode=verifyAndChangeEmail&oobCode=V2')}`,
+      'V2',
+    ],
+    [
+      'a verification link in an Android intent',
+      'intent://pelmarix.firebaseapp.com/__/auth/action?mode=verifyEmail&oobCode=V3#Intent;scheme=https;end',
+      'V3',
+    ],
+  ])('applies the action code of %s opened in the app, and signs nobody in', async (_name, link, code) => {
+    const signWithLink = vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink');
+    auth.setUser({ uid: 'verifying', email: 'new@example.com' });
+    const reloads = auth.reloads;
+    await route(link);
+    await vi.waitFor(() => expect(auth.appliedCodes).toEqual([code]));
+    await vi.waitFor(() => expect(auth.reloads).toBe(reloads + 1));
+    expect([signWithLink.mock.calls.length, pushed()]).toEqual([0, null]);
+    expect(logged.join('\n')).not.toContain(`oobCode=${code}`);
+  });
+
+  it('tells a refused action code', async () => {
+    const toast = vi.spyOn(ToastNotificationService, 'showToast');
+    auth.fail('applyActionCode', new AuthPortError('expired-action-code', 'The action code has expired.'));
+    await route('https://pelmarix.firebaseapp.com/__/auth/action?mode=verifyEmail&oobCode=OLD');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledOnce());
+    expect(toast.mock.calls[0][0]).toMatchObject({ status: 'error', duration: 10_000 });
+  });
+
   it('links the address being added instead of signing in, and always switches the linking off', async () => {
     const viewModel = Get.find(AuthenticationViewModel);
     const signWithLink = vi.spyOn(viewModel, 'signWithLink');
@@ -129,6 +170,39 @@ describe('DeepLinkService routing', () => {
     viewModel.setConnectEmailToPhone(true);
     await route(link);
     expect(viewModel.connectEmailToPhone).toBe(false);
+  });
+
+  it('waits for the link state kept from the last visit before it takes a linking link for a sign-in', async () => {
+    const kept = JSON.stringify({
+      signInEmail: '',
+      connectEmailToPhone: true,
+      pendingNewEmail: 'kept@example.com',
+    });
+    let open = () => undefined as void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    UserPreferencesService._reset();
+    UserPreferencesService.setStoreFactory(() => {
+      const store = new MemoryPreferencesStore({ emailLinkSignIn: kept });
+      const readAll = store.readAll.bind(store);
+      store.readAll = async () => {
+        await opened;
+        return readAll();
+      };
+      return store;
+    });
+    // A fresh page load: the view model reads its state back from a store that answers late.
+    const viewModel = Get.put(
+      AuthenticationViewModel,
+      new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),
+    );
+    const signWithLink = vi.spyOn(viewModel, 'signWithLink');
+    auth.setUser({ uid: 'adding-an-address' });
+    const link = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C4';
+    await route(link);
+    expect(auth.linkedEmails).toEqual([]);
+    open();
+    await vi.waitFor(() => expect(auth.linkedEmails).toEqual([{ email: 'kept@example.com', link }]));
+    expect([signWithLink.mock.calls.length, viewModel.connectEmailToPhone]).toEqual([0, false]);
   });
 
   it('links the address only once the signed-in user kept from the last visit is back', async () => {
@@ -189,10 +263,30 @@ describe('DeepLinkService routing', () => {
     expect(logged.some((line) => line.includes('Context is null when receiving a deep link'))).toBe(true);
   });
 
-  it('routes the link that opened the app', async () => {
+  it('routes the link that opened the app, and forgets it when its action code is spent', async () => {
     source.latest = 'https://pelmarix.com/club-first';
     await service.handleInitialUri(afterSignIn);
     expect(pushed()?.props).toMatchObject({ centerId: 'first' });
-    expect(service.initialized).toBe(true);
+    expect([service.initialized, source.forgotten]).toEqual([true, []]);
+
+    vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.successfull);
+    vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
+    const signIn = `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C3')}`;
+    source.latest = signIn;
+    await new DeepLinkService(source).handleInitialUri(afterSignIn);
+    expect(source.forgotten).toEqual([signIn]);
+  });
+
+  it('ignores a sign-in link opened while signed in: no attempt, no toast, no failure event', async () => {
+    const viewModel = Get.find(AuthenticationViewModel);
+    const signWithLink = vi.spyOn(viewModel, 'signWithLink');
+    const failure = vi.spyOn(viewModel, 'sendLoginFailureEvent');
+    const toast = vi.spyOn(ToastNotificationService, 'showToast');
+    const handled = vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult');
+    auth.setUser({ uid: 'already-in', email: 'in@example.com' });
+    await route('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=SPENT&lang=en');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([signWithLink, failure, toast, handled].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect(auth.currentUser?.uid).toBe('already-in');
   });
 });

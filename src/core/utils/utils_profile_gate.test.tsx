@@ -146,14 +146,24 @@ describe('completeProfileWrapper', () => {
     expect(bed.toasts).toEqual([tr('profile_completed_not_completely')]);
   });
 
-  it('stops closing routes once the calling screen is gone', async () => {
+  it('never closes the calling screen, whatever count it is told', async () => {
     const action = vi.fn();
     const { gate } = await openPrompt(action);
     const onDone = await startCompletion();
     onDone(true, 5);
     await gate;
-    expect(driver.names).toEqual(['REDIRECT_VIEW']);
-    // A completed profile runs the action even though its screen has gone.
+    expect(driver.names).toEqual(['REDIRECT_VIEW', 'recap']);
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('closes nothing once the calling screen is gone, and still runs the action of a completed profile', async () => {
+    const action = vi.fn();
+    const { gate } = await openPrompt(action);
+    const onDone = await startCompletion();
+    driver.navigator.popEntry(caller);
+    onDone(true, 2);
+    await gate;
+    expect(driver.names).toEqual(['REDIRECT_VIEW', '', 'PROFILE_COMPLETE_NAME_VIEW']);
     expect(action).toHaveBeenCalledOnce();
   });
 

@@ -28,6 +28,13 @@ function isMounted(context: ScreenContext): boolean {
   return context.route === null || context.navigator.stack.includes(context.route);
 }
 
+/** Pops up to `count` routes over the calling screen, never the calling screen itself. */
+function closeAbove(context: ScreenContext, count: number): void {
+  const { navigator, route } = context;
+  for (let i = 0; i < count && isMounted(context) && navigator.canPop && navigator.top !== route; i++)
+    navigator.pop();
+}
+
 function describe(error: unknown): string {
   return `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 }
@@ -106,7 +113,7 @@ export const UtilsProfileGate = {
       outcome = new Promise<boolean | null>((settle) => {
         let started = false;
         const onDone = (completed: boolean, popCount: number) => {
-          for (let i = 0; i < popCount && isMounted(context); i++) context.navigator.pop();
+          closeAbove(context, popCount);
           settle(completed);
         };
         const onComplete = () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../di/service_locator';
-import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { useNavigator, usePageHandle, useRoute } from '../../navigation/navigator_context';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
@@ -50,6 +50,7 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
 }: ProfileCompleteNameViewProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  const page = usePageHandle();
   const profile = Get.find(MyProfileViewModel);
   const [first] = useState(() => new TextFieldController());
   const [last] = useState(() => new TextFieldController());
@@ -62,6 +63,8 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
   });
   const [genderIndex, setGenderIndex] = useState(-1);
   const mounted = useRef(true);
+  // The step acts only while it is shown: once left, a late answer opens and closes nothing.
+  const shown = () => page?.isShown ?? mounted.current;
   const submitting = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   // With the keyboard up, the form moves the name fields into view.
@@ -83,7 +86,7 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
         last.setText(lastName);
         const index = genders.findIndex((gender) => gender === user?.gender);
         if (index >= 0) setGenderIndex(index);
-        if (firstName !== '' && lastName !== '') pushMailPhone(navigator, onDone);
+        if (firstName !== '' && lastName !== '' && shown()) pushMailPhone(navigator, onDone);
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -116,7 +119,10 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
       void Analytics.instance
         .sendEvent(AnalyticsEvent.of(EventName.profile_completed, { firstName, lastName }))
         .catch(() => undefined);
-      if (await UtilsProfileGate.profileIsCompleted()) onDone(true, 2);
+      const completed = await UtilsProfileGate.profileIsCompleted();
+      if (!shown()) return;
+      // This step, what came over it meanwhile, and the route between the opener and this step.
+      if (completed) onDone(true, (page?.routesAbove ?? 0) + 2);
       else pushMailPhone(navigator, onDone);
     } catch {
       sendNotification(tr('profile_update_error'), { status: SendNotificationType.error });

@@ -98,6 +98,7 @@ const CenterViewContent = observer(function CenterViewContent({
       serviceFilters: activities.serviceFilters,
       preloadedSlots: slots,
       preStartDateTime: preStartDateTime ?? null,
+      page: route ? navigator.handleOf(route) : null,
     });
     let stopSlots: (() => void) | undefined;
     let debounce: ReturnType<typeof setTimeout> | undefined;
@@ -146,7 +147,12 @@ const CenterViewContent = observer(function CenterViewContent({
       CustomLogger.w('CENTER_VIEW', `No cart for ${field.id}: ${String(error)}`);
       return;
     }
-    if (!cart || !shownCenter) return;
+    // No cart: the slot may have been taken meanwhile (the error handler told so), so the day is read again.
+    if (!cart) {
+      void viewModel.updateQuery(viewModel.currentQuery);
+      return;
+    }
+    if (!shownCenter) return;
     void Utils.displaySheet(
       <RecapView
         key="RecapView"

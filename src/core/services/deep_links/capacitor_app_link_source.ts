@@ -14,6 +14,12 @@ export class CapacitorAppLinkSource implements AppLinkSource {
     return here.pathname === '/' && here.search === '' ? null : here.href;
   }
 
+  /** On the web the page's address is the link: it goes back to the plain start page. */
+  forget(link: string): void {
+    if (Capacitor.isNativePlatform() || window.location.href !== link) return;
+    window.history.replaceState(window.history.state, '', '/');
+  }
+
   onLink(listener: (link: string) => void): () => void {
     const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
     return () => void handle.then((h) => h.remove());

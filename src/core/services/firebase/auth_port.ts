@@ -72,6 +72,8 @@ export interface AuthPort {
   verifyBeforeUpdateEmail(email: string, settings?: EmailLinkSettings): Promise<void>;
   /** Sends the signed-in user's present address the message that verifies it. */
   sendEmailVerification(settings: EmailLinkSettings): Promise<void>;
+  /** Applies the action code of a verification or change-of-address link opened in the app. */
+  applyActionCode(code: string): Promise<void>;
 }
 
 /** Firebase App Check: a token for the backend, or null when unavailable. */
