@@ -7,7 +7,7 @@ import { until } from '../test/search_fixture';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { Match, MatchStatus } from '../models/pelmarix/match';
 import { Person } from '../models/pelmarix/person';
-import type { MatchSpec } from '../../local/state/match_control';
+import type { MatchShape } from '../../local/state/match_control';
 import { tr } from '../core/utils/translations';
 
 const bed = operationTestBed({ backend: { apiUserIds: true } });
@@ -107,8 +107,8 @@ describe('the first load', () => {
 });
 
 describe('the refresh', () => {
-  async function shown(spec: MatchSpec = {}) {
-    const id = testMatch(bed, { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }], ...spec });
+  async function shown(shape: MatchShape = {}) {
+    const id = testMatch(bed, { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }], ...shape });
     const page = await matchPage(bed);
     const reads = vi.spyOn(page.services, 'getMatch');
     vi.useFakeTimers(FAKED);
@@ -134,7 +134,7 @@ describe('the refresh', () => {
     await until(() => matchReads(bed, id) === 2, 'the read after the return');
   });
 
-  it.each<[string, MatchSpec, boolean]>([
+  it.each<[string, MatchShape, boolean]>([
     [
       'a player more',
       { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }, { uid: 'user-seed-7' }] },

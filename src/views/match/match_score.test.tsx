@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import type { MatchSpec } from '../../../local/state/match_control';
+import type { MatchShape } from '../../../local/state/match_control';
 import { Get } from '../../di/service_locator';
 import { SendNotificationType } from '../../core/utils/send_notification_type';
 import { tr } from '../../core/utils/translations';
@@ -22,15 +22,15 @@ afterEach(() => {
   Get.reset();
 });
 
-const started = (score: MatchSpec['score']): MatchSpec => ({
+const started = (score: MatchShape['score']): MatchShape => ({
   startInMinutes: -120,
   players: [{ uid: VIEWER }, { uid: OTHER, team: 'B' }],
   matchType: 'SINGLE',
   score,
 });
 
-async function panel(spec: MatchSpec) {
-  const page = await loadedMatchPage(bed, spec, { uid: VIEWER });
+async function panel(shape: MatchShape) {
+  const page = await loadedMatchPage(bed, shape, { uid: VIEWER });
   page.draw(<MatchScore viewModel={page.viewModel} />);
   return page;
 }
@@ -44,7 +44,7 @@ function fieldsOf() {
 
 describe('the score panel per score step', () => {
   it.each([
-    // step, spec, boxes and fields opacity, editable, the message part
+    // step, shape, boxes and fields opacity, editable, the message part
     ['ShowScore', started(null), '1', true, 'match_validate'],
     [
       'WaitingForOpponent',
@@ -67,8 +67,8 @@ describe('the score panel per score step', () => {
       false,
       'finished',
     ],
-  ])('%s', async (step, spec, opacity, editable, part) => {
-    const page = await panel(spec);
+  ])('%s', async (step, shape, opacity, editable, part) => {
+    const page = await panel(shape);
     const { viewModel } = page;
     const section = screen.getByTestId('MatchScore');
     expect(section.dataset.step).toBe(step);

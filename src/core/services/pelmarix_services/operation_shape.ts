@@ -1,7 +1,7 @@
 import type { FailurePolicy } from './failure_policy';
 
 /** How one operation meets a failure of its request or of parsing its answer. */
-export interface OperationSpec<F> {
+export interface OperationShape<F> {
   policy: FailurePolicy;
   /** Log tag of the operation. */
   tag: string;
