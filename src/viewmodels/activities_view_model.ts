@@ -27,6 +27,7 @@ import type { PelmarixCenterInfos } from '../models/pelmarix/pelmarix_center_inf
 import { PelmarixLocation } from '../models/pelmarix/pelmarix_location';
 import type { ResourceOption } from '../models/pelmarix/resource_option';
 import type { ServiceFilter } from '../models/pelmarix/service_filter';
+import { debugPrint } from '../core/utils/debug_print';
 
 const pageSize = 10;
 const queryPauseMs = 100;
@@ -428,7 +429,7 @@ export class ActivitiesViewModel implements Lifecycle {
         return;
       }
       const position = await location.currentPosition();
-      console.debug(`📍 Position obtenue: lat=${position.latitude}, long=${position.longitude}`);
+      debugPrint(`📍 Position obtenue: lat=${position.latitude}, long=${position.longitude}`, 'debug');
       // A query that became current meanwhile (a pan of the map) keeps its own place.
       if (this.currentQuery !== asking) return;
       // The device's place has no label: a picked place's label would name another place.
@@ -662,7 +663,7 @@ export class ActivitiesViewModel implements Lifecycle {
           { status: SendNotificationType.error },
         );
       } catch (toastError) {
-        console.debug(`CRITICAL ERROR: Cannot show notification: ${String(toastError)}`);
+        debugPrint(`CRITICAL ERROR: Cannot show notification: ${String(toastError)}`, 'debug');
       }
     }
   }
@@ -699,7 +700,7 @@ export class ActivitiesViewModel implements Lifecycle {
         this.updateTheme(this.selectedActivityType);
       });
     } catch (error) {
-      console.debug(`Error, ${String(error)}`);
+      debugPrint(`Error, ${String(error)}`, 'debug');
       runInAction(() => this.updateTheme(null));
     }
   }

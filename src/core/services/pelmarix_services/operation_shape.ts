@@ -17,7 +17,7 @@ export interface OperationShape<F> {
   quiet?: boolean;
   /**
    * Also prints the failure straight to the console, before its log line, with this put before
-   * the error's text: that line shows in release builds too.
+   * the error's text (development builds only, like the log).
    */
   printPrefix?: string;
 }

@@ -3,6 +3,7 @@ import { SendNotificationType } from '../../utils/send_notification_type';
 import { sendNotification } from '../../utils/utils_toasts';
 import { ApiFailure } from './api_failure';
 import type { OperationShape } from './operation_shape';
+import { debugPrint } from '../../utils/debug_print';
 
 function errorText(error: unknown): string {
   return error instanceof ApiFailure ? error.toString() : String(error);
@@ -43,9 +44,9 @@ export async function runWithPolicy<T, F>(
   try {
     return await operation();
   } catch (error) {
-    // Straight to the console: this line shows in release builds too.
+    // Straight to the console, in development builds only.
     if (operationShape.printPrefix !== undefined)
-      console.log(`${operationShape.printPrefix}${errorText(error)}`);
+      debugPrint(`${operationShape.printPrefix}${errorText(error)}`);
     if (!operationShape.quiet)
       CustomLogger.e(operationShape.tag, logLineOf(operationShape as OperationShape<unknown>, error));
     if (operationShape.policy === 'rethrow') throw error;
