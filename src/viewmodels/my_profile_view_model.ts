@@ -7,6 +7,7 @@ import { ImagePicker, type ImageSource } from '../core/services/image_picker';
 import { PermissionService } from '../core/services/permission_service';
 import { AppConfig } from '../core/utils/app_config';
 import { CustomLogger } from '../core/utils/custom_logger';
+import { secretForLog } from '../core/utils/log_redaction';
 import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
 import { sendNotification } from '../core/utils/utils_toasts';
@@ -434,7 +435,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
 
   /** The returned card replaces the held one; a refusal puts the server's message under the form. */
   async addCECard(email: string, employeeNumber: string): Promise<void> {
-    CustomLogger.d('CE__', `addCECard ${email} ${employeeNumber}`);
+    CustomLogger.d('CE__', `addCECard ${secretForLog(email)} ${secretForLog(employeeNumber)}`);
     try {
       const session = this.session;
       const cards = await this.services.addCECard(email, employeeNumber);
