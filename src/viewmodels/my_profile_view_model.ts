@@ -381,17 +381,21 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     if (session === this.session) runInAction(() => (this.notificationPreferences = preferences));
   }
 
-  /** A saved set replaces the held one and is told; a refusal keeps the held one, quietly. */
-  async updatePreferences(preferences: UserPreferences): Promise<void> {
+  /**
+   * A saved set replaces the held one and is told; a refusal keeps the held one, quietly (the
+   * client has shown the server's error). Answers whether the server took it.
+   */
+  async updatePreferences(preferences: UserPreferences): Promise<boolean> {
     const session = this.session;
     const saved = await this.services.updatePreferences(preferences);
     if (saved === null) {
       CustomLogger.e('PRINT', 'Error updating the notification preferences');
-      return;
+      return false;
     }
-    if (session !== this.session) return;
+    if (session !== this.session) return true;
     runInAction(() => (this.notificationPreferences = saved));
     toast('modification_applied', SendNotificationType.done);
+    return true;
   }
 
   /** The club member cards; none when the request fails. */
