@@ -604,7 +604,8 @@ export class ActivitiesViewModel implements Lifecycle {
     };
     if (!stored || Object.keys(stored).length === 0) return result;
     const activityId = textOf(stored.activityId)?.trim().toLowerCase();
-    if (activityId && activityId.length <= 20 && /^[a-z][a-z0-9_]*$/.test(activityId)) {
+    // Sport ids of the backend hold hyphens too ("table-tennis").
+    if (activityId && activityId.length <= 20 && /^[a-z][a-z0-9_-]*$/.test(activityId)) {
       result.activityId = activityId;
       result.hasValidActivity = true;
     }
