@@ -388,3 +388,44 @@ test('partner passes: one player, then three, each with the checks of its line',
   await expect(form).toHaveCount(0, { timeout: 10_000 });
   await expect(total).not.toHaveText(before ?? '');
 });
+
+test('prices read one way from the recap to the match page, whose block shows the fee that was charged', async ({
+  page,
+}) => {
+  await signInNewPlayer(page, { complete: true });
+  await page.evaluate(() => window.pelmarix!.openCenter('paris-bastille-raquettes'));
+  const centre = page.getByTestId('CenterView');
+  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  await centre.getByRole('button', { name: 'Tennis', exact: true }).tap();
+  await centre.getByTestId('DayButton').nth(1).tap();
+  await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
+  await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
+  const recap = page.getByTestId('RecapView');
+  await expect(recap).toBeVisible({ timeout: 15_000 });
+  const price = /^-?\d+(\.\d{2})? €$/;
+  const rows = recap.getByTestId('RecapDetailsPrice').getByTestId('RecapInfoWidget');
+  const fee = (await rows.nth(1).locator('span').last().textContent()) ?? '';
+  expect(fee).toMatch(price);
+  expect(fee).not.toBe('0 €');
+
+  await recap.getByText('Add a promo code').tap();
+  const promo = page.getByTestId('RecapExpandPromo');
+  await promo.getByRole('textbox').fill('WELCOME10');
+  await promo.getByTestId('VoucherValidate').tap();
+  await expect(promo).toHaveCount(0, { timeout: 10_000 });
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2).locator('span').last()).toHaveText(/^-\d+(\.\d{2})? €$/);
+
+  await recap.getByRole('switch').first().tap();
+  await page.getByTestId('PayButton').tap();
+  // The centre's important message is read first.
+  await page.getByTestId('RecapExpandInfos').getByTestId('understood_button').tap();
+  const block = page.getByTestId('MatchView').getByTestId('MatchRecap');
+  await expect(block).toBeVisible({ timeout: 20_000 });
+  const lines = block.getByTestId('RecapInfoWidget');
+  await expect(lines.nth(2)).toContainText(`Service fee`);
+  await expect(lines.nth(2).locator('span').last()).toHaveText(fee);
+  for (const index of [1, 3]) await expect(lines.nth(index).locator('span').last()).toHaveText(price);
+  await expect(block.getByTestId('MatchRecap-total').locator('span').last()).toHaveText(price);
+});

@@ -45,9 +45,11 @@ describe('the first load', () => {
       'recap_price-paid-by-card',
     ];
     expect(viewModel.recapRows.map((row) => row.title)).toEqual(titles.slice(0, rows).map((key) => tr(key)));
+    // Written as every price of the app.
     expect(viewModel.recapRows.slice(1).map((row) => row.value)).toEqual(
-      paidCents ? ['€12.50', '€0.00', '€12.50'] : ['€0.00', '€0.00'],
+      paidCents ? ['12.50 €', '0 €', '12.50 €'] : ['0 €', '0 €'],
     );
+    expect(viewModel.totalValue).toBe(paidCents ? '12.50 €' : '0 €');
     expect(viewModel.recapRows.every((row) => !row.isClickable && !row.showChevron)).toBe(true);
     expect([viewModel.isFetching, viewModel.code, viewModel.matchPrice]).toEqual([false, '4321', '€40.00']);
   });
