@@ -120,6 +120,8 @@ export class ActivitiesViewModel implements Lifecycle {
       pagingController: observable.ref,
       availabilities: observable.ref,
       currentQuery: observable.ref,
+      // Reads the plain buffer: never cached.
+      newestQuery: false,
     });
   }
 
@@ -149,6 +151,14 @@ export class ActivitiesViewModel implements Lifecycle {
       `Requête ajoutée au buffer. Taille: ${this.queryBuffer.length}`,
     );
     await this.fetchPageMap(!this.showMap);
+  }
+
+  /**
+   * The search as the user last set it: the newest query still waiting in the buffer, else the
+   * current one. What follows the search (the public matches) reads this, not a query about to go.
+   */
+  get newestQuery(): AvailabilityQuery {
+    return this.queryBuffer[this.queryBuffer.length - 1] ?? this.currentQuery;
   }
 
   /** Runs the newest buffered query, then waits 100 ms, until the buffer is empty or the map is shown. */
