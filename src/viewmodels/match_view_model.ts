@@ -422,6 +422,11 @@ export class MatchViewModel implements Lifecycle {
     });
   }
 
+  /** The winner and digits as the server holds them: what a closed correction sheet leaves. */
+  discardScoreEdits(): void {
+    this._updateWinnerInfos();
+  }
+
   updateScore(digits: readonly string[]): void {
     this.scoreDigits = [...digits];
   }

@@ -215,9 +215,22 @@ describe('the correction sheet of a score to confirm', () => {
     expect(server().score?.text).toBe('6-4 3-6 7-5');
   });
 
-  it('its cancel link closes it', async () => {
-    const { body, sheet, navigator } = await openSheet();
+  it('its cancel link closes it and drops its edits: the panel and the next sheet show the score as stored', async () => {
+    const { body, sheet, navigator, viewModel, draw } = await openSheet();
+    fireEvent.click(within(body).getByTestId('MatchScore-team-0'));
+    fireEvent.change(fieldsOf()[0], { target: { value: '2' } });
+    expect([viewModel.chosenTeamIndex, viewModel.scoreDigits[0]]).toEqual([0, '2']);
     fireEvent.click(within(body).getByTestId('MatchScore-cancel'));
     expect(navigator.stack).not.toContain(sheet);
+    await vi.waitFor(() => expect(viewModel.chosenTeamIndex).toBe(1));
+    expect(viewModel.scoreDigits).toEqual(['6', '4', '3', '6', '7', '5']);
+
+    cleanup();
+    draw(<MatchScore viewModel={viewModel} />);
+    fireEvent.click(screen.getByTestId('MatchScore-correct'));
+    const again = navigator.top!;
+    cleanup();
+    draw(<RouteContext.Provider value={again}>{again.build()}</RouteContext.Provider>);
+    expect(fieldsOf().map((field) => field.value)).toEqual(['6', '4', '3', '6', '7', '5']);
   });
 });
