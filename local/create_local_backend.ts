@@ -6,6 +6,7 @@ import { DEFAULT_AUTH_PROJECT_ID } from './backend_defaults';
 import { createClock } from './core/clock';
 import { languageOf } from './core/language';
 import type { AppEnv } from './http/app_env';
+import { bodySizeLimit } from './http/body_size_limit';
 import { corsPolicy } from './http/cors_policy';
 import { HangRegistry } from './http/hang_registry';
 import { HttpError } from './http/http_error';
@@ -133,6 +134,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.use('*', received.middleware());
   if (options.logRequests) app.use('*', logger());
   app.use('*', corsPolicy());
+  app.use('*', bodySizeLimit());
   app.use('*', async (c, next) => {
     c.set('language', languageOf(c.req.header('Accept-Language')));
     c.set('origin', requestOrigin(c.req.url, c.req.raw.headers));

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { MatchSpec } from '../../local/state/match_control';
+import type { MatchShape } from '../../local/state/match_control';
 import { Get } from '../di/service_locator';
 import { Analytics } from '../core/services/analytics';
 import { LocalAppLifecycle } from '../core/services/app_lifecycle/local_app_lifecycle';
@@ -59,8 +59,8 @@ export async function matchPage(bed: Bed, options: MatchPageOptions = {}) {
 }
 
 /** A match of the bed's backend, made for one test. */
-export function testMatch(bed: Bed, spec: MatchSpec = {}): string {
-  return bed.local.backend.matchControl.create(spec).id;
+export function testMatch(bed: Bed, shape: MatchShape = {}): string {
+  return bed.local.backend.matchControl.create(shape).id;
 }
 
 /** The requests that read one match, as the backend received them. */

@@ -56,7 +56,7 @@ export function operationTestBed(options: OperationTestBedOptions = {}) {
     stub,
     /** Every console line of the test, in order. */
     lines: [] as string[],
-    /** The lines printed straight to the console (console.log), which release builds show too. */
+    /** The lines printed straight to the console (console.log). */
     printed: [] as string[],
     toasts: undefined as unknown as MockInstance<typeof ToastNotificationService.showToast>,
     /** The 401 action every client of the bed is handed; cleared before each test. */

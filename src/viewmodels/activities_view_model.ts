@@ -27,6 +27,7 @@ import type { PelmarixCenterInfos } from '../models/pelmarix/pelmarix_center_inf
 import { PelmarixLocation } from '../models/pelmarix/pelmarix_location';
 import type { ResourceOption } from '../models/pelmarix/resource_option';
 import type { ServiceFilter } from '../models/pelmarix/service_filter';
+import { debugPrint } from '../core/utils/debug_print';
 
 const pageSize = 10;
 const queryPauseMs = 100;
@@ -119,6 +120,8 @@ export class ActivitiesViewModel implements Lifecycle {
       pagingController: observable.ref,
       availabilities: observable.ref,
       currentQuery: observable.ref,
+      // Reads the plain buffer: never cached.
+      newestQuery: false,
     });
   }
 
@@ -148,6 +151,14 @@ export class ActivitiesViewModel implements Lifecycle {
       `Requête ajoutée au buffer. Taille: ${this.queryBuffer.length}`,
     );
     await this.fetchPageMap(!this.showMap);
+  }
+
+  /**
+   * The search as the user last set it: the newest query still waiting in the buffer, else the
+   * current one. What follows the search (the public matches) reads this, not a query about to go.
+   */
+  get newestQuery(): AvailabilityQuery {
+    return this.queryBuffer[this.queryBuffer.length - 1] ?? this.currentQuery;
   }
 
   /** Runs the newest buffered query, then waits 100 ms, until the buffer is empty or the map is shown. */
@@ -428,7 +439,7 @@ export class ActivitiesViewModel implements Lifecycle {
         return;
       }
       const position = await location.currentPosition();
-      console.debug(`📍 Position obtenue: lat=${position.latitude}, long=${position.longitude}`);
+      debugPrint(`📍 Position obtenue: lat=${position.latitude}, long=${position.longitude}`, 'debug');
       // A query that became current meanwhile (a pan of the map) keeps its own place.
       if (this.currentQuery !== asking) return;
       // The device's place has no label: a picked place's label would name another place.
@@ -603,7 +614,8 @@ export class ActivitiesViewModel implements Lifecycle {
     };
     if (!stored || Object.keys(stored).length === 0) return result;
     const activityId = textOf(stored.activityId)?.trim().toLowerCase();
-    if (activityId && activityId.length <= 20 && /^[a-z][a-z0-9_]*$/.test(activityId)) {
+    // Sport ids of the backend hold hyphens too ("table-tennis").
+    if (activityId && activityId.length <= 20 && /^[a-z][a-z0-9_-]*$/.test(activityId)) {
       result.activityId = activityId;
       result.hasValidActivity = true;
     }
@@ -662,7 +674,7 @@ export class ActivitiesViewModel implements Lifecycle {
           { status: SendNotificationType.error },
         );
       } catch (toastError) {
-        console.debug(`CRITICAL ERROR: Cannot show notification: ${String(toastError)}`);
+        debugPrint(`CRITICAL ERROR: Cannot show notification: ${String(toastError)}`, 'debug');
       }
     }
   }
@@ -699,7 +711,7 @@ export class ActivitiesViewModel implements Lifecycle {
         this.updateTheme(this.selectedActivityType);
       });
     } catch (error) {
-      console.debug(`Error, ${String(error)}`);
+      debugPrint(`Error, ${String(error)}`, 'debug');
       runInAction(() => this.updateTheme(null));
     }
   }

@@ -40,12 +40,12 @@ const center = PelmarixCenterInfos.fromJson(
   }`),
 );
 
-interface SlotSpec {
+interface SlotShape {
   start: Date;
   services: readonly (string | { id: string; state?: string; offers?: readonly [number, string][] })[];
 }
 
-function slotsAnswer(slots: readonly SlotSpec[], hoursBefore?: string): string {
+function slotsAnswer(slots: readonly SlotShape[], hoursBefore?: string): string {
   return JSON.stringify({
     data: {
       ...(hoursBefore === undefined ? {} : { hoursBefore }),
@@ -107,7 +107,7 @@ const hoursWithEntries = (vm: CenterViewModel) =>
 describe('CenterViewModel grouping', () => {
   it.each<{
     name: string;
-    slots: SlotSpec[];
+    slots: SlotShape[];
     hoursBefore?: string;
     preStart?: Date;
     hours: string[];

@@ -10,7 +10,6 @@ import { DateFormatter } from '../core/utils/date_formatter';
 import { UtilsProfile } from '../core/utils/utils_profile';
 import { UtilsTexts } from '../core/utils/utils_texts';
 import type { RouteHandle } from '../navigation/app_navigator';
-import type { IsoDateTime } from '../models/json';
 import type { ActivityType } from '../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../models/pelmarix/availability_query';
 import type { AvailableSlot } from '../models/pelmarix/available_slot';
@@ -163,7 +162,7 @@ export class CenterViewModel implements Lifecycle {
       this.hoursBeforeMessage = answer.hoursBefore ?? '';
       const day = query.dateFrom;
       this.availableSlots = (answer.slots ?? []).filter((slot) => {
-        const start = wallClock(slot.startDateTime);
+        const start = slot.startDateTime.toWallClockDate();
         return (
           start.getFullYear() === day.getFullYear() &&
           start.getMonth() === day.getMonth() &&
@@ -183,7 +182,7 @@ export class CenterViewModel implements Lifecycle {
     this.availableSlots = sorted;
     const hours = emptyHours();
     for (const slot of sorted) {
-      const hour = wallClock(slot.startDateTime).getHours();
+      const hour = slot.startDateTime.toWallClockDate().getHours();
       const fields = (hours[hour] ??= new Map());
       for (const service of slot.services)
         fields.set(FieldItemData.keyOf(service.id, slot.startDateTime), slot);
@@ -193,7 +192,7 @@ export class CenterViewModel implements Lifecycle {
     const locale = AppConfig.getDeviceLocale;
     CustomLogger.d(
       'SLOTS',
-      `Horaires exacts disponibles: ${sorted.map((s) => DateFormatter.formatSmartHour(wallClock(s.startDateTime), locale)).join(', ')}`,
+      `Horaires exacts disponibles: ${sorted.map((s) => DateFormatter.formatSmartHour(s.startDateTime.toWallClockDate(), locale)).join(', ')}`,
     );
     const withKeys = hours.flatMap((fields, hour) => (fields && fields.size > 0 ? [hour] : []));
     CustomLogger.d('SLOTS', `Heures disponibles: ${withKeys.map((hour) => hourLabel(hour)).join(', ')}`);
@@ -217,7 +216,7 @@ export class CenterViewModel implements Lifecycle {
       const slot = hours[selected]!.get(key)!;
       CustomLogger.d(
         'SLOTS',
-        `Détail du slot pour le service ${serviceIds[0]}: ${DateFormatter.formatSmartHour(wallClock(slot.startDateTime), locale)}`,
+        `Détail du slot pour le service ${serviceIds[0]}: ${DateFormatter.formatSmartHour(slot.startDateTime.toWallClockDate(), locale)}`,
       );
       CustomLogger.d('SLOTS', `Terrain sélectionné automatiquement: ${key}`);
     }
@@ -350,13 +349,6 @@ function placeholderQuery(): AvailabilityQuery {
     enableAutoLocation: false,
     zoneText: '',
   });
-}
-
-/** A local date holding the start's fields as received, with no time-zone conversion. */
-function wallClock(start: IsoDateTime): Date {
-  const d = start.toDate();
-  if (!start.isUtc) return d;
-  return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes());
 }
 
 function hourLabel(hour: number): string {

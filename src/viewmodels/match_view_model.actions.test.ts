@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MatchSpec } from '../../local/state/match_control';
+import type { MatchShape } from '../../local/state/match_control';
 import { Analytics } from '../core/services/analytics';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { operationTestBed } from '../test/operation_test_bed';
@@ -14,8 +14,8 @@ const VIEWER = 'match-actor';
 afterEach(() => globalNavigatorKey.attach(null));
 
 /** The viewer's page on a match of his, loaded; the client's settings requests are watched. */
-async function ownMatch(spec: MatchSpec) {
-  const id = testMatch(bed, spec);
+async function ownMatch(shape: MatchShape) {
+  const id = testMatch(bed, shape);
   const page = await matchPage(bed, { uid: VIEWER });
   await page.viewModel.initialize(id);
   page.viewModel.onClose();
@@ -24,7 +24,7 @@ async function ownMatch(spec: MatchSpec) {
 }
 
 describe('exchanging players', () => {
-  const doubles: MatchSpec = {
+  const doubles: MatchShape = {
     players: [{ uid: VIEWER }, { uid: 'user-seed-7' }, { uid: 'user-seed-4', team: 'B' }],
   };
 
@@ -85,7 +85,7 @@ describe('the public settings', () => {
 });
 
 describe('the score', () => {
-  const started: MatchSpec = {
+  const started: MatchShape = {
     startInMinutes: -90,
     players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }],
   };
@@ -181,7 +181,7 @@ describe('joining', () => {
 });
 
 describe('paying to join', () => {
-  const shared: MatchSpec = {
+  const shared: MatchShape = {
     isPublic: true,
     isSharedPayment: true,
     sport: 'padel',

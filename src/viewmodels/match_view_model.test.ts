@@ -8,7 +8,7 @@ import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { Match, MatchStatus } from '../models/pelmarix/match';
 import { Person } from '../models/pelmarix/person';
-import type { MatchSpec } from '../../local/state/match_control';
+import type { MatchShape } from '../../local/state/match_control';
 import { tr } from '../core/utils/translations';
 
 const bed = operationTestBed({ backend: { apiUserIds: true } });
@@ -48,9 +48,11 @@ describe('the first load', () => {
       'recap_price-paid-by-card',
     ];
     expect(viewModel.recapRows.map((row) => row.title)).toEqual(titles.slice(0, rows).map((key) => tr(key)));
+    // Written as every price of the app.
     expect(viewModel.recapRows.slice(1).map((row) => row.value)).toEqual(
-      paidCents ? ['€12.50', '€0.00', '€12.50'] : ['€0.00', '€0.00'],
+      paidCents ? ['12.50 €', '0 €', '12.50 €'] : ['0 €', '0 €'],
     );
+    expect(viewModel.totalValue).toBe(paidCents ? '12.50 €' : '0 €');
     expect(viewModel.recapRows.every((row) => !row.isClickable && !row.showChevron)).toBe(true);
     expect([viewModel.isFetching, viewModel.code, viewModel.matchPrice]).toEqual([false, '4321', '€40.00']);
   });
@@ -123,8 +125,8 @@ describe('the first load', () => {
 });
 
 describe('the refresh', () => {
-  async function shown(spec: MatchSpec = {}) {
-    const id = testMatch(bed, { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }], ...spec });
+  async function shown(shape: MatchShape = {}) {
+    const id = testMatch(bed, { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }], ...shape });
     const page = await matchPage(bed);
     const reads = vi.spyOn(page.services, 'getMatch');
     vi.useFakeTimers(FAKED);
@@ -150,7 +152,7 @@ describe('the refresh', () => {
     await until(() => matchReads(bed, id) === 2, 'the read after the return');
   });
 
-  it.each<[string, MatchSpec, boolean]>([
+  it.each<[string, MatchShape, boolean]>([
     [
       'a player more',
       { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }, { uid: 'user-seed-7' }] },

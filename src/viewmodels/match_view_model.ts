@@ -8,6 +8,7 @@ import type { PelmarixServices } from '../core/services/pelmarix_services/pelmar
 import { PlatformPorts } from '../core/services/platform_ports';
 import { Disposables } from '../core/utils/disposables';
 import { CustomLogger } from '../core/utils/custom_logger';
+import { PriceFormatter } from '../core/utils/price_formatter';
 import { tr } from '../core/utils/translations';
 import { UtilsTexts } from '../core/utils/utils_texts';
 import { RecapInfoModel } from '../core/widgets/recap/recap_info_model';
@@ -271,7 +272,7 @@ export class MatchViewModel implements Lifecycle {
   }
 
   get totalValue(): string {
-    return this.match.myReservation?.totalPrice ?? this.matchPrice;
+    return PriceFormatter.formatPrice(this.match.myReservation?.totalPrice ?? this.matchPrice);
   }
 
   get context(): AppNavigator | null {
@@ -428,6 +429,11 @@ export class MatchViewModel implements Lifecycle {
     });
   }
 
+  /** The winner and digits as the server holds them: what a closed correction sheet leaves. */
+  discardScoreEdits(): void {
+    this._updateWinnerInfos();
+  }
+
   updateScore(digits: readonly string[]): void {
     this.scoreDigits = [...digits];
   }
@@ -542,17 +548,25 @@ function isAdminNow(match: Match): boolean {
   return (match.players ?? []).some((player) => player.isAdmin === true && ids.includes(player.id));
 }
 
+/** A price of the match's answer as every screen writes prices; none stays none. */
+function priceText(price: string | null): string | null {
+  return price === null ? null : PriceFormatter.formatPrice(price);
+}
+
 function reservationRows(match: Match): RecapInfoModel[] {
   const reservation = match.myReservation;
   if (!reservation) return [];
   const rows = [
     new RecapInfoModel({ title: tr('recap_field-name'), value: reservation.name }),
-    new RecapInfoModel({ title: tr('recap_reservation-price'), value: reservation.price }),
-    new RecapInfoModel({ title: tr('recap_details_service-fee'), value: reservation.serviceFee }),
+    new RecapInfoModel({ title: tr('recap_reservation-price'), value: priceText(reservation.price) }),
+    new RecapInfoModel({ title: tr('recap_details_service-fee'), value: priceText(reservation.serviceFee) }),
   ];
   if (reservation.pricePaidByCard)
     rows.push(
-      new RecapInfoModel({ title: tr('recap_price-paid-by-card'), value: reservation.pricePaidByCard }),
+      new RecapInfoModel({
+        title: tr('recap_price-paid-by-card'),
+        value: priceText(reservation.pricePaidByCard),
+      }),
     );
   return rows;
 }

@@ -7,6 +7,7 @@ import { ImagePicker, type ImageSource } from '../core/services/image_picker';
 import { PermissionService } from '../core/services/permission_service';
 import { AppConfig } from '../core/utils/app_config';
 import { CustomLogger } from '../core/utils/custom_logger';
+import { secretForLog } from '../core/utils/log_redaction';
 import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
 import { sendNotification } from '../core/utils/utils_toasts';
@@ -380,17 +381,21 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     if (session === this.session) runInAction(() => (this.notificationPreferences = preferences));
   }
 
-  /** A saved set replaces the held one and is told; a refusal keeps the held one, quietly. */
-  async updatePreferences(preferences: UserPreferences): Promise<void> {
+  /**
+   * A saved set replaces the held one and is told; a refusal keeps the held one, quietly (the
+   * client has shown the server's error). Answers whether the server took it.
+   */
+  async updatePreferences(preferences: UserPreferences): Promise<boolean> {
     const session = this.session;
     const saved = await this.services.updatePreferences(preferences);
     if (saved === null) {
       CustomLogger.e('PRINT', 'Error updating the notification preferences');
-      return;
+      return false;
     }
-    if (session !== this.session) return;
+    if (session !== this.session) return true;
     runInAction(() => (this.notificationPreferences = saved));
     toast('modification_applied', SendNotificationType.done);
+    return true;
   }
 
   /** The club member cards; none when the request fails. */
@@ -434,7 +439,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
 
   /** The returned card replaces the held one; a refusal puts the server's message under the form. */
   async addCECard(email: string, employeeNumber: string): Promise<void> {
-    CustomLogger.d('CE__', `addCECard ${email} ${employeeNumber}`);
+    CustomLogger.d('CE__', `addCECard ${secretForLog(email)} ${secretForLog(employeeNumber)}`);
     try {
       const session = this.session;
       const cards = await this.services.addCECard(email, employeeNumber);

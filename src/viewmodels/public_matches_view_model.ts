@@ -136,7 +136,11 @@ export class PublicMatchesViewModel implements Lifecycle {
           `Traitement du buffer - ${taken.length} appels reçus, exécution du dernier`,
         );
         for (const dropped of taken.slice(0, -1)) await this._runDroppedCallback(dropped.callback);
-        await this._executeFetchPage(latest.callback, latest.newPageKey, latest.restartQuery);
+        // A new search among the dropped ones restarts the list: a next page alone would add the
+        // new search's second page to the old one's first.
+        const restart = taken.some((request) => request.restartQuery);
+        const key = restart && !latest.restartQuery ? 0 : latest.newPageKey;
+        await this._executeFetchPage(latest.callback, key, restart);
         await new Promise((resolve) => setTimeout(resolve, passPauseMs));
       }
     } finally {
@@ -178,7 +182,8 @@ export class PublicMatchesViewModel implements Lifecycle {
         list?.clearItemsInPlace();
       }
       const key = newPageKey ?? list?.nextPageKey ?? 0;
-      const search = this.activitiesViewModel.currentQuery;
+      // The search as the user set it, though its own request may not have started yet.
+      const search = this.activitiesViewModel.newestQuery;
       const query = this.matchQuery.copyWith({
         activityId: search.activityId,
         dateFrom: search.dateFrom,

@@ -19,6 +19,8 @@ import { UserPreferencesService } from './user_preferences_service';
 import { PelmarixServices } from './pelmarix_services/pelmarix_services';
 
 const dynamic = 'links.pelmarix.test';
+// Where the Firebase project of a local run makes its e-mail action links.
+const authAction = 'https://demo-pelmarix.firebaseapp.com/__/auth/action';
 let navigator: AppNavigator;
 let auth: LocalAuth;
 let source: LocalAppLinkSource;
@@ -107,16 +109,14 @@ describe('DeepLinkService routing', () => {
       .spyOn(Get.find(AuthenticationViewModel), 'signWithLink')
       .mockResolvedValue(AuthResult.successfull);
     const handled = vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
-    const inner = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=SECRET1&lang=fr';
+    const inner = `${authAction}?mode=signIn&oobCode=SECRET1&lang=fr`;
     await route(`https://${dynamic}/?link=${encodeURIComponent(inner)}`);
     expect(signWithLink).toHaveBeenCalledWith('fr', new URL(inner));
     expect(handled).toHaveBeenCalledWith(AuthResult.successfull);
     expect(pushed()).toBeNull();
 
     signWithLink.mockClear();
-    await route(
-      `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/__/auth/action?mode=verifyEmail&oobCode=X')}`,
-    );
+    await route(`https://${dynamic}/?link=${encodeURIComponent(`${authAction}?mode=verifyEmail&oobCode=X`)}`);
     expect(signWithLink).not.toHaveBeenCalled();
   });
 
@@ -155,12 +155,47 @@ describe('DeepLinkService routing', () => {
     expect(toast.mock.calls[0][0]).toMatchObject({ status: 'error', duration: 10_000 });
   });
 
+  it.each([
+    ['the Firebase auth domain', `${authAction}?mode=signIn&oobCode=C1`, true],
+    ['the link domain', `https://${dynamic}/__/auth/action?mode=signIn&oobCode=C1`, true],
+    [
+      "a web run's own origin, where its links come back",
+      `${window.location.origin}/__/auth/action?mode=signIn&oobCode=C1`,
+      true,
+    ],
+    ["the maker's site", 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C1', false],
+    ['another host', 'https://evil.example/__/auth/action?mode=signIn&oobCode=C1', false],
+    [
+      'the auth domain without https',
+      'http://demo-pelmarix.firebaseapp.com/__/auth/action?mode=signIn&oobCode=C1',
+      false,
+    ],
+    ['another origin of the machine', 'http://127.0.0.1:5174/__/auth/action?mode=signIn&oobCode=C1', false],
+    [
+      'another host inside a dynamic link',
+      `https://${dynamic}/?link=${encodeURIComponent('https://evil.example/__/auth/action?mode=signIn&oobCode=C1')}`,
+      false,
+    ],
+  ])('takes a sign-in link from %s: %s', async (_name, link, taken) => {
+    const viewModel = Get.find(AuthenticationViewModel);
+    const signWithLink = vi.spyOn(viewModel, 'signWithLink').mockResolvedValue(AuthResult.failed);
+    vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
+    await route(link);
+    expect(signWithLink).toHaveBeenCalledTimes(taken ? 1 : 0);
+
+    // Nor is the link used to add an address to the signed-in account.
+    auth.setUser({ uid: 'u1' });
+    viewModel.setConnectEmailToPhone(true, { newEmail: 'new@example.com' });
+    await route(link);
+    expect(auth.linkedEmails).toHaveLength(taken ? 1 : 0);
+  });
+
   it('links the address being added instead of signing in, and always switches the linking off', async () => {
     const viewModel = Get.find(AuthenticationViewModel);
     const signWithLink = vi.spyOn(viewModel, 'signWithLink');
     auth.setUser({ uid: 'u1' });
     viewModel.setConnectEmailToPhone(true, { newEmail: 'new@example.com' });
-    const link = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C1';
+    const link = `${authAction}?mode=signIn&oobCode=C1`;
     await route(link);
     expect(auth.linkedEmails).toEqual([{ email: 'new@example.com', link }]);
     expect(signWithLink).not.toHaveBeenCalled();
@@ -197,7 +232,7 @@ describe('DeepLinkService routing', () => {
     );
     const signWithLink = vi.spyOn(viewModel, 'signWithLink');
     auth.setUser({ uid: 'adding-an-address' });
-    const link = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C4';
+    const link = `${authAction}?mode=signIn&oobCode=C4`;
     await route(link);
     expect(auth.linkedEmails).toEqual([]);
     open();
@@ -211,7 +246,7 @@ describe('DeepLinkService routing', () => {
     auth.setUser(null);
     let restore = () => {};
     auth.stateReady = new Promise((resolve) => (restore = resolve));
-    const link = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C2';
+    const link = `${authAction}?mode=signIn&oobCode=C2`;
     const routed = route(link);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(viewModel.connectEmailToPhone).toBe(true);
@@ -225,7 +260,7 @@ describe('DeepLinkService routing', () => {
   it('never logs an action code or a share token', async () => {
     vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.failed);
     vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
-    await route('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=OOB-SECRET&lang=en');
+    await route(`${authAction}?mode=signIn&oobCode=OOB-SECRET&lang=en`);
     await route('https://pelmarix.com/match/9?token=TOKEN-SECRET');
     await route(
       `intent://x#Intent;url=${encodeURIComponent('https://pelmarix.com/match/9?token=TOKEN-SECRET2')};end`,
@@ -241,9 +276,7 @@ describe('DeepLinkService routing', () => {
     await route(
       `intent://open#Intent;scheme=https;url=${twice('https://pelmarix.com/match/9?token=TOKEN-SECRET')};end`,
     );
-    await route(
-      `https://${dynamic}/?link=${twice('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=OOB-SECRET')}`,
-    );
+    await route(`https://${dynamic}/?link=${twice(`${authAction}?mode=signIn&oobCode=OOB-SECRET`)}`);
     await route('https://pelmarix.com/match/9?Token=TOKEN-SECRET2&referralUserCode=R9');
     expect(pushed()?.props).toMatchObject({ matchId: '9' });
     expect(logged.some((line) => line.includes('Token: ***'))).toBe(true);
@@ -271,7 +304,7 @@ describe('DeepLinkService routing', () => {
 
     vi.spyOn(Get.find(AuthenticationViewModel), 'signWithLink').mockResolvedValue(AuthResult.successfull);
     vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult').mockResolvedValue();
-    const signIn = `https://${dynamic}/?link=${encodeURIComponent('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=C3')}`;
+    const signIn = `https://${dynamic}/?link=${encodeURIComponent(`${authAction}?mode=signIn&oobCode=C3`)}`;
     source.latest = signIn;
     await new DeepLinkService(source).handleInitialUri(afterSignIn);
     expect(source.forgotten).toEqual([signIn]);
@@ -284,7 +317,7 @@ describe('DeepLinkService routing', () => {
     const toast = vi.spyOn(ToastNotificationService, 'showToast');
     const handled = vi.spyOn(Get.find(RedirectViewModel), 'handleAuthResult');
     auth.setUser({ uid: 'already-in', email: 'in@example.com' });
-    await route('https://pelmarix.com/__/auth/action?mode=signIn&oobCode=SPENT&lang=en');
+    await route(`${authAction}?mode=signIn&oobCode=SPENT&lang=en`);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([signWithLink, failure, toast, handled].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
     expect(auth.currentUser?.uid).toBe('already-in');

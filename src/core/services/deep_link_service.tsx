@@ -14,6 +14,7 @@ import { AuthPortError } from './firebase/auth_port';
 import { UtilsDisplayError } from '../utils/utils_display_error';
 import type { AppLinkSource } from './deep_links/app_link_source';
 import { CapacitorAppLinkSource } from './deep_links/capacitor_app_link_source';
+import { isSignInLinkHost } from './deep_links/sign_in_link_host';
 import { maskLinkSecrets, parametersForLog } from '../utils/log_redaction';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import type { AuthResult } from '../../views/authentication/auth_result';
@@ -311,6 +312,10 @@ export class DeepLinkService {
     const link =
       original instanceof URL ? original : typeof original === 'string' ? tryParse(original) : null;
     const auth = Get.find(AuthenticationViewModel);
+    if (link && !isSignInLinkHost(link, auth.actionCodeSettings.url)) {
+      log(`Lien d'action refusé: hôte inconnu ${link.host}`);
+      return;
+    }
     await auth.linkStateRestored();
     if (auth.connectEmailToPhone) {
       try {

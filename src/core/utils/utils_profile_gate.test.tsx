@@ -11,6 +11,7 @@ import {
   type CompletionPlayer as Player,
   type CompletionRequirements,
 } from '../../test/profile_completion_bed';
+import { CustomLogger } from './custom_logger';
 import { tr } from './translations';
 import { UtilsProfileGate } from './utils_profile_gate';
 
@@ -78,6 +79,14 @@ describe('profileIsCompleted', () => {
     expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
     Get.reset();
     expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
+  });
+
+  it('logs a short name without writing it', async () => {
+    await signIn({ first: 'Zoé', last: 'Q' });
+    expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
+    const lines = vi.mocked(CustomLogger.d).mock.calls.map(([tag, message]) => `${tag} ${String(message)}`);
+    expect(lines).toContain('PROFILE Profile incomplete - missing name: *** ***');
+    expect(lines.join('\n')).not.toMatch(/Zoé|\bQ\b/);
   });
 });
 

@@ -7,6 +7,7 @@ import { FirebasePorts } from '../services/firebase/firebase_ports';
 import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { QuickPromptWidget } from '../widgets/profile/quick_prompt_widget';
+import { secretForLog } from './log_redaction';
 import { CustomLogger } from './custom_logger';
 import { SendNotificationType } from './send_notification_type';
 import { tr } from './translations';
@@ -86,7 +87,10 @@ export const UtilsProfileGate = {
       }
       // 2, not the 3 the name step asks for on entry.
       if (!emailMissing && !phoneMissing && firstName.length >= 2 && lastName.length >= 2) return true;
-      CustomLogger.d(TAG, `Profile incomplete - missing name: ${firstName} ${lastName}`);
+      CustomLogger.d(
+        TAG,
+        `Profile incomplete - missing name: ${secretForLog(firstName)} ${secretForLog(lastName)}`,
+      );
       return false;
     } catch (error) {
       CustomLogger.e(TAG, `Error in profileIsCompleted: ${describe(error)}`);

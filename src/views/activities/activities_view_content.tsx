@@ -15,6 +15,7 @@ import { ActivitiesHeader } from './activities_header';
 import { ActivitiesSearchBox } from './activities_search_box';
 import { FilterButtons } from './filter_buttons';
 import { ObservableActivitiesInformations } from './observable_activities_informations';
+import { debugPrint } from '../../core/utils/debug_print';
 
 /** The sheet's settings in list mode and in map mode. */
 export const sheetSettings = {
@@ -113,7 +114,7 @@ export const ActivitiesViewContent = observer(function ActivitiesViewContent() {
     () =>
       reaction(
         () => viewModel.currentQuery,
-        (query) => console.log(query.enableAutoLocation ? 'enableAutoLocation' : 'disableAutoLocation'),
+        (query) => debugPrint(query.enableAutoLocation ? 'enableAutoLocation' : 'disableAutoLocation'),
       ),
     [viewModel],
   );

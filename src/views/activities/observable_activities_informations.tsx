@@ -31,7 +31,7 @@ export function slotsOfDay(slots: readonly AvailableSlot[] | undefined, day: Dat
     start.getMonth() === day.getMonth() &&
     start.getDate() === day.getDate();
   return (slots ?? [])
-    .filter((slot) => sameDay(slot.startDateTime.toDate()))
+    .filter((slot) => sameDay(slot.startDateTime.toWallClockDate()))
     .sort((a, b) => a.startDateTime.toDate().getTime() - b.startDateTime.toDate().getTime());
 }
 

@@ -48,6 +48,18 @@ describe('the names', () => {
     expect([bed.toasts, onDone.mock.calls]).toEqual([[tr('fill_correctly')], []]);
   });
 
+  it.each([
+    ['profile-first-name', 'ton_prenom'],
+    ['profile-last-name', 'ton_nom'],
+  ])('%s is a name field: a person icon, words capitalised, "next" on the keyboard', async (testId, hint) => {
+    await open({ first: '', last: '' });
+    const field = input(testId);
+    expect(
+      ['placeholder', 'autocapitalize', 'enterkeyhint', 'inputmode'].map((name) => field.getAttribute(name)),
+    ).toEqual([tr(hint), 'words', 'next', 'text']);
+    expect(screen.getByTestId(testId).innerHTML).toContain('icon_person_outline.svg');
+  });
+
   it('keeps digits and symbols out of a typed name', async () => {
     await open({ first: '', last: '' });
     type('profile-first-name', "O'Ne1il#");

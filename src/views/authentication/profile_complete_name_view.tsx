@@ -20,7 +20,7 @@ import { UtilsProfileGate } from '../../core/utils/utils_profile_gate';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';
 import { TextFieldController } from '../../core/widgets/other/text_field_controller';
-import { TextFieldWithIcon } from '../../core/widgets/other/text_field_with_icon';
+import { TextInputField } from '../../core/widgets/authentication/text_input_field';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_displayer';
@@ -169,19 +169,30 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
 
   const user = profile.user;
   const namesFilled = first.text !== '' && last.text !== '';
-  const nameField = (controller: TextFieldController, hint: string, error: string | null, testId: string) => (
-    <div data-testid={testId}>
-      <TextFieldWithIcon
+  const nameField = (
+    controller: TextFieldController,
+    field: 'first' | 'last',
+    hint: string,
+    error: string | null,
+    testId: string,
+  ) => (
+    <div data-testid={testId} style={{ margin: '0 20px' }}>
+      <TextInputField
         controller={controller}
         hintText={tr(hint)}
-        maxLength={60}
-        onChanged={(text) => {
-          const kept = ProfileCompleteNameRules.filter(text);
-          if (kept !== text) controller.setText(kept);
+        icon="assets/svg/icon_person_outline.svg"
+        iconColor={0xff000000}
+        validator={(text) => {
+          const key = ProfileCompleteNameRules.validate(text, field);
+          return key === null ? null : tr(key);
         }}
+        requiredMessage={tr(field === 'first' ? 'prenom_obligatoire' : 'nom_obligatoire')}
+        inputFilter={ProfileCompleteNameRules.filter}
+        keyboardType="text"
+        inputAction="next"
       />
       {error ? (
-        <p role="alert" style={{ margin: '6px 24px 0', color: '#B3261E', fontSize: 14 }}>
+        <p role="alert" style={{ margin: '6px 4px 0', color: '#B3261E', fontSize: 14 }}>
           {tr(error)}
         </p>
       ) : null}
@@ -277,9 +288,9 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
           </span>
         </div>
         <p style={label}>{tr('prenom')}</p>
-        {nameField(first, 'ton_prenom', errors.first, 'profile-first-name')}
+        {nameField(first, 'first', 'ton_prenom', errors.first, 'profile-first-name')}
         <p style={label}>{tr('nom')}</p>
-        {nameField(last, 'ton_nom', errors.last, 'profile-last-name')}
+        {nameField(last, 'last', 'ton_nom', errors.last, 'profile-last-name')}
         <p style={label}>{tr('Genre')}</p>
         <button
           type="button"

@@ -196,6 +196,8 @@ const CenterViewContent = observer(function CenterViewContent({
         data-testid="CenterScroll"
         onScroll={(event) => {
           const next = nextHeaderState(event.currentTarget.scrollTop, header);
+          // A collapsed header takes its pager away, which comes back on its first photo.
+          if (next.collapsed && !header.collapsed) setPhotoIndex(0);
           if (next.opacity !== header.opacity || next.collapsed !== header.collapsed) setHeader(next);
         }}
         style={{ height: '100%', overflowY: 'auto' }}

@@ -12,8 +12,8 @@ import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_disp
 import { EmptyActivity } from '../../core/widgets/other/empty_activity';
 import { LoaderIndicator } from '../../core/widgets/other/loader_indicator';
 import { fadeSlide } from '../../core/widgets/center/fade_slide';
+import { DatePickerSection } from '../../core/widgets/filters/date_picker_section';
 import type { CenterViewModel } from '../../viewmodels/center_view_model';
-import { CenterDayStrip } from './center_day_strip';
 
 export interface CentercalendarSelectionProps {
   isFirstDisplay: boolean;
@@ -70,7 +70,7 @@ export const CentercalendarSelection = observer(function CentercalendarSelection
         </div>
       )}
       <div style={{ position: 'relative', padding: '12px 0' }}>
-        <CenterDayStrip
+        <DatePickerSection
           selectedColor={color}
           otherColor={0xffffffff}
           initialDate={updatedTime}

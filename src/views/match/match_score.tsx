@@ -61,7 +61,7 @@ export function showScoreModifier(viewModel: MatchViewModel, navigator: AppNavig
     isClosable: true,
     analyticsName: EventName.match_score_correction_sheet,
     title: tr('match_correction'),
-  });
+  }).then(() => viewModel.discardScoreEdits());
 }
 
 const ScorePanel = observer(function ScorePanel({

@@ -16,6 +16,7 @@ import { navigateBottomToTop } from '../../core/utils/utils_navigation';
 import { UtilsProfile } from '../../core/utils/utils_profile';
 import { UtilsProfileGate } from '../../core/utils/utils_profile_gate';
 import { displaySheet } from '../../core/utils/utils_sheets';
+import { PriceFormatter } from '../../core/utils/price_formatter';
 import { sendNotification } from '../../core/utils/utils_toasts';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
@@ -313,7 +314,7 @@ const ShareOrPayCard = observer(function ShareOrPayCard({ viewModel }: { viewMod
         description={t('friend_pay_part_description')}
         buttonLabel={t('friend_pay_part_button_label')}
         isPayMode
-        priceText={match.guestPriceFMT ?? ''}
+        priceText={PriceFormatter.formatPrice(match.guestPriceFMT ?? '')}
         onPressed={() => void viewModel.payAndJoinMatch()}
       />
     );
@@ -442,7 +443,7 @@ const JoinBar = observer(function JoinBar({ viewModel }: { viewModel: MatchViewM
         label={t(pays ? 'Payer et rejoindre' : 'Rejoindre')}
         backgroundColor={viewModel.mainColor}
         textColor={0xff000000}
-        subLabel={pays ? (viewModel.match.guestPriceFMT ?? '') : undefined}
+        subLabel={pays ? PriceFormatter.formatPrice(viewModel.match.guestPriceFMT ?? '') : undefined}
         subLabelColor={0x99000000}
         isLoading={isJoining}
         margin={{ left: 0, top: 0, right: 0, bottom: 0 }}

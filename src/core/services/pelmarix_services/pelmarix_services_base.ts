@@ -6,7 +6,7 @@ import { Analytics } from '../analytics';
 import { FirebasePorts } from '../firebase/firebase_ports';
 import { stringifyJson, type JsonValue } from '../../../models/json';
 import { ApiFailure, type HttpMethod } from './api_failure';
-import type { OperationSpec } from './operation_spec';
+import type { OperationShape } from './operation_shape';
 import { serializeQuery, type QueryParams } from './query_string';
 import { prepareRequest } from './request_preparation';
 import { contentTypeOf, decodeAnswer, headerRecord } from './response_decoding';
@@ -14,7 +14,7 @@ import { failureFromAxios, requestOf } from './failure_from_axios';
 import { handleApiError, isJsonString, type ErrorHandlerHost } from './error_handler';
 import { runWithPolicy } from './run_with_policy';
 
-export interface RequestSpec {
+export interface RequestShape {
   method: HttpMethod;
   /** Starts with "/v1/", "/v2/" or "/v3/"; ids inside are already encoded with `pathSegment`. */
   path: string;
@@ -66,7 +66,7 @@ export function pathSegment(id: string | number): string {
   return encodeURIComponent(text);
 }
 
-function requestBody(body: RequestSpec['body']): string | ArrayBuffer | undefined {
+function requestBody(body: RequestShape['body']): string | ArrayBuffer | undefined {
   if (body === undefined) return undefined;
   if (typeof body === 'string') return body;
   // A copy of exactly the view's bytes: every adapter accepts an ArrayBuffer.
@@ -176,24 +176,27 @@ export class PelmarixServicesBase {
   }
 
   /** Sends one request through the shared client; a failure rejects with an `ApiFailure`. */
-  protected async send(requestSpec: RequestSpec): Promise<ApiResponse> {
+  protected async send(requestShape: RequestShape): Promise<ApiResponse> {
     try {
       const response = await this._httpClient.request<JsonValue | string | null>({
-        method: requestSpec.method,
-        url: requestSpec.path,
-        params: requestSpec.query,
-        data: requestBody(requestSpec.body),
-        headers: requestSpec.headers ? { ...requestSpec.headers } : undefined,
-        validateStatus: requestSpec.validateStatus ?? PASS_STATUS,
+        method: requestShape.method,
+        url: requestShape.path,
+        params: requestShape.query,
+        data: requestBody(requestShape.body),
+        headers: requestShape.headers ? { ...requestShape.headers } : undefined,
+        validateStatus: requestShape.validateStatus ?? PASS_STATUS,
       });
       return { status: response.status, data: response.data, headers: headerRecord(response.headers) };
     } catch (error) {
-      throw failureFromAxios(error, { method: requestSpec.method, url: requestSpec.path });
+      throw failureFromAxios(error, { method: requestShape.method, url: requestShape.path });
     }
   }
 
   /** Applies an operation's failure policy in one place. */
-  protected runOperation<T, F>(operationSpec: OperationSpec<F>, operation: () => Promise<T>): Promise<T | F> {
-    return runWithPolicy(operationSpec, operation);
+  protected runOperation<T, F>(
+    operationShape: OperationShape<F>,
+    operation: () => Promise<T>,
+  ): Promise<T | F> {
+    return runWithPolicy(operationShape, operation);
   }
 }

@@ -4,7 +4,7 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { ApiFailure } from './api_failure';
 import type { FailurePolicy } from './failure_policy';
-import type { OperationSpec } from './operation_spec';
+import type { OperationShape } from './operation_shape';
 import { runWithPolicy } from './run_with_policy';
 
 const failure = new ApiFailure(
@@ -81,7 +81,7 @@ describe('runWithPolicy', () => {
     expect(toast.mock.calls[0][0]).toMatchObject({ message: shown, status: SendNotificationType.error });
   });
 
-  it.each<[string, Partial<OperationSpec<null>>, string[], string[]]>([
+  it.each<[string, Partial<OperationShape<null>>, string[], string[]]>([
     ['a log text', { logText: (e) => `whole line for ${String(e)}` }, [`whole line for ${failure}`], []],
     ['a log text that throws', { logPrefix: 'P: ', logText: () => JSON.parse('{') }, [`P: ${failure}`], []],
     ['quiet', { quiet: true, logPrefix: 'P: ' }, [], []],

@@ -117,7 +117,8 @@ function AvailabilityTileView(props: AvailabilityTileProps) {
       >
         {chips.map((slot) => (
           <SlotChip
-            key={slot.startDateTime.getTime()}
+            // One hour may show twice at two prices; the pair is what the chips never repeat.
+            key={`${slot.startDateTime.getTime()}-${slot.offer.price}`}
             slot={slot}
             onTap={(tapped) => handleSlotTap(navigator, props, tapped)}
           />

@@ -14,6 +14,7 @@ import { MyProfileViewModel } from '../../../viewmodels/my_profile_view_model';
 import { formatDateTime } from './format_date_time';
 import { UnreadMessagesCounter, unreadBadgeText } from './unread_messages_counter';
 import { UserNameCacheService } from './user_name_cache_service';
+import { debugPrint } from '../../../core/utils/debug_print';
 
 export interface MultiUserChatInfoProps {
   /** The room's other members. */
@@ -74,12 +75,12 @@ function useLastMessage(roomId: string | undefined): MessageModel | null {
         try {
           message = documents[0] ? MessageModel.fromFirestore(documents[0]) : null;
         } catch (error) {
-          console.debug(`Error reading the last message of ${roomId}: ${String(error)}`);
+          debugPrint(`Error reading the last message of ${roomId}: ${String(error)}`, 'debug');
         }
         setHeld({ roomId, message });
       },
       (error) => {
-        console.debug(`Error in last message stream of ${roomId}: ${String(error)}`);
+        debugPrint(`Error in last message stream of ${roomId}: ${String(error)}`, 'debug');
         setHeld({ roomId, message: null });
       },
     );
