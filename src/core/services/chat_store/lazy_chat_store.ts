@@ -13,11 +13,16 @@ import type {
 /**
  * A chat store that is loaded at its first use: the document store's SDK is the largest part of
  * the bundle and the first screen has no chat. A failed load is tried again at the next use.
+ * `beforeUse` runs before every operation and subscription (the identity the store reads must be
+ * settled first); it never fails.
  */
 export class LazyChatStore implements ChatStorePort {
   private store: Promise<ChatStorePort> | null = null;
 
-  constructor(private readonly load: () => Promise<ChatStorePort>) {}
+  constructor(
+    private readonly load: () => Promise<ChatStorePort>,
+    private readonly options: { beforeUse?: () => Promise<void> } = {},
+  ) {}
 
   async getDocument(path: string): Promise<ChatDocumentSnapshot> {
     return (await this.opened()).getDocument(path);
@@ -118,11 +123,13 @@ export class LazyChatStore implements ChatStorePort {
     };
   }
 
-  private opened(): Promise<ChatStorePort> {
+  private async opened(): Promise<ChatStorePort> {
     this.store ??= this.load().catch((error: unknown) => {
       this.store = null;
       throw error;
     });
-    return this.store;
+    const store = await this.store;
+    await this.options.beforeUse?.();
+    return store;
   }
 }
