@@ -18,6 +18,8 @@ import type {
  */
 export class LazyChatStore implements ChatStorePort {
   private store: Promise<ChatStorePort> | null = null;
+  /** What each live snapshot not yet ended follows: a document path or a query's collection. */
+  private readonly watching = new Map<object, string>();
 
   constructor(
     private readonly load: () => Promise<ChatStorePort>,
@@ -84,7 +86,7 @@ export class LazyChatStore implements ChatStorePort {
     onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
-    return this.watch((store) => store.watchDocument(path, onNext, onError), onError);
+    return this.watch(path, (store) => store.watchDocument(path, onNext, onError), onError);
   }
 
   watchQuery(
@@ -92,7 +94,7 @@ export class LazyChatStore implements ChatStorePort {
     onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
-    return this.watch((store) => store.watchQuery(query, onNext, onError), onError);
+    return this.watch(query.collection, (store) => store.watchQuery(query, onNext, onError), onError);
   }
 
   serverTimestamp(): ChatFieldValue {
@@ -103,11 +105,19 @@ export class LazyChatStore implements ChatStorePort {
     return ChatFieldValue.arrayUnion(...elements);
   }
 
+  /** The targets of the live snapshots not yet ended, for the development hooks. */
+  get liveTargets(): string[] {
+    return [...this.watching.values()];
+  }
+
   /** The subscription starts once the store is there, unless it was cancelled first. */
   private watch(
+    target: string,
     subscribe: (store: ChatStorePort) => ChatUnsubscribe,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
+    const handle = {};
+    this.watching.set(handle, target);
     let cancelled = false;
     let unsubscribe: ChatUnsubscribe | null = null;
     this.opened()
@@ -119,6 +129,7 @@ export class LazyChatStore implements ChatStorePort {
       });
     return () => {
       cancelled = true;
+      this.watching.delete(handle);
       unsubscribe?.();
     };
   }
