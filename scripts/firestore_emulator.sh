@@ -7,5 +7,6 @@ found="$(bash scripts/find_firestore_emulator.sh)"
 java="$(sed -n 1p <<<"$found")"
 jar="$(sed -n 2p <<<"$found")"
 address="$(node -p "const e = require('./firebase.json').emulators.firestore; e.host + ' ' + e.port")"
-exec "$java" -cp "$jar" com.google.cloud.datastore.emulator.firestore.CloudFirestore \
+exec "$java" -Djava.util.logging.config.file=scripts/firestore_emulator_logging.properties \
+  -cp "$jar" com.google.cloud.datastore.emulator.firestore.CloudFirestore \
   --host "${address% *}" --port "${address#* }" --rules firestore.rules --project_id demo-pelmarix
