@@ -4,7 +4,7 @@ import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_se
 import { ColorController } from '../core/services/color_controller';
 import { Analytics } from '../core/services/analytics';
 import { ActivityTypesService } from '../core/services/activity_types_service';
-import { ApiUserIdClaim } from '../core/services/firebase/api_user_id_claim';
+import { SignedInApiUserId } from '../core/services/firebase/signed_in_api_user_id';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { MyProfileViewModel } from '../viewmodels/my_profile_view_model';
@@ -31,7 +31,7 @@ export class AppBinding {
     Get.put(RedirectViewModel, new RedirectViewModel());
     Get.put(ActivitiesViewModel, new ActivitiesViewModel(Get.find(PelmarixServices), preferences));
     Get.put(MyProfileViewModel, new MyProfileViewModel(Get.find(PelmarixServices)));
-    ApiUserIdClaim.apiUserId = () =>
+    SignedInApiUserId.read = () =>
       (Get.isRegistered(MyProfileViewModel) && Get.find(MyProfileViewModel).user?.id) || null;
     Get.put(
       AuthenticationViewModel,

@@ -11,7 +11,6 @@ import { OneSignalWeb } from './push/onesignal_web';
 import { WebNotificationPermission } from './push/web_notification_permission';
 import { CrispWeb } from './crisp/crisp_web';
 import { LazyChatStore } from './chat_store/lazy_chat_store';
-import { ApiUserIdClaim } from './firebase/api_user_id_claim';
 import { LazyLinkPreview } from './link_preview/lazy_link_preview';
 import { LazyFileStore } from './file_store/lazy_file_store';
 import { PlatformPorts } from './platform_ports';
@@ -41,7 +40,7 @@ export async function setUpPlatform(env: AppEnvironment): Promise<void> {
     return new CapacitorDeviceLocation();
   });
   // The rules name rooms' members by the API user id claim: every use waits for a token with it.
-  const beforeUse = () => ApiUserIdClaim.ensure();
+  const beforeUse = async () => (await import('./firebase/api_user_id_claim')).ApiUserIdClaim.ensure();
   // The release build drops this branch, and the local clients with it.
   if (import.meta.env.MODE !== 'production' && env !== 'prod') {
     // The chat is the Firestore emulator's, as the Auth emulator's user; images stay the local backend's.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformPorts } from '../platform_ports';
 import type { AuthPort, AuthUser } from './auth_port';
 import { ApiUserIdClaim, idTokenClaim } from './api_user_id_claim';
+import { SignedInApiUserId } from './signed_in_api_user_id';
 
 const token = (claims: Record<string, unknown>) =>
   `${btoa(JSON.stringify({ alg: 'none' }))}.${btoa(JSON.stringify(claims)).replace(/=+$/, '')}.`;
@@ -32,7 +33,7 @@ describe('the API user id claim of the signed-in token', () => {
 
   it("refreshes a token that does not name the profile's API id, once for all the uses waiting", async () => {
     const getIdToken = signedIn('api-1');
-    ApiUserIdClaim.apiUserId = () => 'api-1';
+    SignedInApiUserId.read = () => 'api-1';
     await Promise.all([ApiUserIdClaim.ensure(), ApiUserIdClaim.ensure()]);
     await ApiUserIdClaim.ensure();
     expect(getIdToken.mock.calls.filter(([force]) => force === true)).toHaveLength(1);
@@ -43,14 +44,14 @@ describe('the API user id claim of the signed-in token', () => {
     ['no profile loaded yet', null, null],
   ])('refreshes nothing for %s', async (_label, claim, profileId) => {
     const getIdToken = signedIn(claim, claim);
-    ApiUserIdClaim.apiUserId = () => profileId;
+    SignedInApiUserId.read = () => profileId;
     await ApiUserIdClaim.ensure();
     expect(getIdToken).not.toHaveBeenCalledWith(true);
   });
 
   it('goes on, with a warning, when the backend set no claim', async () => {
     signedIn(null);
-    ApiUserIdClaim.apiUserId = () => 'api-1';
+    SignedInApiUserId.read = () => 'api-1';
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(ApiUserIdClaim.ensure()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('names no API user id'));

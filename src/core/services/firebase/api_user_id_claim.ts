@@ -1,5 +1,6 @@
 import { CustomLogger } from '../../utils/custom_logger';
 import { FirebasePorts } from './firebase_ports';
+import { SignedInApiUserId } from './signed_in_api_user_id';
 
 const TAG = 'AUTH';
 
@@ -22,13 +23,10 @@ const settled = new Map<string, Promise<void>>();
  * the signed-in person's token is refreshed once when it does not name the API id of his profile.
  */
 export const ApiUserIdClaim = {
-  /** The signed-in person's API user id, once his profile is loaded; set at start-up. */
-  apiUserId: (): string | null => null,
-
   /** Resolves once the token names the API id (or a refresh did not bring it); never fails. */
   ensure(): Promise<void> {
     const user = FirebasePorts.auth.currentUser;
-    const apiId = ApiUserIdClaim.apiUserId();
+    const apiId = SignedInApiUserId.read();
     if (!user || !apiId) return Promise.resolve();
     const key = `${user.uid}\n${apiId}`;
     let done = settled.get(key);
@@ -49,6 +47,6 @@ export const ApiUserIdClaim = {
   /** Tests start again from nothing. */
   _clear(): void {
     settled.clear();
-    ApiUserIdClaim.apiUserId = () => null;
+    SignedInApiUserId.read = () => null;
   },
 };
