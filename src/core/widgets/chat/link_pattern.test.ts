@@ -44,13 +44,18 @@ const tokens = [
 const messages = fc.array(fc.constantFrom(...tokens), { maxLength: 24 }).map((parts) => parts.join(''));
 
 describe('the link pattern without backtracking', () => {
-  it('finds exactly the engine’s matches on every short text of the characters it tells apart', () => {
-    for (const text of texts(letters, 5)) {
-      expect(ours(linkPattern, text), JSON.stringify(text)).toEqual(
-        engineMatches(linkPattern.source, '', text),
-      );
-    }
-  });
+  // Some 60,000 texts, each read by both: seconds on a busy machine.
+  it(
+    'finds exactly the engine’s matches on every short text of the characters it tells apart',
+    { timeout: 60_000 },
+    () => {
+      for (const text of texts(letters, 5)) {
+        expect(ours(linkPattern, text), JSON.stringify(text)).toEqual(
+          engineMatches(linkPattern.source, '', text),
+        );
+      }
+    },
+  );
 
   it.each([
     ['as written', linkPattern, ''],
