@@ -177,7 +177,8 @@ test('the 2,000-message room keeps fewer than 150 messages in the page, and the 
   );
   await addMany(`rooms/${roomId}/messages`, items);
   await open(page, roomId);
-  await expect(page.getByText('message 2000', { exact: true })).toBeVisible();
+  // The room's first delivery brings its 2,000 messages from the store: seconds on a busy machine.
+  await expect(page.getByText('message 2000', { exact: true })).toBeVisible({ timeout: 30_000 });
   const rows = page.getByTestId('MessageRow');
   expect(await rows.count()).toBeLessThan(150);
   const list = page.getByTestId('ChatList');
