@@ -11,6 +11,6 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     silent: 'passed-only',
-    include: ['src/**/*.test.{ts,tsx}', 'local/**/*.test.ts', 'eslint/**/*.test.js'],
+    include: ['src/**/*.test.{ts,tsx}', 'local/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.js'],
   },
 });

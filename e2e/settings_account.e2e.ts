@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chatOwner } from './chat_owner';
 import { expect, expectAccessible, test } from './support';
 import { failNextUserRequest } from './profile_support';
 import { openSettingsRow, screenshot, signInNewPlayer, steerAccount, toast } from './settings_support';
@@ -88,10 +89,14 @@ test.describe('the account screen', () => {
     expect(await page.evaluate(() => window.pelmarix!.currentUid())).toBe(uid);
     await expect(page.getByTestId('SettingsAccountView')).toBeVisible();
 
+    // His chat user documents, as provisioning leaves them, go with the account.
+    const chatUsers = [`users/${uid}`, `users/api-${uid}`];
+    for (const path of chatUsers) await chatOwner.set(path, { userName: 'Account' });
     await steerAccount(request, uid, { refuseDeletion: false });
     await page.getByTestId('account-delete').click();
     await page.getByTestId('SettingsDelete').getByTestId('settings-delete-confirm').click();
     await expect.poll(() => page.evaluate(() => window.pelmarix!.currentUid())).toBeNull();
+    for (const path of chatUsers) expect(await chatOwner.get(path)).toBeNull();
     await expect.poll(() => page.evaluate(() => window.pelmarix!.stack())).toEqual(['REDIRECT_VIEW']);
     await expect(page.getByTestId('SettingsAccountView')).toHaveCount(0);
   });

@@ -4,6 +4,7 @@ import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_se
 import { ColorController } from '../core/services/color_controller';
 import { Analytics } from '../core/services/analytics';
 import { ActivityTypesService } from '../core/services/activity_types_service';
+import { SignedInApiUserId } from '../core/services/firebase/signed_in_api_user_id';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { MyProfileViewModel } from '../viewmodels/my_profile_view_model';
@@ -30,6 +31,8 @@ export class AppBinding {
     Get.put(RedirectViewModel, new RedirectViewModel());
     Get.put(ActivitiesViewModel, new ActivitiesViewModel(Get.find(PelmarixServices), preferences));
     Get.put(MyProfileViewModel, new MyProfileViewModel(Get.find(PelmarixServices)));
+    SignedInApiUserId.read = () =>
+      (Get.isRegistered(MyProfileViewModel) && Get.find(MyProfileViewModel).user?.id) || null;
     Get.put(
       AuthenticationViewModel,
       new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),

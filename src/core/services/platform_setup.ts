@@ -39,18 +39,23 @@ export async function setUpPlatform(env: AppEnvironment): Promise<void> {
     const { CapacitorDeviceLocation } = await import('./location/capacitor_device_location');
     return new CapacitorDeviceLocation();
   });
+  // The rules name rooms' members by the API user id claim: every use waits for a token with it.
+  const beforeUse = async () => (await import('./firebase/api_user_id_claim')).ApiUserIdClaim.ensure();
   // The release build drops this branch, and the local clients with it.
   if (import.meta.env.MODE !== 'production' && env !== 'prod') {
-    // Every page of a local run shares the local backend's chat and its images.
+    // The chat is the Firestore emulator's, as the Auth emulator's user; images stay the local backend's.
     const idToken = async () => (await auth.currentUser?.getIdToken()) ?? null;
     PlatformPorts.install({
       auth,
       appLifecycle,
       location,
-      chatStore: new LazyChatStore(async () => {
-        const { LocalChatStoreClient } = await import('./chat_store/local_chat_store_client');
-        return new LocalChatStoreClient(EnvironmentValues.baseUrl, idToken);
-      }),
+      chatStore: new LazyChatStore(
+        async () => {
+          const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
+          return new FirestoreChatStore(app, { emulator: config.firestoreEmulator });
+        },
+        { beforeUse },
+      ),
       fileStore: new LazyFileStore(async () => {
         const { LocalFileStoreClient } = await import('./file_store/local_file_store_client');
         return new LocalFileStoreClient(EnvironmentValues.baseUrl, idToken);
@@ -76,10 +81,13 @@ export async function setUpPlatform(env: AppEnvironment): Promise<void> {
     linkPreview: new LazyLinkPreview(
       async () => new (await import('./link_preview/web_link_preview')).WebLinkPreview(),
     ),
-    chatStore: new LazyChatStore(async () => {
-      const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
-      return new FirestoreChatStore(app);
-    }),
+    chatStore: new LazyChatStore(
+      async () => {
+        const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
+        return new FirestoreChatStore(app);
+      },
+      { beforeUse },
+    ),
     fileStore: new LazyFileStore(async () => {
       const { FirebaseFileStore } = await import('./file_store/firebase_file_store');
       return new FirebaseFileStore(app);

@@ -47,24 +47,11 @@ import { ScreenLinks } from '../widgets/screen_links';
 import { VisitorProfileViewModel } from '../../viewmodels/visitor_profile_view_model';
 import { openVisitorProfile } from '../../views/profile/open_visitor_profile';
 import { ChatViewModel } from '../../viewmodels/chat_view_model';
-import { chatAutoId } from '../services/chat_store/chat_auto_id';
 
 declare global {
   interface Window {
     pelmarix?: DevHooks;
   }
-}
-
-/** Test data for the chat store: "$serverTimestamp" is the store's time, {"$date": iso} a time. */
-function decodeChatFields(value: unknown): unknown {
-  if (value === '$serverTimestamp') return FirestoreHelper.getFirestore().serverTimestamp();
-  if (Array.isArray(value)) return value.map(decodeChatFields);
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    if (typeof record.$date === 'string') return new Date(record.$date);
-    return Object.fromEntries(Object.entries(record).map(([key, inner]) => [key, decodeChatFields(inner)]));
-  }
-  return value;
 }
 
 export function installDevHooks(): void {
@@ -124,8 +111,6 @@ export function installDevHooks(): void {
       (PushPorts.oneSignal as LocalOneSignal).permission = true;
     },
     pushListenerCount: () => (PushPorts.oneSignal as LocalOneSignal).foregroundListeners.length,
-    seedRoom: (roomId) =>
-      FirestoreHelper.getFirestore().setDocument(`rooms/${roomId}`, { name: roomId, userIds: [] }),
     foregroundPush({ id, title, body, data }) {
       (PushPorts.oneSignal as LocalOneSignal).receiveInForeground({
         notificationId: id,
@@ -257,24 +242,6 @@ export function installDevHooks(): void {
           color={options.color ?? null}
         />,
       );
-    },
-    async chatStoreWrite(op, path, data = {}) {
-      const store = FirestoreHelper.getFirestore();
-      const fields = decodeChatFields(data) as Record<string, unknown>;
-      if (op === 'add') return store.addDocument(path, fields);
-      if (op === 'set' || op === 'merge') await store.setDocument(path, fields, { merge: op === 'merge' });
-      else if (op === 'update') await store.updateDocument(path, fields);
-      else await store.deleteDocument(path);
-      return null;
-    },
-    async chatStoreAddMany(collection, items) {
-      const batch = FirestoreHelper.getFirestore().batch();
-      const ids = items.map(() => chatAutoId());
-      items.forEach((item, index) =>
-        batch.set(`${collection}/${ids[index]}`, decodeChatFields(item) as Record<string, unknown>),
-      );
-      await batch.commit();
-      return ids;
     },
     async chatStoreRead(path) {
       const snapshot = await FirestoreHelper.getFirestore().getDocument(path);

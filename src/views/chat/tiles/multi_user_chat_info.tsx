@@ -13,6 +13,7 @@ import { MessageModel } from '../../../models/chat/message_model';
 import { MyProfileViewModel } from '../../../viewmodels/my_profile_view_model';
 import { formatDateTime } from './format_date_time';
 import { UnreadMessagesCounter, unreadBadgeText } from './unread_messages_counter';
+import { ChatMemberNames } from '../../../core/widgets/chat/chat_member_names';
 import { UserNameCacheService } from './user_name_cache_service';
 import { debugPrint } from '../../../core/utils/debug_print';
 
@@ -98,7 +99,13 @@ function useTitle(roomId: string | undefined, userIds: readonly string[]): strin
     let live = true;
     const timer = setTimeout(() => {
       void (async () => {
-        const named = sanitized.slice(0, maxNamed);
+        // A room may list one person by his uid and his API user id: he is named once.
+        const people = await Promise.all(
+          sanitized.slice(0, maxNamed).map((id) => ChatMemberNames.apiUserIdOf(id)),
+        );
+        const named = sanitized
+          .slice(0, maxNamed)
+          .filter((_id, index) => people.indexOf(people[index]) === index);
         let title: string;
         if (named.length === 0) title = tr('chat_tile_group_conversation');
         else {
