@@ -9,8 +9,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # npm stamps node_modules/.package-lock.json at every install.
+# SETUP_SKIP_PACKAGES=1 leaves them as they are (the set-up's own tests, which must not reinstall
+# the packages of the run that tests them).
 stamp=node_modules/.package-lock.json
-if [ ! -e "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
+if [ "${SETUP_SKIP_PACKAGES:-}" != 1 ] && { [ ! -e "$stamp" ] || [ package-lock.json -nt "$stamp" ]; }; then
   echo "setup: installing the packages (npm ci)" >&2
   npm ci --no-audit --no-fund
 fi

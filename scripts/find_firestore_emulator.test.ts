@@ -20,7 +20,7 @@ function java(version: string): string {
 const run = (script: string, env: Record<string, string>, ...args: string[]) =>
   spawnSync('bash', [`scripts/${script}`, ...args], {
     encoding: 'utf8',
-    env: { ...process.env, FIRESTORE_JVM_DIR: join(folder, 'no-jvm'), ...env },
+    env: { ...process.env, SETUP_SKIP_PACKAGES: '1', FIRESTORE_JVM_DIR: join(folder, 'no-jvm'), ...env },
   });
 
 describe('finding the Firestore emulator and a Java for it', () => {
