@@ -58,7 +58,7 @@ describe('request body sizes', () => {
     [
       'a chat image',
       'PUT',
-      '/storage/v1/o/rooms%2Fr1%2Fa.jpg',
+      '/storage/v1/o/rooms%2Fprivate_a_b%2FAbCdEfGhIjKlMnOpQrSa.jpg',
       'image/jpeg',
       11 * MB,
       403,
@@ -84,7 +84,7 @@ describe('request body sizes', () => {
 
   it.each([
     ['the profile picture', 'POST', '/v1/users/me/picture'],
-    ['a chat image', 'PUT', '/storage/v1/o/rooms%2Fr1%2Fb.jpg'],
+    ['a chat image', 'PUT', '/storage/v1/o/rooms%2Fprivate_a_b%2FAbCdEfGhIjKlMnOpQrSb.jpg'],
   ])('%s still takes an image of several megabytes', async (_what, method, path) => {
     const res = await send(method, path, jpegOf(4 * MB), 'image/jpeg');
     expect(res.status).toBe(200);
