@@ -15,6 +15,8 @@ export interface StubRequest {
 }
 
 export interface StubReply {
+  /** Closes the connection without any answer, as a backend that cannot be reached. */
+  hangUp?: boolean;
   status?: number;
   /** Content type; JSON unless given, none when null. */
   type?: string | null;
@@ -60,6 +62,10 @@ export class TestStubBackend {
         };
         this.requests.push(request);
         const answer = this.reply(request);
+        if (answer.hangUp) {
+          req.socket.destroy();
+          return;
+        }
         const type = answer.type === undefined ? 'application/json' : answer.type;
         res.writeHead(answer.status ?? 200, type === null ? {} : { 'Content-Type': type });
         res.end(answer.body ?? '');
