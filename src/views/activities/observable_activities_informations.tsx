@@ -7,6 +7,7 @@ import { AvailabilityTile } from '../../core/widgets/activities/availability_til
 import { tileHeight } from '../../core/widgets/activities/tile_frame';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { EmptyOrLoadingBox } from '../../core/widgets/other/empty_or_loading_box';
+import { NoAnswerBox } from '../../core/widgets/other/no_answer_box';
 import type { AvailabilityItem } from '../../models/pelmarix/availability_item';
 import type { AvailableSlot } from '../../models/pelmarix/available_slot';
 import type { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
@@ -51,10 +52,20 @@ export const ObservableActivitiesInformations = observer(function ObservableActi
   screenWidth,
   listElement,
 }: ObservableActivitiesInformationsProps) {
-  const { isFetching, showMap, currentQuery: query, slotsByCenter, centersById } = model;
+  const { isFetching, showMap, currentQuery: query, slotsByCenter, centersById, centersLoading } = model;
   const items = model.pagingController?.items ?? [];
   const accent = Get.find(ColorController).value;
+  // A search that got no answer has not found nothing: it shows the error, never the empty state.
+  const noAnswer = model.listNoAnswer && !isFetching && !showMap;
+  const retry = () => model.reloadAfterNoAnswer();
 
+  if (items.length === 0 && noAnswer) {
+    return (
+      <div style={{ marginBottom: screenHeight / 2, background: '#fff' }}>
+        <NoAnswerBox testId="activities-no-answer" onRetry={retry} />
+      </div>
+    );
+  }
   if (items.length === 0 && !isFetching && !showMap) {
     return (
       <div data-testid="activities-empty" style={{ marginBottom: screenHeight / 2 }}>
@@ -88,6 +99,7 @@ export const ObservableActivitiesInformations = observer(function ObservableActi
           <div style={{ padding: '0 15px' }}>
             <AvailabilityTile
               center={centersById.get(item.centerId) ?? null}
+              centerLoading={centersLoading.has(item.centerId)}
               distance={item.distance}
               hoursBefore={item.hoursBefore ?? ''}
               width={screenWidth}
@@ -99,6 +111,7 @@ export const ObservableActivitiesInformations = observer(function ObservableActi
           </div>
         )}
       />
+      {noAnswer && <NoAnswerBox testId="activities-no-answer" onRetry={retry} />}
       {isFetching && (
         <div style={{ marginBottom: screenHeight / 2 }}>
           <EmptyOrLoadingBox
