@@ -96,3 +96,50 @@ test.describe('the search without network', () => {
     await expect(page.getByTestId('activities-no-answer')).toHaveCount(0);
   });
 });
+
+test.describe('slow answers', () => {
+  test('every answer 8 s late: the list comes with its page, before its centres and the sports, and no spinner stays', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const sentAt = new Map<string, number>();
+    const answeredAt = new Map<string, number>();
+    const mark = (times: Map<string, number>, request: Request) => {
+      const url = new URL(request.url());
+      const path = url.pathname.startsWith('/v1/centers/') ? '/v1/centers' : url.pathname;
+      if (url.origin === backend && !times.has(path)) times.set(path, Date.now());
+    };
+    page.on('request', (request) => mark(sentAt, request));
+    page.on('requestfinished', (request) => mark(answeredAt, request));
+    // The stored sport makes the start reload the sports around the place.
+    await page.addInitScript(
+      (value) => {
+        window.localStorage.setItem('CapacitorStorage.actualLocationAndSport', value);
+      },
+      JSON.stringify(['lat:48.8674', 'long:2.6769', 'activityId:tennis', 'color:#fffdd10f']),
+    );
+    await page.route(`${backend}/v*/**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 8000));
+      await route.continue().catch(() => undefined);
+    });
+    await openApp(page, { returning: true });
+    // Loading, never "nothing here".
+    await expect(page.getByTestId('EmptyOrLoadingBox-loading')).toBeVisible();
+    await expect(page.getByTestId('activities-empty')).toHaveCount(0);
+
+    await expect(page.getByTestId('AvailabilityTile').first()).toBeVisible({ timeout: 20_000 });
+    const drawnAt = Date.now();
+    // The page went out at once, beside the sports, and the tiles did not wait for the centres.
+    expect(sentAt.get('/v3/availabilities')!).toBeLessThan(answeredAt.get('/v1/activities') ?? drawnAt);
+    expect(answeredAt.has('/v1/centers')).toBe(false);
+    expect(drawnAt - answeredAt.get('/v3/availabilities')!).toBeLessThan(2000);
+    await expect(page.getByTestId('EmptyOrLoadingBox-loading')).toHaveCount(0, { timeout: 1000 });
+    await expect(page.getByTestId('TileHeader-loading').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/slow_list_before_centres.png` });
+
+    // Each tile takes its centre's name when the record comes.
+    await expect(page.getByTestId('TileHeader-loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('AvailabilityTile').first()).not.toContainText('Erreur');
+    await expect(page.getByTestId('EmptyOrLoadingBox-loading')).toHaveCount(0);
+  });
+});

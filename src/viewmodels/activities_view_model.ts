@@ -77,6 +77,11 @@ export class ActivitiesViewModel implements Lifecycle {
   centersLoading = new Set<string>();
   /** The last request for the list got no answer: the list shows its error, then loads again. */
   listNoAnswer = false;
+  /**
+   * Restarts of the list running: they leave `isFetching` alone, so that the list may still page,
+   * but an empty list shows it is loading meanwhile rather than that nothing was found.
+   */
+  restartsRunning = 0;
   /** The last request for the sports got no answer: the sport chooser shows its error, then loads again. */
   activityTypesNoAnswer = false;
   slotsByCenter = new Map<string, readonly AvailableSlot[]>();
@@ -281,6 +286,7 @@ export class ActivitiesViewModel implements Lifecycle {
       CustomLogger.d('ACTIVITIES_FETCH_PAGE', 'Requête déjà en cours, ignorée');
       return;
     }
+    if (restartQuery) this.restartsRunning++;
     try {
       if (!restartQuery) this.isFetching = true;
       const key = newPageKey ?? this.pagingController?.nextPageKey ?? 0;
@@ -311,6 +317,8 @@ export class ActivitiesViewModel implements Lifecycle {
     } catch (error) {
       runInAction(() => (this.isFetching = false));
       this._showListError(error, 'ACTIVITIES_FETCH_PAGE');
+    } finally {
+      if (restartQuery) runInAction(() => this.restartsRunning--);
     }
   }
 

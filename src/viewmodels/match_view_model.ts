@@ -8,6 +8,7 @@ import type { PelmarixServices } from '../core/services/pelmarix_services/pelmar
 import { PlatformPorts } from '../core/services/platform_ports';
 import { Disposables } from '../core/utils/disposables';
 import { CustomLogger } from '../core/utils/custom_logger';
+import { tellNoAnswer } from '../core/utils/tell_no_answer';
 import { tr } from '../core/utils/translations';
 import { UtilsTexts } from '../core/utils/utils_texts';
 import { RecapInfoModel } from '../core/widgets/recap/recap_info_model';
@@ -321,6 +322,12 @@ export class MatchViewModel implements Lifecycle {
       this._sendJoinEvent(EventName.public_match_join_success);
       return;
     }
+    // No answer is no refusal: the page stays, the player hears why, and may tap again.
+    if (this.services.connection.isLost) {
+      tellNoAnswer();
+      this._sendJoinEvent(EventName.public_match_join_failure, { error: 'no_answer' });
+      return;
+    }
     const context = this.context;
     if (!context) return;
     context.pop();
@@ -335,6 +342,7 @@ export class MatchViewModel implements Lifecycle {
    */
   async payAndJoinMatch(): Promise<void> {
     const cart = await this.services.createCartFromMatch(this.match.id ?? '');
+    if (cart === null && this.services.connection.isLost) tellNoAnswer();
     if (cart === null) return;
     this.recapViewModel.setCart(cart);
     const context = this.context;
@@ -376,7 +384,7 @@ export class MatchViewModel implements Lifecycle {
       teamA: teamA.filter((id) => id !== ''),
       teamB: teamB.filter((id) => id !== ''),
     });
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this.loadCharacteristics();
@@ -414,7 +422,7 @@ export class MatchViewModel implements Lifecycle {
       settings.matchStyle = this._selectedIn(MatchGroup.gameStyle) ?? 'FRIENDLY';
     }
     const answer = await this.services.updateMatchParameters(this.match.id ?? '', settings);
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this.loadCharacteristics();
@@ -448,7 +456,11 @@ export class MatchViewModel implements Lifecycle {
       score: scoreText(this.scoreDigits),
       teamWin: winner,
     });
-    if (answer === null) return false;
+    // The digits and the winner stay for another try.
+    if (answer === null) {
+      this._noAnswerTold();
+      return false;
+    }
     runInAction(() => {
       this._setMatch(answer);
       this._updateWinnerInfos();
@@ -459,11 +471,21 @@ export class MatchViewModel implements Lifecycle {
   /** Confirms the other team's score. */
   async applyConfirmScore(): Promise<void> {
     const answer = await this.services.confirmMatchScore(this.match.id ?? '');
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this._updateWinnerInfos();
     });
+  }
+
+  /** The last action's request got no answer; read at once after it, as the tap's screen does. */
+  get actionGotNoAnswer(): boolean {
+    return this.services.connection.isLost;
+  }
+
+  /** Tells the player his action got no answer, when it did; called at once after the action. */
+  private _noAnswerTold(): void {
+    if (this.actionGotNoAnswer) tellNoAnswer();
   }
 
   private _setMatch(match: Match): void {

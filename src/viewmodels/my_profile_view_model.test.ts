@@ -60,7 +60,7 @@ describe('the user record', () => {
     const update = vi.spyOn(viewModel, 'updateUser');
     await viewModel.loadUser();
     await vi.waitFor(() => expect(viewModel.user?.language).toBe('en-GB'));
-    expect(update.mock.calls).toEqual([[{ language: 'en-GB' }]]);
+    expect(update.mock.calls).toEqual([[{ language: 'en-GB' }, { quiet: true }]]);
   });
 
   it('updates the names with the device language, and keeps the record when a change is refused', async () => {

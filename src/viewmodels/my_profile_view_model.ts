@@ -10,6 +10,7 @@ import { CustomLogger } from '../core/utils/custom_logger';
 import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
 import { sendNotification } from '../core/utils/utils_toasts';
+import { tellNoAnswer } from '../core/utils/tell_no_answer';
 import { jsonTextForm, type JsonValue } from '../models/json';
 import type { CenterPreference } from '../models/pelmarix/center_preference';
 import type { Match } from '../models/pelmarix/match';
@@ -165,17 +166,22 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     const user = this.user;
     if (!user) return;
     const tag = AppConfig.toLanguageTag();
-    if (tag !== user.language) await this.updateUser({ language: tag });
+    if (tag !== user.language) await this.updateUser({ language: tag }, { quiet: true });
   }
 
   /**
    * Sends the fields with the device language; a record in the answer replaces the user. True once
    * the server answered with a profile (an equal one too), so an editor knows its value was taken.
    */
-  async updateUser(fields: { [key: string]: JsonValue }): Promise<boolean> {
+  async updateUser(
+    fields: { [key: string]: JsonValue },
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<boolean> {
     try {
       const session = this.session;
       const user = await this.services.updateUser({ ...fields });
+      // What the player typed stays in his editor; he hears why it was not taken.
+      if (user === null && !quiet && this.services.connection.isLost) tellNoAnswer();
       if (user === null) return false;
       if (session === this.session) this._setUser(user);
       return true;
@@ -384,6 +390,8 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   async updatePreferences(preferences: UserPreferences): Promise<void> {
     const session = this.session;
     const saved = await this.services.updatePreferences(preferences);
+    // The switches stay as the player set them; he hears they were not saved.
+    if (saved === null && this.services.connection.isLost) tellNoAnswer();
     if (saved === null) {
       CustomLogger.e('PRINT', 'Error updating the notification preferences');
       return;

@@ -10,6 +10,7 @@ import { CustomLogger } from '../core/utils/custom_logger';
 import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
 import { sendNotification } from '../core/utils/utils_toasts';
+import { tellNoAnswer } from '../core/utils/tell_no_answer';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { AnalyticsEvent, EventName, type SentEventName } from '../models/pelmarix/analytics_event';
@@ -80,6 +81,8 @@ export class RecapViewModel implements Lifecycle {
         `CREATE CART for field ${field.name} ${Math.trunc(minutes / 60)}h ${minutes}min`,
       );
       const cart = await this.services.createCart(field.startDateTime, minutes * 60_000, serviceId);
+      // The chosen court, day and duration stay as they are for another tap.
+      if (cart === null && this.services.connection.isLost) tellNoAnswer();
       runInAction(() => (this.currentCartResponse = cart));
       return cart;
     } catch (error) {
