@@ -1,13 +1,11 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, openApp, test } from './support';
+import { backend, backOnline, lostText as lost, noAnswerText as noAnswer } from './network_outage_support';
 
 // The player's own language: the app's words, never the HTTP library's.
 test.use({ locale: 'fr-FR' });
 
 const shots = 'test-results/screens/network_outage';
-const backend = 'http://127.0.0.1:8787';
-const lost = "Connexion perdue. L'écran se mettra à jour dès son retour.";
-const noAnswer = 'Pas de réponse du serveur. Vérifie ta connexion puis réessaie';
 
 /** The backend paths the app asked for, oldest first. */
 function backendPaths(page: Page): string[] {
@@ -23,15 +21,6 @@ async function openSearch(page: Page): Promise<void> {
   await openApp(page, { returning: true });
   await expect(page.getByTestId('ActivitiesView')).toBeVisible();
   await expect(page.getByTestId('AvailabilityTile').first()).toBeVisible({ timeout: 15_000 });
-}
-
-/**
- * The network comes back. The test machine's browser has no network interface of its own, so it
- * never fires "online" itself as a phone's does: the test fires it.
- */
-async function backOnline(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(false);
-  await page.evaluate(() => window.dispatchEvent(new Event('online')));
 }
 
 const dayCells = (page: Page) => page.getByTestId('DatePickerSection').getByTestId('date-cell');
@@ -77,6 +66,13 @@ test.describe('the search without network', () => {
     await expect(page.getByTestId('activities-no-answer')).toBeVisible();
     await expect(page.getByText(lost)).toBeVisible();
     await expect(page.getByText(noAnswer)).toHaveCount(0);
+    await expect(page.getByText('Network Error')).toHaveCount(0);
+    // Told once: another silent search, once the toast has gone, tells nothing more.
+    await expect(page.getByText(lost)).toHaveCount(0, { timeout: 12_000 });
+    await dayCells(page).nth(2).tap();
+    await expect(page.getByTestId('activities-no-answer')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('toast-message')).toHaveCount(0);
 
     // Still unreachable: the retry asks again and shows the error again.
     const from = sent.length;
@@ -141,5 +137,89 @@ test.describe('slow answers', () => {
     await expect(page.getByTestId('TileHeader-loading')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByTestId('AvailabilityTile').first()).not.toContainText('Erreur');
     await expect(page.getByTestId('EmptyOrLoadingBox-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('the centre page without network', () => {
+  test('a day change shows the error, not that the day has nothing, and the day loads by itself once back', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, { returning: true });
+    await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
+    const centre = page.getByTestId('CenterView');
+    await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+    await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
+    await centre.getByTestId('DayButton').nth(1).tap();
+    await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
+
+    await context.setOffline(true);
+    await centre.getByTestId('DayButton').nth(2).tap();
+    await expect(centre.getByTestId('slots-no-answer')).toBeVisible();
+    await expect(centre.getByTestId('NoAvailability')).toHaveCount(0);
+    await expect(centre.getByTestId('DayButton').nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/centre_days_no_answer.png` });
+
+    await backOnline(page, context);
+    await expect(centre.getByTestId('SlotHour').first()).toBeVisible();
+    await expect(centre.getByTestId('slots-no-answer')).toHaveCount(0);
+  });
+});
+
+/** A signed-in player of his own account with a tennis level, searching tennis around Paris. */
+async function tennisPlayerInParis(page: Page): Promise<void> {
+  const email = `outage-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  const signUp = await page.request.post(
+    'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local',
+    { data: { email, password: 'secret-pass', returnSecureToken: true } },
+  );
+  const { idToken } = (await signUp.json()) as { idToken: string };
+  const headers = { Authorization: `Bearer ${idToken}` };
+  const names = await page.request.put(`${backend}/v1/users/me`, {
+    headers,
+    data: { firstName: 'Camille', lastName: 'Martin' },
+  });
+  expect(names.ok()).toBe(true);
+  // Question 130 is tennis level 3.
+  const level = await page.request.post(`${backend}/v1/users/me/levels/assessment`, {
+    headers,
+    data: { activity: 'tennis', questionId: 130 },
+  });
+  expect(level.ok()).toBe(true);
+  await page.addInitScript(
+    (value) => {
+      window.localStorage.setItem('CapacitorStorage.actualLocationAndSport', value);
+    },
+    JSON.stringify(['lat:48.8566', 'long:2.3522', 'activityId:tennis', 'color:#fffdd10f']),
+  );
+  await openApp(page, { returning: true });
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible();
+  await page.evaluate(() => window.pelmarix!.grantNotifications());
+  await page.evaluate((address) => window.pelmarix!.signIn(address, 'secret-pass'), email);
+}
+
+test.describe('the public matches without network', () => {
+  test('a day change shows the error, not that there is no match, and the matches come back by themselves', async ({
+    page,
+    context,
+  }) => {
+    await tennisPlayerInParis(page);
+    const tab = page.getByTestId('PublicMatchesView');
+    await page.getByTestId('tab-publicMatches').tap();
+    await expect.poll(async () => (await tab.boundingBox())?.x).toBe(0);
+    await expect(tab.getByTestId('PublicMatchItem').first()).toBeVisible({ timeout: 15_000 });
+
+    await context.setOffline(true);
+    await tab.getByTestId('date-cell').nth(2).tap();
+    await expect(tab.getByTestId('public-matches-no-answer')).toBeVisible();
+    await expect(tab.getByTestId('public-matches-empty')).toHaveCount(0);
+    await expect(tab.getByTestId('date-cell').nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/public_matches_no_answer.png` });
+
+    await backOnline(page, context);
+    await expect(tab.getByTestId('PublicMatchItem').first()).toBeVisible();
+    await expect(tab.getByTestId('public-matches-no-answer')).toHaveCount(0);
   });
 });

@@ -71,13 +71,16 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   centerPreferences: readonly CenterPreference[] | null = null;
   /** Bumped by the sign-out: an answer to a request of the account before it is dropped. */
   private session = 0;
+  /** The switches as the player last set them, when their save got no answer: sent on return. */
+  private unsavedPreferences: UserPreferences | null = null;
   private readonly disposables = new Disposables();
 
   constructor(readonly services: PelmarixServices) {
-    makeAutoObservable<this, 'disposables' | 'session'>(this, {
+    makeAutoObservable<this, 'disposables' | 'session' | 'unsavedPreferences'>(this, {
       services: false,
       disposables: false,
       session: false,
+      unsavedPreferences: false,
       user: observable.ref,
       activityStatistics: observable.ref,
       userStatistics: observable.ref,
@@ -104,6 +107,11 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
       ),
     );
     if (this.user) void Analytics.instance.identifyUserData(this.user);
+    this.disposables.track(
+      this.services.connection.onReturn(() => {
+        if (this.unsavedPreferences) void this.updatePreferences(this.unsavedPreferences);
+      }),
+    );
   }
 
   onClose(): void {
@@ -121,6 +129,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
    */
   reset(): void {
     this.session++;
+    this.unsavedPreferences = null;
     this.selectedTab = ProfileTab.stats;
     this.user = null;
     this.activityStatistics = [];
@@ -386,12 +395,20 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     if (session === this.session) runInAction(() => (this.notificationPreferences = preferences));
   }
 
-  /** A saved set replaces the held one and is told; a refusal keeps the held one, quietly. */
+  /**
+   * A saved set replaces the held one and is told; a refusal keeps the held one, quietly. A set
+   * that got no answer is told so, stays on the switches and is sent again once the backend
+   * answers, unless the player set them again meanwhile.
+   */
   async updatePreferences(preferences: UserPreferences): Promise<void> {
     const session = this.session;
+    // The newest set is the one to keep: it holds every switch as the player left them.
+    this.unsavedPreferences = null;
     const saved = await this.services.updatePreferences(preferences);
-    // The switches stay as the player set them; he hears they were not saved.
-    if (saved === null && this.services.connection.isLost) tellNoAnswer();
+    if (saved === null && this.services.connection.isLost && session === this.session) {
+      this.unsavedPreferences = preferences;
+      tellNoAnswer();
+    }
     if (saved === null) {
       CustomLogger.e('PRINT', 'Error updating the notification preferences');
       return;
