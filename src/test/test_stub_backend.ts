@@ -23,6 +23,12 @@ export interface StubReply {
   body?: string;
 }
 
+const crossOrigin = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': '*',
+};
+
 /**
  * A bare HTTP server for the answer shapes the local backend never sends: each test sets
  * `reply` and reads `requests`.
@@ -60,6 +66,12 @@ export class TestStubBackend {
           body: bytes.toString('utf8'),
           bytes,
         };
+        // A page's own requests (the screen tests run in one) ask first whether they may be sent.
+        if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+          res.writeHead(204, crossOrigin);
+          res.end();
+          return;
+        }
         this.requests.push(request);
         const answer = this.reply(request);
         if (answer.hangUp) {
@@ -67,7 +79,10 @@ export class TestStubBackend {
           return;
         }
         const type = answer.type === undefined ? 'application/json' : answer.type;
-        res.writeHead(answer.status ?? 200, type === null ? {} : { 'Content-Type': type });
+        res.writeHead(
+          answer.status ?? 200,
+          type === null ? crossOrigin : { ...crossOrigin, 'Content-Type': type },
+        );
         res.end(answer.body ?? '');
       });
     });

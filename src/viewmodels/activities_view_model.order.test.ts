@@ -90,7 +90,8 @@ describe('the order of the search’s requests', () => {
       'partners padel',
       'sports',
     ]);
-    expect(received().at(-1)).toBe('filters padel');
+    // The filter groups follow the search run; the restore's sports go out beside, unawaited.
+    expect(received().indexOf('filters padel')).toBeGreaterThan(received().indexOf('page padel after 0'));
   });
 
   it('runs a filter toggle as page, centres, then sports and partners, and no filter groups', async () => {

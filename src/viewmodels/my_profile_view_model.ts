@@ -73,14 +73,16 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   private session = 0;
   /** The switches as the player last set them, when their save got no answer: sent on return. */
   private unsavedPreferences: UserPreferences | null = null;
+  private hearsReturn = false;
   private readonly disposables = new Disposables();
 
   constructor(readonly services: PelmarixServices) {
-    makeAutoObservable<this, 'disposables' | 'session' | 'unsavedPreferences'>(this, {
+    makeAutoObservable<this, 'disposables' | 'session' | 'unsavedPreferences' | 'hearsReturn'>(this, {
       services: false,
       disposables: false,
       session: false,
       unsavedPreferences: false,
+      hearsReturn: false,
       user: observable.ref,
       activityStatistics: observable.ref,
       userStatistics: observable.ref,
@@ -107,11 +109,6 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
       ),
     );
     if (this.user) void Analytics.instance.identifyUserData(this.user);
-    this.disposables.track(
-      this.services.connection.onReturn(() => {
-        if (this.unsavedPreferences) void this.updatePreferences(this.unsavedPreferences);
-      }),
-    );
   }
 
   onClose(): void {
@@ -407,6 +404,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     const saved = await this.services.updatePreferences(preferences);
     if (saved === null && this.services.connection.isLost && session === this.session) {
       this.unsavedPreferences = preferences;
+      this._sendUnsavedOnReturn();
       tellNoAnswer();
     }
     if (saved === null) {
@@ -416,6 +414,17 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     if (session !== this.session) return;
     runInAction(() => (this.notificationPreferences = saved));
     toast('modification_applied', SendNotificationType.done);
+  }
+
+  /** From the first set that got no answer on, each return of the connection sends the one left unsaved. */
+  private _sendUnsavedOnReturn(): void {
+    if (this.hearsReturn) return;
+    this.hearsReturn = true;
+    this.disposables.track(
+      this.services.connection.onReturn(() => {
+        if (this.unsavedPreferences) void this.updatePreferences(this.unsavedPreferences);
+      }),
+    );
   }
 
   /** The club member cards; none when the request fails. */
