@@ -160,7 +160,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     try {
       const session = this.session;
       const user = await this.services.getUser();
-      if (session !== this.session) return;
+      if (session !== this.session || this._keptForNoAnswer(user)) return;
       this._setUser(user);
       void this.updateLocaleIfDifferentFromDevice();
     } catch (error) {
@@ -221,7 +221,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
       const answer = await this.services.uploadProfilePicture(picture);
       CustomLogger.w('API_USER', String(jsonTextForm(answer)));
       const user = await this.services.getUser();
-      if (session === this.session) this._setUser(user);
+      if (session === this.session && !this._keptForNoAnswer(user)) this._setUser(user);
     } catch (error) {
       CustomLogger.e('PRINT', `Error updating the picture: ${String(error)}`);
     }
@@ -542,6 +542,11 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
       CustomLogger.e('CREDIT_CARD__', `The card ${cardId} was not deleted`);
     }
     void this.loadCreditCards();
+  }
+
+  /** Read at once after the read: a record that got no answer leaves the held one, which still holds. */
+  private _keptForNoAnswer(user: UserData | null): boolean {
+    return user === null && this.user !== null && this.services.connection.isLost;
   }
 
   private _setUser(user: UserData | null): void {
