@@ -139,9 +139,7 @@ export class ActivitiesViewModel implements Lifecycle {
 
   onInit(): void {
     this.disposables.track(this.services.connection.onReturn(() => this.reloadAfterNoAnswer()));
-    this.instanciatePageController().catch((error: unknown) =>
-      CustomLogger.e('ACTIVITIES_FETCH_PAGE', `Erreur lors du chargement: ${String(error)}`),
-    );
+    this.instanciatePageController().catch(logLoadFailure);
   }
 
   /**
@@ -149,19 +147,13 @@ export class ActivitiesViewModel implements Lifecycle {
    * sports. Runs by itself when the backend answers again; the error states' retry runs it too.
    */
   reloadAfterNoAnswer(): void {
-    if (this.activityTypesNoAnswer) {
-      this.updateActivityTypesList().catch((error: unknown) =>
-        CustomLogger.e('ACTIVITIES_FETCH_PAGE', `Erreur lors du chargement: ${String(error)}`),
-      );
-    }
+    if (this.activityTypesNoAnswer) this.updateActivityTypesList().catch(logLoadFailure);
     if (!this.listNoAnswer || this.showMap || this.isFetching) return;
     const reload =
       (this.pagingController?.items.length ?? 0) === 0
         ? this.updateQuery(this.currentQuery)
         : this.fetchPage();
-    reload.catch((error: unknown) =>
-      CustomLogger.e('ACTIVITIES_FETCH_PAGE', `Erreur lors du chargement: ${String(error)}`),
-    );
+    reload.catch(logLoadFailure);
   }
 
   onClose(): void {
@@ -836,6 +828,10 @@ export class ActivitiesViewModel implements Lifecycle {
     runInAction(() => (this.partners = partners));
     CustomLogger.d('PARTNERS', `[${partners.join(', ')}]`);
   }
+}
+
+function logLoadFailure(error: unknown): void {
+  CustomLogger.e('ACTIVITIES_FETCH_PAGE', `Erreur lors du chargement: ${String(error)}`);
 }
 
 /** "City (Name)", or the name alone for a candidate without a city. */

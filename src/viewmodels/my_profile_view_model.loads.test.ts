@@ -379,7 +379,7 @@ describe('the sign-out', () => {
     const state = (vm: MyProfileViewModel) =>
       Object.fromEntries(
         Object.entries(fieldsOf(vm)).filter(
-          ([key]) => !['services', 'session', 'disposables', 'hearsReturn'].includes(key),
+          ([key]) => key !== 'services' && key !== 'session' && key !== 'disposables',
         ),
       );
     expect(state(viewModel)).toEqual(state(fresh));

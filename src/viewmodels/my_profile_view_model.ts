@@ -73,16 +73,14 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   private session = 0;
   /** The switches as the player last set them, when their save got no answer: sent on return. */
   private unsavedPreferences: UserPreferences | null = null;
-  private hearsReturn = false;
   private readonly disposables = new Disposables();
 
   constructor(readonly services: PelmarixServices) {
-    makeAutoObservable<this, 'disposables' | 'session' | 'unsavedPreferences' | 'hearsReturn'>(this, {
+    makeAutoObservable<this, 'disposables' | 'session' | 'unsavedPreferences'>(this, {
       services: false,
       disposables: false,
       session: false,
       unsavedPreferences: false,
-      hearsReturn: false,
       user: observable.ref,
       activityStatistics: observable.ref,
       userStatistics: observable.ref,
@@ -404,7 +402,11 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     const saved = await this.services.updatePreferences(preferences);
     if (saved === null && this.services.connection.isLost && session === this.session) {
       this.unsavedPreferences = preferences;
-      this._sendUnsavedOnReturn();
+      // Sent at the return unless a newer set (or the sign-out) took its place meanwhile.
+      const stop = this.services.connection.onReturn(() => {
+        stop();
+        if (this.unsavedPreferences === preferences) void this.updatePreferences(preferences);
+      });
       tellNoAnswer();
     }
     if (saved === null) {
@@ -414,17 +416,6 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     if (session !== this.session) return;
     runInAction(() => (this.notificationPreferences = saved));
     toast('modification_applied', SendNotificationType.done);
-  }
-
-  /** From the first set that got no answer on, each return of the connection sends the one left unsaved. */
-  private _sendUnsavedOnReturn(): void {
-    if (this.hearsReturn) return;
-    this.hearsReturn = true;
-    this.disposables.track(
-      this.services.connection.onReturn(() => {
-        if (this.unsavedPreferences) void this.updatePreferences(this.unsavedPreferences);
-      }),
-    );
   }
 
   /** The club member cards; none when the request fails. */

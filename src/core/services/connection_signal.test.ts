@@ -42,12 +42,14 @@ describe('ConnectionSignal', () => {
     expect([connection.isLost, losses.filter(Boolean).length, heard]).toEqual([lost, told, returns]);
   });
 
-  it('stops hearing the device once disposed', () => {
+  it('stops telling a listener once it is removed', () => {
     const connection = signal();
+    let heard = 0;
+    const stop = connection.onReturn(() => heard++);
     connection.reportNoAnswer();
-    connection.dispose();
+    stop();
     device.dispatchEvent(new Event('online'));
-    expect(connection.isLost).toBe(true);
+    expect([connection.isLost, heard]).toEqual([false, 0]);
   });
 
   it('hears the requests of the client: lost on a hang-up with one toast, back on the next answer', async () => {

@@ -13,14 +13,12 @@ export class ConnectionSignal {
   /** True from a request that got no answer until the next answer or the return online. */
   isLost = false;
   private readonly returnListeners = new Set<() => void>();
-  private readonly stopOnline: () => void;
 
   /** `online` is where the device says it is back: the window of a browser or web view. */
   constructor(online: EventTarget | null = typeof window === 'undefined' ? null : window) {
     makeObservable<this, 'setLost'>(this, { isLost: observable, setLost: action });
-    const onOnline = () => this.reportAnswer();
-    online?.addEventListener('online', onOnline);
-    this.stopOnline = () => online?.removeEventListener('online', onOnline);
+    // One signal lives as long as the app: it never stops listening.
+    online?.addEventListener('online', () => this.reportAnswer());
   }
 
   /** A request got no answer; true when this one lost the connection, false when it was lost already. */
@@ -47,12 +45,6 @@ export class ConnectionSignal {
   onReturn(listener: () => void): () => void {
     this.returnListeners.add(listener);
     return () => this.returnListeners.delete(listener);
-  }
-
-  /** Stops listening to the device; for tests that make many. */
-  dispose(): void {
-    this.stopOnline();
-    this.returnListeners.clear();
   }
 
   private setLost(lost: boolean): void {
