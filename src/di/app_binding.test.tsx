@@ -9,6 +9,7 @@ import { HomeViewModel } from '../viewmodels/home_view_model';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { RestartWidget } from '../core/utils/restart_widget';
+import { ConnectionSignal } from '../core/services/connection_signal';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,6 +25,7 @@ describe('AppBinding.dependencies', () => {
     vi.spyOn(Get, 'lazyPut').mockImplementation((type) => void order.push(`${type.name} (lazy)`));
     await AppBinding.dependencies();
     expect(order).toEqual([
+      'ConnectionSignal (permanent)',
       'PelmarixServices (permanent)',
       'ColorController',
       'Analytics (permanent)',
@@ -56,6 +58,12 @@ describe('AppBinding.dependencies', () => {
     const skipToLogin = vi.spyOn(Get.find(RedirectViewModel), 'skipToLogin').mockImplementation(() => {});
     Get.find(PelmarixServices).onUnauthorized();
     expect(skipToLogin).toHaveBeenCalledOnce();
+  });
+
+  it('hands the client the registered connection signal, which the screens follow', async () => {
+    resetProcess();
+    await AppBinding.dependencies();
+    expect(Get.find(PelmarixServices).connection).toBe(Get.find(ConnectionSignal));
   });
 
   it('stops start-up when the environment lacks a key the client needs', async () => {

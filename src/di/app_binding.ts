@@ -5,6 +5,7 @@ import { ColorController } from '../core/services/color_controller';
 import { Analytics } from '../core/services/analytics';
 import { ActivityTypesService } from '../core/services/activity_types_service';
 import { SignedInApiUserId } from '../core/services/firebase/signed_in_api_user_id';
+import { ConnectionSignal } from '../core/services/connection_signal';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { MyProfileViewModel } from '../viewmodels/my_profile_view_model';
@@ -24,7 +25,9 @@ export class AppBinding {
     const preferences = await UserPreferencesService.getInstance();
     // The client knows no screen: a 401 opens the login overlay through the redirect's controller.
     const onUnauthorized = () => Get.find(RedirectViewModel).skipToLogin();
-    Get.put(PelmarixServices, new PelmarixServices({ onUnauthorized }), { permanent: true });
+    // The client reports to it; screens follow it to reload once the backend answers again.
+    const connection = Get.put(ConnectionSignal, new ConnectionSignal(), { permanent: true });
+    Get.put(PelmarixServices, new PelmarixServices({ onUnauthorized, connection }), { permanent: true });
     const services = Get.find(PelmarixServices);
     Get.put(ColorController, new ColorController());
     Get.put(Analytics, Analytics.instance, { permanent: true });

@@ -61,6 +61,8 @@ export class CenterViewModel implements Lifecycle {
   selectedDurationIndex = 0;
   hoursBeforeMessage = '';
   feedbacks: FeedbackData | null = null;
+  /** The day's slots got no answer: the calendar shows its error, then loads the day again. */
+  slotsNoAnswer = false;
   /** The centre's services by id. */
   servicesById = new Map<string, CenterService>();
   private _firstAvailableSlotIndex = -1;
@@ -89,8 +91,18 @@ export class CenterViewModel implements Lifecycle {
     });
   }
 
+  onInit(): void {
+    this.disposables.track(this.services.connection.onReturn(() => this.reloadAfterNoAnswer()));
+  }
+
   onClose(): void {
     this.disposables.dispose();
+  }
+
+  /** Loads the day again when its slots got no answer; runs by itself once the backend answers. */
+  reloadAfterNoAnswer(): void {
+    if (!this.slotsNoAnswer || this.isFetching) return;
+    void this.updateQuery(this.currentQuery);
   }
 
   /** The selected hour 0..23, or -1. */
@@ -157,8 +169,11 @@ export class CenterViewModel implements Lifecycle {
     const count = this.queryCount;
     const query = this.currentQuery;
     const answer = await this.services.getCenterSlots(this.currentCenter?.id ?? '', query);
+    // Read at once: the empty map of a request that got no answer is no day without slots.
+    const noAnswer = answer.slots === undefined && this.services.connection.isLost;
     if (count !== this.queryCount) return false;
     runInAction(() => {
+      this.slotsNoAnswer = noAnswer;
       this.hoursBeforeMessage = answer.hoursBefore ?? '';
       const day = query.dateFrom;
       this.availableSlots = (answer.slots ?? []).filter((slot) => {

@@ -9,6 +9,7 @@ import { PlatformPorts } from '../core/services/platform_ports';
 import { Disposables } from '../core/utils/disposables';
 import { CustomLogger } from '../core/utils/custom_logger';
 import { PriceFormatter } from '../core/utils/price_formatter';
+import { tellNoAnswer } from '../core/utils/tell_no_answer';
 import { tr } from '../core/utils/translations';
 import { UtilsTexts } from '../core/utils/utils_texts';
 import { RecapInfoModel } from '../core/widgets/recap/recap_info_model';
@@ -330,6 +331,12 @@ export class MatchViewModel implements Lifecycle {
       this._sendJoinEvent(EventName.public_match_join_success);
       return;
     }
+    // No answer is no refusal: the page stays, the player hears why, and may tap again.
+    if (this.services.connection.isLost) {
+      tellNoAnswer();
+      this._sendJoinEvent(EventName.public_match_join_failure, { error: 'no_answer' });
+      return;
+    }
     if (!this.context) return;
     this.page?.remove();
     CustomLogger.d('MATCH_JOIN', 'JOIN Match failed');
@@ -343,6 +350,7 @@ export class MatchViewModel implements Lifecycle {
    */
   async payAndJoinMatch(): Promise<void> {
     const cart = await this.services.createCartFromMatch(this.match.id ?? '');
+    if (cart === null && this.services.connection.isLost) tellNoAnswer();
     if (cart === null) return;
     this.recapViewModel.setCart(cart);
     const context = this.context;
@@ -384,7 +392,7 @@ export class MatchViewModel implements Lifecycle {
       teamA: teamA.filter((id) => id !== ''),
       teamB: teamB.filter((id) => id !== ''),
     });
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this.loadCharacteristics();
@@ -422,7 +430,7 @@ export class MatchViewModel implements Lifecycle {
       settings.matchStyle = this._selectedIn(MatchGroup.gameStyle) ?? 'FRIENDLY';
     }
     const answer = await this.services.updateMatchParameters(this.match.id ?? '', settings);
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this.loadCharacteristics();
@@ -461,7 +469,11 @@ export class MatchViewModel implements Lifecycle {
       score: scoreText(this.scoreDigits),
       teamWin: winner,
     });
-    if (answer === null) return false;
+    // The digits and the winner stay for another try.
+    if (answer === null) {
+      this._noAnswerTold();
+      return false;
+    }
     runInAction(() => {
       this._setMatch(answer);
       this._updateWinnerInfos();
@@ -472,11 +484,21 @@ export class MatchViewModel implements Lifecycle {
   /** Confirms the other team's score. */
   async applyConfirmScore(): Promise<void> {
     const answer = await this.services.confirmMatchScore(this.match.id ?? '');
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this._updateWinnerInfos();
     });
+  }
+
+  /** The last action's request got no answer; read at once after it, as the tap's screen does. */
+  get actionGotNoAnswer(): boolean {
+    return this.services.connection.isLost;
+  }
+
+  /** Tells the player his action got no answer, when it did; called at once after the action. */
+  private _noAnswerTold(): void {
+    if (this.actionGotNoAnswer) tellNoAnswer();
   }
 
   private _setMatch(match: Match): void {

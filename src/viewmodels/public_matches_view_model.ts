@@ -45,6 +45,8 @@ export class PublicMatchesViewModel implements Lifecycle {
   isLastPage = false;
   fetchPageBuffer: FetchPageParams[] = [];
   isProcessingBuffer = false;
+  /** The last request for the list got no answer: the list shows its error, then loads again. */
+  listNoAnswer = false;
 
   constructor(
     readonly activitiesViewModel: ActivitiesViewModel,
@@ -60,6 +62,17 @@ export class PublicMatchesViewModel implements Lifecycle {
       fetchPageBuffer: false,
       isProcessingBuffer: false,
     });
+  }
+
+  onInit(): void {
+    this.disposables.track(this.services.connection.onReturn(() => this.reloadAfterNoAnswer()));
+  }
+
+  /** Loads again the page that got no answer (the first one of an empty list); by itself on return. */
+  reloadAfterNoAnswer(): void {
+    if (!this.listNoAnswer || this.isFetching || !this.pagingController) return;
+    const empty = this.pagingController.items.length === 0;
+    void this.fetchPage(empty ? { newPageKey: 0, restartQuery: true } : {});
   }
 
   onClose(): void {
@@ -194,6 +207,8 @@ export class PublicMatchesViewModel implements Lifecycle {
       });
       runInAction(() => (this.matchQuery = query));
       const answer = await this.services.getMatches(query);
+      const noAnswer = answer === null && this.services.connection.isLost;
+      runInAction(() => (this.listNoAnswer = noAnswer));
       if (answer === null) {
         runInAction(() => (this.isFetching = false));
         return;

@@ -12,6 +12,9 @@ import {
   type CompletionRequirements,
 } from '../../test/profile_completion_bed';
 import { CustomLogger } from './custom_logger';
+import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
+import { testEnvironment } from '../../test/app_fixture';
+import { loadEnvironmentFile } from './environment_values';
 import { tr } from './translations';
 import { UtilsProfileGate } from './utils_profile_gate';
 
@@ -186,6 +189,17 @@ describe('completeProfileWrapper', () => {
     await gate;
     expect(action).not.toHaveBeenCalled();
     expect([driver.names, bed.toasts]).toEqual([['REDIRECT_VIEW', 'recap'], []]);
+  });
+
+  it('tells a profile that got no answer, asks for no completion and runs nothing', async () => {
+    await signIn({ first: 'Al', last: 'Bo' });
+    // The same account, its backend out of reach: the test environment's address refuses.
+    loadEnvironmentFile(testEnvironment);
+    Get.put(PelmarixServices, new PelmarixServices());
+    const action = vi.fn();
+    await UtilsProfileGate.completeProfileWrapper(action, { navigator: driver.navigator, route: caller });
+    expect([action.mock.calls.length, driver.names]).toEqual([0, ['REDIRECT_VIEW', 'recap']]);
+    expect(bed.toasts).toEqual([tr('connection.lost'), tr('connection.no_answer')]);
   });
 
   it('shows no prompt for a screen that has gone', async () => {

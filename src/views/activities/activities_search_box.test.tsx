@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
+import { ConnectionSignal } from '../../core/services/connection_signal';
 import type { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { UserPreferencesService } from '../../core/services/user_preferences_service';
 import { Candidate } from '../../models/pelmarix/candidate';
@@ -32,7 +33,11 @@ beforeEach(() => {
   Get.reset();
   Get.put(ColorController, new ColorController());
   search = vi.fn(() => Promise.resolve([paris]));
-  const services = { search, getMatches: () => Promise.resolve(null) } as unknown as PelmarixServices;
+  const services = {
+    search,
+    getMatches: () => Promise.resolve(null),
+    connection: new ConnectionSignal(null),
+  } as unknown as PelmarixServices;
   activities = new ActivitiesViewModel(services, {} as UserPreferencesService);
   publicMatches = new PublicMatchesViewModel(activities, services);
   // The first load of the search is not what these tests look at.

@@ -8,7 +8,7 @@ import { attachTestNavigator, warmUpLoginLayers } from '../../test/overlay_test_
 import { resetProcess } from '../../test/app_fixture';
 import { LocalPosthog } from '../../core/services/analytics/local_posthog';
 import { ToastNotificationService, type ToastValues } from '../../core/services/toast_notification_service';
-import { initTranslations } from '../../core/utils/translations';
+import { initTranslations, tr } from '../../core/utils/translations';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
@@ -44,7 +44,10 @@ beforeEach(async () => {
   auth = Get.find(AuthenticationViewModel);
   host = attachTestNavigator();
   toasts = [];
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation((values) => void toasts.push(values));
+  // The start-up's loads meet the tests' unreachable backend, whose lost connection is told besides.
+  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation((values) => {
+    if (values.message !== tr('connection.lost')) toasts.push(values);
+  });
   calls = { result: vi.fn<(result: AuthResult) => void>(), skip: vi.fn<() => void>() };
   showLoginOverlay(calls.result, calls.skip);
   render(<host.OverlayHost />);

@@ -457,7 +457,8 @@ describe('answers', () => {
         (l) => l.includes('[MATCH_TIMEOUT') && l.includes('Timeout lors de la récupération du match: '),
       ),
     ).toBe(true);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.mock.calls.map(([toast]) => toast.message)).toEqual([tr('connection.lost')]);
+    expect(client.connection.isLost).toBe(true);
   });
 
   it('a refused connection is a connection error with status 0', async () => {
@@ -469,7 +470,8 @@ describe('answers', () => {
     expect(events.mock.calls[0][0]).toMatchObject({
       properties: { status: 0, type: 'connectionError', endpoint: '/v1/push-tokens' },
     });
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.mock.calls.map(([toast]) => toast.message)).toEqual([tr('connection.lost')]);
+    expect(client.connection.isLost).toBe(true);
   });
 });
 

@@ -13,6 +13,7 @@ import { contentTypeOf, decodeAnswer, headerRecord } from './response_decoding';
 import { failureFromAxios, requestOf } from './failure_from_axios';
 import { handleApiError, isJsonString, type ErrorHandlerHost } from './error_handler';
 import { runWithPolicy } from './run_with_policy';
+import { ConnectionSignal } from '../connection_signal';
 
 export interface RequestShape {
   method: HttpMethod;
@@ -40,6 +41,8 @@ export interface ApiResponse {
 export interface ServicesOptions {
   /** What a 401 answer opens (the login overlay); without it a 401 is only logged. */
   onUnauthorized?: () => void;
+  /** Told of every answer and of every request that got none; a signal of its own otherwise. */
+  connection?: ConnectionSignal;
 }
 
 /** Base URL request timeout: the page has one time-out for the whole exchange. */
@@ -82,10 +85,16 @@ export class PelmarixServicesBase {
   protected readonly _httpClient: AxiosInstance;
   /** The 401 action given at registration. */
   readonly onUnauthorized: () => void;
+  /**
+   * Whether the backend answers. Read right after an operation settles, it tells whether that
+   * operation's request got no answer, which its failure result (null, empty, false) does not say.
+   */
+  readonly connection: ConnectionSignal;
 
   constructor(options: ServicesOptions = {}) {
     this.canShowDetailedError = true;
     this.onUnauthorized = options.onUnauthorized ?? noUnauthorizedAction;
+    this.connection = options.connection ?? new ConnectionSignal();
     const baseUrl = EnvironmentValues.baseUrl;
     // Required at start-up although no operation reads it.
     void EnvironmentValues.mockBookingUrl;
@@ -144,6 +153,7 @@ export class PelmarixServicesBase {
 
   /** Decodes a passed answer; an HTML page with a success status fails the operation, unreported. */
   private checkResponse(response: AxiosResponse): AxiosResponse {
+    this.connection.reportAnswer();
     const contentType = contentTypeOf(response.headers);
     response.data = decodeAnswer(contentType, response.data);
     if (contentType.includes('text/html')) {
@@ -162,6 +172,8 @@ export class PelmarixServicesBase {
       this.canShowDetailedError = open;
     },
     onUnauthorized: () => this.onUnauthorized(),
+    reportNoAnswer: () => this.connection.reportNoAnswer(),
+    reportAnswer: () => this.connection.reportAnswer(),
   };
 
   /** Runs the error handler once, then fails the request with the failure. */

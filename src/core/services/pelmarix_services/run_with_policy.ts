@@ -33,7 +33,8 @@ function logLineOf(operationShape: OperationShape<unknown>, error: unknown): str
 /**
  * One operation under its failure policy; the error handler has already reported a failed
  * request. propagate lets the failure through untouched, rethrow logs it first, toast-null
- * shows its own error toast (replacing the handler's), the other kinds log and give the fallback.
+ * shows its own error toast (replacing the handler's) unless the request got no answer, the
+ * other kinds log and give the fallback.
  * A quiet operation writes no log line; a printing one also prints the failure to the console.
  */
 export async function runWithPolicy<T, F>(
@@ -50,7 +51,10 @@ export async function runWithPolicy<T, F>(
     if (!operationShape.quiet)
       CustomLogger.e(operationShape.tag, logLineOf(operationShape as OperationShape<unknown>, error));
     if (operationShape.policy === 'rethrow') throw error;
-    if (operationShape.policy === 'toast-null') {
+    // Without an answer there is no reason to give: the error handler told the lost connection once,
+    // and a caller that acted for the player tells him his request got no answer.
+    const answered = !(error instanceof ApiFailure && error.isNoAnswer);
+    if (operationShape.policy === 'toast-null' && answered) {
       sendNotification(toastTextOf(operationShape as OperationShape<unknown>, error), {
         status: SendNotificationType.error,
       });
