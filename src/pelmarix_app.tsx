@@ -10,6 +10,8 @@ import { AppConfig } from './core/utils/app_config';
 import { initTranslations } from './core/utils/translations';
 import { RedirectView } from './views/redirect_view';
 import { loadToastLibrary } from './core/services/toast_library';
+import { RouteScreens } from './navigation/route_screens';
+import { screenTable } from './screen_table';
 
 // The toaster joins once its library is fetched; toasts asked for meanwhile wait for it.
 const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: module.Toaster })));
@@ -17,6 +19,8 @@ const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: modul
 export const redirectRouteName = 'REDIRECT_VIEW';
 
 function createRootNavigator(): AppNavigator {
+  // Whoever opens a route or a layer reaches its screen through the table, and imports none.
+  RouteScreens.install(screenTable);
   const navigator = new AppNavigator([new AnalyticsRouteObserver()]);
   void navigator.push({
     name: redirectRouteName,

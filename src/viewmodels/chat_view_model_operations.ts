@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { FirestoreHelper } from '../core/services/firestore_helper';
@@ -14,12 +13,11 @@ import { CustomLogger } from '../core/utils/custom_logger';
 import { EnvironmentValues } from '../core/utils/environment_values';
 import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
-import { navigateRightToLeft } from '../core/utils/utils_navigation';
 import { sendNotification } from '../core/utils/utils_toasts';
 import { Get } from '../di/service_locator';
 import { AppRoutes } from '../navigation/app_routes';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
-import { ChatView } from '../views/lazy_screens';
+import { openRoute } from '../navigation/open_route';
 import { ChatModel } from '../models/chat/chat_model';
 import { CHAT_SUPPORT_USER_ID } from '../models/chat/chat_support_user';
 import { MessageCanal, messageCanalValue } from '../models/chat/message_canal';
@@ -414,11 +412,7 @@ export class ChatViewModelOperations {
     if (!room) return showUnavailable();
     const context = globalNavigatorKey.currentContext;
     if (!context) return;
-    void navigateRightToLeft(
-      context,
-      AppRoutes.CHAT_VIEW,
-      createElement(ChatView, { key: 'ChatView', room }),
-    );
+    void openRoute(context, AppRoutes.CHAT_VIEW, { room });
   }
 
   static async handleSendPressed(vm: ChatViewModel, message: PartialText): Promise<Error | null> {
