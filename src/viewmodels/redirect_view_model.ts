@@ -13,6 +13,7 @@ import { loadAppNotificationService } from '../core/services/load_app_notificati
 import { RemoteConfigService } from '../core/services/remote_config_service';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { EnvironmentValues } from '../core/utils/environment_values';
+import { FirstScreen } from '../core/utils/first_screen';
 import { ActivitiesViewModel } from './activities_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
 
@@ -61,19 +62,10 @@ async function activateAppCheck(): Promise<void> {
   }
 }
 
-/** Settles once what is on screen now has been painted: a frame, then a task. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const next = () => void setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
-    else next();
-  });
-}
-
 /** The redirect screen's controller: the start sequence and the status around sign-in. */
 export class RedirectViewModel {
   status: FirstOpeningAppStatus = FirstOpeningAppStatus.home;
-  /** The services the first screen does not need; they start once it is drawn. */
+  /** The services the first screen does not need; they start once its content is painted. */
   afterFirstScreen: Promise<void> | null = null;
   private preferences: UserPreferencesService | null = null;
   private started: Promise<FirstOpeningAppStatus> | null = null;
@@ -106,7 +98,7 @@ export class RedirectViewModel {
       .catch((error: unknown) => logStepFailure('initial link', error));
     await guardedStep('service set-up', () => this.initElements());
     await this.waitForHomeData();
-    this.afterFirstScreen = afterPaint().then(async () => {
+    this.afterFirstScreen = FirstScreen.painted().then(async () => {
       await guardedStep('later service set-up', () => this.initLaterElements());
     });
     return this.status;
@@ -126,9 +118,14 @@ export class RedirectViewModel {
     lockPortrait();
   }
 
-  /** Attestation, analytics, push and remote configuration: the first screen waits for none of them. */
+  /**
+   * Identity's SDK, attestation, analytics, push and remote configuration: the first screen waits
+   * for none of them.
+   */
   async initLaterElements(): Promise<void> {
     const consentLoaded = this.consentLoaded ?? ConsentService.instance.load();
+    // Until its SDK has restored the user, identity answers with the sign-in it keeps.
+    FirebasePorts.auth.authStateReady().catch((error: unknown) => logStepFailure('identity restore', error));
     await Promise.all([
       activateAppCheck(),
       setupAnalytics(consentLoaded),

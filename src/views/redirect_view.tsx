@@ -7,6 +7,7 @@ import { CustomLogger } from '../core/utils/custom_logger';
 import { withScreenTexts } from '../core/utils/translations';
 import { HomeWithConsent } from './home/home_with_consent';
 import { CircularProgress } from '../core/widgets/other/circular_progress';
+import { FirstScreen } from '../core/utils/first_screen';
 
 // Shown once per install: the introduction loads as its own chunk, outside the first screen's JavaScript.
 const OnboardingAppView = lazy(
@@ -59,6 +60,8 @@ export const RedirectView = observer(function RedirectView() {
 
   useEffect(() => {
     let live = true;
+    // The screen shown after the splash says when it is drawn; the later services wait for it.
+    FirstScreen.expect();
     viewModel
       .initializeApp()
       .catch((error: unknown) => CustomLogger.e('REDIRECT', `start sequence failed: ${String(error)}`))
