@@ -65,7 +65,7 @@ async function activateAppCheck(): Promise<void> {
 /** The redirect screen's controller: the start sequence and the status around sign-in. */
 export class RedirectViewModel {
   status: FirstOpeningAppStatus = FirstOpeningAppStatus.home;
-  /** The services the first screen does not need; they start once its content is painted. */
+  /** The services the first screen does not need; they start once it is painted and idle. */
   afterFirstScreen: Promise<void> | null = null;
   private preferences: UserPreferencesService | null = null;
   private started: Promise<FirstOpeningAppStatus> | null = null;
@@ -98,7 +98,7 @@ export class RedirectViewModel {
       .catch((error: unknown) => logStepFailure('initial link', error));
     await guardedStep('service set-up', () => this.initElements());
     await this.waitForHomeData();
-    this.afterFirstScreen = FirstScreen.painted().then(async () => {
+    this.afterFirstScreen = FirstScreen.idle().then(async () => {
       await guardedStep('later service set-up', () => this.initLaterElements());
     });
     return this.status;

@@ -9,6 +9,17 @@ export function afterPaint(): Promise<void> {
 
 // The first screen may never draw (its chunk failed): what waits for it goes on after this.
 const drawnCapMs = 5000;
+// What the first screen does not need waits until it has been up this long and the browser is idle.
+const idleAfterMs = 1000;
+const idleCapMs = 2000;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: idleCapMs });
+    else setTimeout(resolve, 0);
+  });
+}
 
 let expected: Promise<void> | null = null;
 let markDrawn: () => void = () => undefined;
@@ -37,6 +48,17 @@ export const FirstScreen = {
   /** Settles once the expected first screen has painted its content; without one, after this frame. */
   painted(): Promise<void> {
     return (expected ?? Promise.resolve()).then(afterPaint);
+  },
+
+  /**
+   * Settles once the expected first screen has been painted for a while and the browser is idle:
+   * the moment for the services and chunks it does not need. Without one, after this frame.
+   */
+  idle(): Promise<void> {
+    if (!expected) return afterPaint();
+    return this.painted()
+      .then(() => new Promise<void>((resolve) => setTimeout(resolve, idleAfterMs)))
+      .then(whenIdle);
   },
 
   /** Forgets the process's first screen (tests). */
