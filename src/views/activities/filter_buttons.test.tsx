@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
 import type { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
@@ -15,6 +15,10 @@ import { NavigatorContext, RouteContext } from '../../navigation/navigator_conte
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { FilterButtons } from './filter_buttons';
 import { FilterButtonsRules } from './filter_buttons_rules';
+import { preloadPopover } from '../../core/widgets/other/first_use_popover';
+
+// The time menu's library is fetched ahead here, as the app does once its first screen is idle.
+beforeAll(() => preloadPopover());
 
 describe('FilterButtonsRules', () => {
   it.each([

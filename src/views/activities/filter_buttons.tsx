@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import * as Popover from '@radix-ui/react-popover';
 import { Get } from '../../di/service_locator';
 import { EventName } from '../../models/pelmarix/analytics_event';
 import { ResourceOption } from '../../models/pelmarix/resource_option';
@@ -9,11 +8,13 @@ import { appTheme } from '../../core/theme/app_theme';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';
 import { CustomLogger } from '../../core/utils/custom_logger';
+import { FirstScreen } from '../../core/utils/first_screen';
 import { FixedTexts } from '../../core/utils/fixed_texts';
 import { tr } from '../../core/utils/translations';
 import { displaySheet } from '../../core/utils/utils_sheets';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
+import { FirstUsePopover, preloadPopover } from '../../core/widgets/other/first_use_popover';
 import { FilterAdvanceView } from '../../core/widgets/filters/filter_advance_view';
 import { FilterPreciseHoraireView } from '../../core/widgets/filters/filter_precise_horaire_view';
 import { FilterQuandMenu } from '../../core/widgets/filters/filter_quand_menu';
@@ -108,6 +109,12 @@ export const FilterButtons = observer(function FilterButtons({
   }));
   const [selectedWindow, setSelectedWindow] = useState(QuandMenu.flexible);
   const [popupOpen, setPopupOpen] = useState(false);
+  // The time menu's library comes once the first screen is idle, so that its first tap opens it at once.
+  useEffect(() => {
+    void FirstScreen.idle()
+      .then(preloadPopover)
+      .catch(() => undefined);
+  }, []);
 
   const applyWindow = (window: TimeWindow) =>
     quietly(
@@ -218,8 +225,10 @@ export const FilterButtons = observer(function FilterButtons({
         />
       </button>
 
-      <Popover.Root open={popupOpen} onOpenChange={setPopupOpen}>
-        <Popover.Trigger asChild>
+      <FirstUsePopover
+        open={popupOpen}
+        onOpenChange={setPopupOpen}
+        trigger={
           <button
             type="button"
             aria-haspopup="menu"
@@ -235,58 +244,56 @@ export const FilterButtons = observer(function FilterButtons({
               labelColor={timeLabelColor}
             />
           </button>
-        </Popover.Trigger>
-        <Popover.Portal>
-          <Popover.Content
-            role="menu"
-            side="bottom"
-            align="start"
-            sideOffset={2}
+        }
+        content={{
+          role: 'menu',
+          side: 'bottom',
+          align: 'start',
+          sideOffset: 2,
+          style: {
+            background: '#fff',
+            borderRadius: 20,
+            minHeight: 100,
+            minWidth: 'var(--radix-popover-trigger-width)',
+            boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
+            padding: '8px 0',
+            zIndex: 1000,
+            outline: 'none',
+            overflow: 'hidden',
+          },
+        }}
+      >
+        {popupChoices.map((choice) => (
+          <button
+            key={choice}
+            type="button"
+            role="menuitem"
+            className="pelmarix-press"
+            onClick={() => {
+              setPopupOpen(false);
+              applyTimeSttings(choice);
+            }}
             style={{
-              background: '#fff',
-              borderRadius: 20,
-              minHeight: 100,
-              minWidth: 'var(--radix-popover-trigger-width)',
-              boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
-              padding: '8px 0',
-              zIndex: 1000,
-              outline: 'none',
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: 48,
+              padding: '0 20px',
+              fontFamily: appTheme.textTheme.labelLarge.fontFamily,
+              fontSize: 16,
+              fontWeight: 500,
+              color: argb(choice === selectedWindow ? 0xff000000 : greyText),
+              whiteSpace: 'nowrap',
               overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              textAlign: 'start',
             }}
           >
-            {popupChoices.map((choice) => (
-              <button
-                key={choice}
-                type="button"
-                role="menuitem"
-                className="pelmarix-press"
-                onClick={() => {
-                  setPopupOpen(false);
-                  applyTimeSttings(choice);
-                }}
-                style={{
-                  ...plainButton,
-                  display: 'flex',
-                  alignItems: 'center',
-                  width: '100%',
-                  height: 48,
-                  padding: '0 20px',
-                  fontFamily: appTheme.textTheme.labelLarge.fontFamily,
-                  fontSize: 16,
-                  fontWeight: 500,
-                  color: argb(choice === selectedWindow ? 0xff000000 : greyText),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  textAlign: 'start',
-                }}
-              >
-                {texts.timeLabels[choice]}
-              </button>
-            ))}
-          </Popover.Content>
-        </Popover.Portal>
-      </Popover.Root>
+            {texts.timeLabels[choice]}
+          </button>
+        ))}
+      </FirstUsePopover>
 
       <button
         type="button"
