@@ -67,6 +67,8 @@ export class RedirectViewModel {
   status: FirstOpeningAppStatus = FirstOpeningAppStatus.home;
   /** The services the first screen does not need; they start once it is painted and idle. */
   afterFirstScreen: Promise<void> | null = null;
+  /** The status the start sequence begins with, once the first-run check is done. */
+  startStatus: Promise<FirstOpeningAppStatus> | null = null;
   private preferences: UserPreferencesService | null = null;
   private started: Promise<FirstOpeningAppStatus> | null = null;
   private consentLoaded: Promise<void> | null = null;
@@ -77,6 +79,7 @@ export class RedirectViewModel {
       started: false,
       consentLoaded: false,
       afterFirstScreen: false,
+      startStatus: false,
     });
   }
 
@@ -88,8 +91,10 @@ export class RedirectViewModel {
 
   // Each step may fail or hang; none may keep the user on the splash screen.
   private async runStartSequence(): Promise<FirstOpeningAppStatus> {
-    const firstRun = await guardedStep('first-run check', () => this._handleOnBoardingDisplay());
-    this.setStatus(firstRun ?? FirstOpeningAppStatus.home);
+    this.startStatus = guardedStep('first-run check', () => this._handleOnBoardingDisplay()).then(
+      (firstRun) => firstRun ?? FirstOpeningAppStatus.home,
+    );
+    this.setStatus(await this.startStatus);
     // The link service loads beside the first screen, which does not wait for it.
     void import('../core/services/deep_link_service')
       .then(({ DeepLinkService }) =>

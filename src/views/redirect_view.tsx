@@ -4,16 +4,15 @@ import { Get } from '../di/service_locator';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { FirstOpeningAppStatus } from '../viewmodels/first_opening_app_status';
 import { CustomLogger } from '../core/utils/custom_logger';
-import { withScreenTexts } from '../core/utils/translations';
 import { HomeWithConsent } from './home/home_with_consent';
 import { CircularProgress } from '../core/widgets/other/circular_progress';
 import { FirstScreen } from '../core/utils/first_screen';
+import { preloadActivitiesView } from './activities/activities_view';
 
-// Shown once per install: the introduction loads as its own chunk, outside the first screen's JavaScript.
-const OnboardingAppView = lazy(
-  withScreenTexts(() =>
-    import('./onboarding/onboarding_app_view').then((module) => ({ default: module.OnboardingAppView })),
-  ),
+// Shown once per install: the introduction loads as its own chunk, outside the first screen's
+// JavaScript. Its texts are among the first screen's.
+const OnboardingAppView = lazy(() =>
+  import('./onboarding/onboarding_app_view').then((module) => ({ default: module.OnboardingAppView })),
 );
 
 function Splash() {
@@ -67,6 +66,12 @@ export const RedirectView = observer(function RedirectView() {
       .catch((error: unknown) => CustomLogger.e('REDIRECT', `start sequence failed: ${String(error)}`))
       // Whatever happened, the splash must give way.
       .finally(() => live && setReady(true));
+    // The search tab comes first unless the introduction does; then it waits until that is up.
+    void viewModel.startStatus?.then((status) =>
+      status === FirstOpeningAppStatus.onboarding
+        ? FirstScreen.idle().then(preloadActivitiesView)
+        : preloadActivitiesView(),
+    );
     return () => {
       live = false;
     };
