@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Capacitor } from '@capacitor/core';
 import { Get } from '../di/service_locator';
 import { UserPreferencesService } from '../core/services/user_preferences_service';
 import { FirebasePorts } from '../core/services/firebase/firebase_ports';
@@ -14,6 +15,7 @@ import { RemoteConfigService } from '../core/services/remote_config_service';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { EnvironmentValues } from '../core/utils/environment_values';
 import { FirstScreen } from '../core/utils/first_screen';
+import { isPlainStartPage } from '../core/services/deep_links/plain_start_page';
 import { ActivitiesViewModel } from './activities_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
 
@@ -95,8 +97,11 @@ export class RedirectViewModel {
       (firstRun) => firstRun ?? FirstOpeningAppStatus.home,
     );
     this.setStatus(await this.startStatus);
-    // The link service loads beside the first screen, which does not wait for it.
-    void import('../core/services/deep_link_service')
+    // The link service loads beside the first screen, which does not wait for it; a web page that no
+    // link opened has only later links to hear, and loads it once the first screen is idle.
+    const linkOpened = Capacitor.isNativePlatform() || !isPlainStartPage(window.location.href);
+    void (linkOpened || !FirstScreen.isExpected ? Promise.resolve() : FirstScreen.idle())
+      .then(() => import('../core/services/deep_link_service'))
       .then(({ DeepLinkService }) =>
         DeepLinkService.instance.handleInitialUri((result) => this.handleAuthResult(result)),
       )

@@ -40,6 +40,11 @@ export const FirstScreen = {
     });
   },
 
+  /** Whether a first screen is coming, which says when it is drawn. */
+  get isExpected(): boolean {
+    return expected !== null;
+  },
+
   /** Told by the first screen once its content is in the page (a mount effect). */
   drawn(): void {
     markDrawn();
