@@ -16,4 +16,15 @@ describe('FirstUseModule', () => {
     expect(module.loaded).toEqual({ answer: 42 });
     expect(loader).toHaveBeenCalledTimes(2);
   });
+
+  it('runs a use at once when loaded, and after the fetch before', async () => {
+    const module = new FirstUseModule(() => Promise.resolve({ answer: 42 }));
+    const used: number[] = [];
+    module.use(({ answer }) => used.push(answer));
+    expect(used).toEqual([]);
+    await module.load();
+    expect(used).toEqual([42]);
+    module.use(({ answer }) => used.push(answer + 1));
+    expect(used).toEqual([42, 43]);
+  });
 });

@@ -1,3 +1,5 @@
+import { CustomLogger } from './custom_logger';
+
 /**
  * A module fetched at its first use rather than with the screen that offers it: once loaded, its
  * exports are at hand synchronously. A failed fetch is tried again at the next use.
@@ -11,6 +13,17 @@ export class FirstUseModule<T> {
   /** The exports, once loaded. */
   get loaded(): T | null {
     return this.module;
+  }
+
+  /** Runs `use` with the exports: at once when they are loaded, else once fetched. */
+  use(use: (module: T) => void): void {
+    if (this.module) {
+      use(this.module);
+      return;
+    }
+    this.load().then(use, (error: unknown) =>
+      CustomLogger.e('FIRST_USE', `Module not loaded: ${String(error)}`),
+    );
   }
 
   load(): Promise<T> {

@@ -13,12 +13,11 @@ import { ServiceFilter } from '../../models/pelmarix/service_filter';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { NavigatorContext, RouteContext } from '../../navigation/navigator_context';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
-import { FilterButtons } from './filter_buttons';
 import { FilterButtonsRules } from './filter_buttons_rules';
-import { preloadPopover } from '../../core/widgets/other/first_use_popover';
+import { FilterButtons, preloadFilterButtons } from './filter_buttons';
 
-// The time menu's library is fetched ahead here, as the app does once its first screen is idle.
-beforeAll(() => preloadPopover());
+// The menu's library and the sheets are fetched ahead here, as the app does once its first screen is idle.
+beforeAll(() => preloadFilterButtons());
 
 describe('FilterButtonsRules', () => {
   it.each([

@@ -15,8 +15,7 @@ import { displaySheet } from '../../core/utils/utils_sheets';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { FirstUsePopover, preloadPopover } from '../../core/widgets/other/first_use_popover';
-import { FilterAdvanceView } from '../../core/widgets/filters/filter_advance_view';
-import { FilterPreciseHoraireView } from '../../core/widgets/filters/filter_precise_horaire_view';
+import { FirstUseModule } from '../../core/utils/first_use_module';
 import { FilterQuandMenu } from '../../core/widgets/filters/filter_quand_menu';
 import { QuandMenu, quandMenuLabelKeys, quandMenuMembers } from '../../core/widgets/filters/quand_menu';
 import { TimeWindows, type TimeWindow } from '../../core/widgets/filters/time_windows';
@@ -53,6 +52,15 @@ const plainButton = {
   font: 'inherit',
 } as const;
 
+// The two sheets' contents are fetched at their first opening, or once the first screen is idle.
+const advancedFilters = new FirstUseModule(() => import('../../core/widgets/filters/filter_advance_view'));
+const preciseTime = new FirstUseModule(() => import('../../core/widgets/filters/filter_precise_horaire_view'));
+
+/** Fetches what the filter row's menu and sheets draw. */
+export function preloadFilterButtons(): Promise<void> {
+  return Promise.all([preloadPopover(), advancedFilters.load(), preciseTime.load()]).then(() => undefined);
+}
+
 // Failures are shown by the list; here they are only logged.
 function quietly(run: Promise<void>): void {
   run.catch((error: unknown) => CustomLogger.e(tag, String(error)));
@@ -61,8 +69,10 @@ function quietly(run: Promise<void>): void {
 /** The advanced sheet's content, drawn again whenever a search field it reads changes. */
 const AdvancedFilterSheet = observer(function AdvancedFilterSheet({
   viewModel,
+  FilterAdvanceView,
 }: {
   viewModel: ActivitiesViewModel;
+  FilterAdvanceView: typeof import('../../core/widgets/filters/filter_advance_view').FilterAdvanceView;
 }) {
   if (viewModel.serviceFilters.length === 0) {
     return (
@@ -109,10 +119,10 @@ export const FilterButtons = observer(function FilterButtons({
   }));
   const [selectedWindow, setSelectedWindow] = useState(QuandMenu.flexible);
   const [popupOpen, setPopupOpen] = useState(false);
-  // The time menu's library comes once the first screen is idle, so that its first tap opens it at once.
+  // The menu's library and the sheets come once the first screen is idle, so that a first tap opens at once.
   useEffect(() => {
     void FirstScreen.idle()
-      .then(preloadPopover)
+      .then(preloadFilterButtons)
       .catch(() => undefined);
   }, []);
 
@@ -130,16 +140,18 @@ export const FilterButtons = observer(function FilterButtons({
 
   const applySettings = (index: number, model: ActivitiesViewModel, wasActive = false) => {
     if (index === 0) {
-      const k = FilterButtonsRules.typeCount(model.serviceFilters);
-      displaySheet(
-        <AdvancedFilterSheet viewModel={model} />,
-        navigator,
-        FilterButtonsRules.advancedSheetHeight(k),
-        {
-          title: tr('filters.title'),
-          analyticsName: EventName.filters_advanced_sheet,
-        },
-      );
+      advancedFilters.use(({ FilterAdvanceView }) => {
+        const k = FilterButtonsRules.typeCount(model.serviceFilters);
+        displaySheet(
+          <AdvancedFilterSheet viewModel={model} FilterAdvanceView={FilterAdvanceView} />,
+          navigator,
+          FilterButtonsRules.advancedSheetHeight(k),
+          {
+            title: tr('filters.title'),
+            analyticsName: EventName.filters_advanced_sheet,
+          },
+        );
+      });
       return;
     }
     if (index === 2 || index === 3) {
@@ -150,31 +162,34 @@ export const FilterButtons = observer(function FilterButtons({
 
   const applyTimeSttings = (choice: QuandMenu) => {
     const previous = selectedWindow;
-    setSelectedWindow(choice);
     if (choice === QuandMenu.preciserHoraire) {
-      let confirmed = false;
-      displaySheet(
-        <FilterPreciseHoraireView
-          initialDate={viewModel.currentQuery.dateFrom}
-          onTimeChosen={(time) => {
-            confirmed = true;
-            modifySpecifiedTime(time);
-          }}
-        />,
-        navigator,
-        0.6,
-        {
-          title: tr('activities.time.specify_time'),
-          analyticsName: EventName.filters_precise_time_sheet,
-          enableDrag: false,
-          // Closed another way: the window in force stays, and so does the button that names it.
-          onDismissed: () => {
-            if (!confirmed) setSelectedWindow(previous);
+      preciseTime.use(({ FilterPreciseHoraireView }) => {
+        let confirmed = false;
+        setSelectedWindow(choice);
+        displaySheet(
+          <FilterPreciseHoraireView
+            initialDate={viewModel.currentQuery.dateFrom}
+            onTimeChosen={(time) => {
+              confirmed = true;
+              modifySpecifiedTime(time);
+            }}
+          />,
+          navigator,
+          0.6,
+          {
+            title: tr('activities.time.specify_time'),
+            analyticsName: EventName.filters_precise_time_sheet,
+            enableDrag: false,
+            // Closed another way: the window in force stays, and so does the button that names it.
+            onDismissed: () => {
+              if (!confirmed) setSelectedWindow(previous);
+            },
           },
-        },
-      );
+        );
+      });
       return;
     }
+    setSelectedWindow(choice);
     if (choice === QuandMenu.matin || choice === QuandMenu.aprem || choice === QuandMenu.soir)
       modifyTime(choice);
     else modifyFlexibleTime();
