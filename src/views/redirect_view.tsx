@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../di/service_locator';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
@@ -64,8 +64,9 @@ export const RedirectView = observer(function RedirectView() {
     viewModel
       .initializeApp()
       .catch((error: unknown) => CustomLogger.e('REDIRECT', `start sequence failed: ${String(error)}`))
-      // Whatever happened, the splash must give way.
-      .finally(() => live && setReady(true));
+      // Whatever happened, the splash must give way. The first screen is drawn in slices, so that
+      // its render keeps no long task.
+      .finally(() => live && startTransition(() => setReady(true)));
     // The search tab comes first unless the introduction does; then it waits until that is up.
     void viewModel.startStatus?.then((status) =>
       status === FirstOpeningAppStatus.onboarding

@@ -1,4 +1,8 @@
 import { lazy, Suspense } from 'react';
+import { Get } from '../../di/service_locator';
+import { AssetUrl } from '../../core/utils/utils_asset_url';
+import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
+import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 
 // The tab's content is a chunk of its own, fetched as soon as the start knows it comes first: the
 // splash and the start sequence do not wait for it, and it is in by the time the home frame shows.
@@ -13,9 +17,15 @@ function loadContent(): Promise<typeof import('./activities_view_content')> {
   return content;
 }
 
-/** Fetches the tab's content ahead of the home frame. */
+/** Fetches the tab's content ahead of the home frame, and the sport's picture it opens on. */
 export function preloadActivitiesView(): void {
   void loadContent().catch(() => undefined);
+  if (!Get.isRegistered(ActivitiesViewModel)) return;
+  // The picture is the first screen's largest paint: it loads beside the chunk rather than after it.
+  const picture = new Image();
+  picture.src = AssetUrl.of(
+    DynamicAsset.getBackgroundForActivityType(Get.find(ActivitiesViewModel).selectedActivityType.id),
+  );
 }
 
 const ActivitiesViewContent = lazy(() =>
