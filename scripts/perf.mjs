@@ -4,7 +4,9 @@
 //
 // Lighthouse stays out of the project's packages: LIGHTHOUSE_DIR names a folder where
 // `npm i --prefix <folder> lighthouse@12` was run; without it, that install is made once in the
-// system's temporary folder.
+// system's temporary folder. PERF_REPORTS names a folder that takes each run's full report, and
+// PERF_RUNS another number of runs.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +15,9 @@ import { pathToFileURL } from 'node:url';
 import { chromiumPath, starts } from './first_screen_scripts.mjs';
 import { serveRelease } from './serve_release.mjs';
 
-const RUNS = 3;
+const RUNS = Number(process.env.PERF_RUNS ?? 3);
+const reports = process.env.PERF_REPORTS;
+if (reports) mkdirSync(reports, { recursive: true });
 const outDir = 'dist-perf';
 const STATIC_PAGE = 'static_splash.html';
 
@@ -39,7 +43,7 @@ const pages = [
 ];
 
 /** One Lighthouse run in a fresh browser, whose storage holds `storage` for the origin. */
-async function run(origin, page) {
+async function run(origin, page, round) {
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -70,6 +74,8 @@ async function run(origin, page) {
       undefined,
       tab,
     );
+    if (reports)
+      writeFileSync(`${reports}/${page.name.replace(/ /g, '_')}_${round}.json`, JSON.stringify(result.lhr));
     const { audits, categories } = result.lhr;
     return {
       performance: Math.round(categories.performance.score * 100),
@@ -95,7 +101,7 @@ try {
   console.log(header);
   for (let i = 0; i < RUNS; i++) {
     for (const page of pages) {
-      const figures = await run(server.origin, page);
+      const figures = await run(server.origin, page, i + 1);
       results.get(page.name).push(figures);
       console.log(`${`${page.name} ${i + 1}`.padEnd(18)} ${format(figures)}`);
     }
