@@ -4,7 +4,8 @@
 // - what a player downloads: the build served alone and opened in chromium, as a returning player
 //   (the search tab) and as a first start (the introduction), counting every script requested until
 //   the first screen is usable (first_screen_scripts.mjs).
-// Fails past the budget, or when Leaflet (the map mode's) is among the first screen's scripts.
+// Fails past the budget, or when Leaflet (the map mode's), Firestore or the chat's code is among the
+// first screen's scripts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -92,6 +93,24 @@ const lazyLeaflet = Object.values(manifest).filter(
 console.log(`Leaflet loads on demand in: ${lazyLeaflet.map((chunk) => chunk.file).join(', ') || 'no chunk'}`);
 if (eagerLeaflet.length > 0) {
   console.error(`Leaflet is in the first screen's JavaScript: ${eagerLeaflet.join(', ')}`);
+  process.exit(1);
+}
+
+// Firestore and the chat come with the conversations: no script of the first screen may hold the
+// Firestore SDK, nor be one of the chat's own chunks (its store, its operations, its screens).
+const chatEntry =
+  /^src\/(?:core\/services\/(?:chat_store|firebase_chat_core)\/|viewmodels\/chat_view_model_|views\/chat\/)/;
+const chatFiles = new Set(
+  Object.entries(manifest)
+    .filter(([key]) => chatEntry.test(key))
+    .map(([, chunk]) => chunk.file),
+);
+const holdsChat = (file) =>
+  chatFiles.has(file) ||
+  (file.endsWith('.js') && readFileSync(`${outDir}/${file}`, 'utf8').includes('firestore.googleapis.com'));
+const eagerChat = [...firstScreenFiles].filter(holdsChat);
+if (eagerChat.length > 0) {
+  console.error(`Firestore or the chat is in the first screen's JavaScript: ${eagerChat.join(', ')}`);
   process.exit(1);
 }
 if (total > BUDGET_KB) {
