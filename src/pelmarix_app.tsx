@@ -9,7 +9,8 @@ import { AnalyticsRouteObserver } from './core/services/analytics/analytics_rout
 import { AppConfig } from './core/utils/app_config';
 import { initTranslations } from './core/utils/translations';
 import { RedirectView } from './views/redirect_view';
-import { loadToastLibrary } from './core/services/toast_library';
+import { loadToastLibrary, toastLibraryAsked } from './core/services/toast_library';
+import { FirstScreen } from './core/utils/first_screen';
 import { RouteScreens } from './navigation/route_screens';
 import { screenTable } from './screen_table';
 
@@ -30,6 +31,19 @@ function createRootNavigator(): AppNavigator {
   return navigator;
 }
 
+/** The toaster joins at the first toast, or once the first screen is idle, whichever comes first. */
+function useToaster(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.race([toastLibraryAsked(), FirstScreen.idle()]).then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
+}
+
 const OverlayHost = observer(function OverlayHost({ navigator }: { navigator: AppNavigator }) {
   return (
     <>
@@ -46,6 +60,7 @@ const OverlayHost = observer(function OverlayHost({ navigator }: { navigator: Ap
 export function PelmarixApp() {
   const [navigator] = useState(createRootNavigator);
   const i18n = initTranslations(AppConfig.getDeviceLocale.languageCode);
+  const toaster = useToaster();
 
   useEffect(() => {
     globalNavigatorKey.attach(navigator);
@@ -61,16 +76,18 @@ export function PelmarixApp() {
       <div data-testid="PelmarixApp" lang={i18n.language} style={{ display: 'contents' }}>
         <NavigatorView navigator={navigator} />
         <OverlayHost navigator={navigator} />
-        <Suspense fallback={null}>
-          <Toaster
-            position="top-center"
-            offset={16}
-            mobileOffset={16}
-            gap={8}
-            visibleToasts={1}
-            swipeDirections={['top']}
-          />
-        </Suspense>
+        {toaster && (
+          <Suspense fallback={null}>
+            <Toaster
+              position="top-center"
+              offset={16}
+              mobileOffset={16}
+              gap={8}
+              visibleToasts={1}
+              swipeDirections={['top']}
+            />
+          </Suspense>
+        )}
       </div>
     </I18nextProvider>
   );
