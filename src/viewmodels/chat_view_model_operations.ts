@@ -30,7 +30,7 @@ import type { PreviewData } from '../models/chat/types/preview_data';
 import type { Match } from '../models/pelmarix/match';
 import type { UserData } from '../models/user/user_data';
 import { MyProfileViewModel } from './my_profile_view_model';
-import type { ChatUserIds, ChatViewModel } from './chat_view_model';
+import type { ChatUserIds, ChatViewModelState } from './chat_view_model_state';
 
 const TAG = 'ChatViewModel';
 
@@ -93,7 +93,7 @@ async function imageSize(file: Blob): Promise<{ width?: number; height?: number 
 export class ChatViewModelOperations {
   private constructor() {}
 
-  static async initialize(vm: ChatViewModel, room: ChatModel): Promise<void> {
+  static async initialize(vm: ChatViewModelState, room: ChatModel): Promise<void> {
     runInAction(() => {
       vm.currentRoom = room;
       vm.currentCanal = MessageCanal.general;
@@ -108,7 +108,11 @@ export class ChatViewModelOperations {
     await vm.getAdminStatus();
   }
 
-  static async getNotificationStatus(vm: ChatViewModel, roomId: string, ids: ChatUserIds): Promise<void> {
+  static async getNotificationStatus(
+    vm: ChatViewModelState,
+    roomId: string,
+    ids: ChatUserIds,
+  ): Promise<void> {
     runInAction(() => (vm.isNotificationEnable = false));
     if (!isSafeDocumentId(roomId)) return;
     const store = FirestoreHelper.getFirestore();
@@ -128,7 +132,7 @@ export class ChatViewModelOperations {
   }
 
   static async setNotificationStatus(
-    vm: ChatViewModel,
+    vm: ChatViewModelState,
     roomId: string,
     ids: ChatUserIds,
     enabled: boolean,
@@ -150,7 +154,7 @@ export class ChatViewModelOperations {
   }
 
   /** A document that does not exist leaves its flag as it was; without a uid nothing is read. */
-  static async getAdminStatus(vm: ChatViewModel): Promise<void> {
+  static async getAdminStatus(vm: ChatViewModelState): Promise<void> {
     const uid = authUid();
     if (!uid || !isSafeDocumentId(uid)) return;
     const store = FirestoreHelper.getFirestore();
@@ -280,7 +284,7 @@ export class ChatViewModelOperations {
     return (await FirestoreHelper.getFirestore().getDocument(`rooms/${roomId}`)).exists;
   }
 
-  static async chatOneToOne(vm: ChatViewModel, otherId: string): Promise<void> {
+  static async chatOneToOne(vm: ChatViewModelState, otherId: string): Promise<void> {
     const myId = apiUserId();
     if (!myId) return showNotConnected();
     if (!isSafeDocumentId(otherId) || !isSafeDocumentId(myId)) return showUnavailable();
@@ -293,7 +297,7 @@ export class ChatViewModelOperations {
     void vm.createRoom(members, RoomVisibiliy.private, RoomCategory.oneToOne, key).catch(() => undefined);
   }
 
-  static async chatInMatch(vm: ChatViewModel, match: Match): Promise<void> {
+  static async chatInMatch(vm: ChatViewModelState, match: Match): Promise<void> {
     const myId = apiUserId();
     if (!myId) return showNotConnected();
     if (!match.id || !isSafeDocumentId(match.id)) return showUnavailable();
@@ -311,7 +315,7 @@ export class ChatViewModelOperations {
   }
 
   static async createRoom(
-    vm: ChatViewModel,
+    vm: ChatViewModelState,
     memberIds: readonly string[],
     visibility: RoomVisibiliy,
     category: RoomCategory,
@@ -364,7 +368,7 @@ export class ChatViewModelOperations {
 
   /** Adds the person to a room he is not in yet, with the room's notification switch. */
   private static async enter(
-    vm: ChatViewModel,
+    vm: ChatViewModelState,
     roomId: string,
     myId: string,
     notify: boolean,
@@ -375,7 +379,11 @@ export class ChatViewModelOperations {
     await vm.setNotificationStatus(roomId, new Set([myId, authUid()]), notify);
   }
 
-  static async joinGroup(vm: ChatViewModel, roomId: string, category: RoomCategory | null): Promise<void> {
+  static async joinGroup(
+    vm: ChatViewModelState,
+    roomId: string,
+    category: RoomCategory | null,
+  ): Promise<void> {
     const myId = apiUserId();
     if (!myId) return showNotConnected();
     if (!isSafeDocumentId(roomId) || !isSafeDocumentId(myId)) return showUnavailable();
@@ -415,7 +423,7 @@ export class ChatViewModelOperations {
     void openRoute(context, AppRoutes.CHAT_VIEW, { room });
   }
 
-  static async handleSendPressed(vm: ChatViewModel, message: PartialText): Promise<Error | null> {
+  static async handleSendPressed(vm: ChatViewModelState, message: PartialText): Promise<Error | null> {
     const room = vm.currentRoom;
     if (!room) return null;
     const sending = FirebaseChatCore.instance.sendMessage(message, room.id ?? '');
@@ -433,7 +441,7 @@ export class ChatViewModelOperations {
    * The image goes under a new name in its room's folder, so that no sender replaces another's;
    * the message keeps the picked file's name. The upload flag is cleared whatever happens.
    */
-  static async handleImageSelection(vm: ChatViewModel): Promise<void> {
+  static async handleImageSelection(vm: ChatViewModelState): Promise<void> {
     const room = vm.currentRoom;
     if (!room) return;
     const roomId = room.id ?? '';
@@ -465,7 +473,7 @@ export class ChatViewModelOperations {
     }
   }
 
-  static handlePreviewDataFetched(vm: ChatViewModel, message: TextMessage, fetched: PreviewData): void {
+  static handlePreviewDataFetched(vm: ChatViewModelState, message: TextMessage, fetched: PreviewData): void {
     const room = vm.currentRoom;
     const previewData = storablePreview(fetched);
     if (!room || !previewData) return;
