@@ -12,7 +12,6 @@ import { RedirectView } from './views/redirect_view';
 import { loadToastLibrary, toastLibraryAsked } from './core/services/toast_library';
 import { FirstScreen } from './core/utils/first_screen';
 import { RouteScreens } from './navigation/route_screens';
-import { screenTable } from './screen_table';
 
 // The toaster joins once its library is fetched; toasts asked for meanwhile wait for it.
 const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: module.Toaster })));
@@ -20,8 +19,10 @@ const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: modul
 export const redirectRouteName = 'REDIRECT_VIEW';
 
 function createRootNavigator(): AppNavigator {
-  // Whoever opens a route or a layer reaches its screen through the table, and imports none.
-  RouteScreens.install(screenTable);
+  // Whoever opens a route or a layer reaches its screen through the table, and imports none. The
+  // table loads once the first screen is up, or with an earlier first opening.
+  RouteScreens.install(() => import('./screen_table').then((module) => module.screenTable));
+  void FirstScreen.idle().then(() => RouteScreens.table());
   const navigator = new AppNavigator([new AnalyticsRouteObserver()]);
   void navigator.push({
     name: redirectRouteName,

@@ -108,6 +108,34 @@ export interface AppRouteArguments {
   [AppRoutes.DEEP_LINK_CUSTOM_WEBVIEW]: { url: string; onDeepLink: (url: URL) => void };
 }
 
+/**
+ * The identity key of each route's page, fixed or built from its arguments: a second opening of
+ * the same match or centre is the same page to React. None where a page had none.
+ */
+export const routePageKeys: {
+  readonly [R in AppRoutes]: string | ((args: AppRouteArguments[R]) => string) | null;
+} = {
+  [AppRoutes.CENTER_VIEW]: ({ centerId }) => `CenterView_${centerId}`,
+  [AppRoutes.CENTER_DETAILS_VIEW]: 'CenterDetailView',
+  [AppRoutes.COMMENTS_VIEW]: null,
+  [AppRoutes.CHAT_VIEW]: 'ChatView',
+  [AppRoutes.MATCH_VIEW]: ({ matchId }) => `MatchView ${matchId}`,
+  [AppRoutes.VISITOR_PROFILE_VIEW]: 'VisitorProfileView',
+  [AppRoutes.PROFILE_CREATION_VIEW]: 'ProfileCreationView',
+  [AppRoutes.PROFILE_COMPLETE_NAME_VIEW]: 'ProfileCompleteNameView',
+  [AppRoutes.PROFILE_COMPLETE_MAIL_PHONE_VIEW]: 'ProfileCompleteMailPhoneView',
+  [AppRoutes.LEVEL_ON_BOARDING_VIEW]: 'LevelOnBoardingView',
+  [AppRoutes.EDIT_PROFILE_VIEW]: 'EditProfileView',
+  [AppRoutes.SETTINGS_VIEW]: 'SettingsView',
+  [AppRoutes.SETTINGS_ACCOUNT_VIEW]: 'SettingsAccountView',
+  [AppRoutes.SETTINGS_FAVORITE_VIEW]: 'SettingFavoriteView',
+  [AppRoutes.SETTINGS_PAYMENT_CARDS_VIEW]: 'SettingPaymentCardsView',
+  [AppRoutes.SETTINGS_WALLET_VIEW]: 'SettingsWalletView',
+  [AppRoutes.SETTINGS_CE_VIEW]: 'SettingsCEView',
+  [AppRoutes.SETTINGS_MEMBER_VIEW]: 'SettingsMemberView',
+  [AppRoutes.DEEP_LINK_CUSTOM_WEBVIEW]: 'DeepCustomWebView',
+};
+
 /** The arguments of one route. */
 export type RouteArguments<R extends AppRoutes> = AppRouteArguments[R];
 

@@ -46,7 +46,7 @@ describe('openRoute', () => {
     // The route's name is also its analytics screen name.
     expect([top.name, top.kind, top.transition]).toEqual([route, 'page', routeTransitions[route]]);
     const page = topPage(navigator);
-    expect(page.type).toBe(RouteScreens.of(route).screen);
+    expect(page.type).toBe(RouteScreens.screenOf(route));
     expect(page.key).toBe(key);
     expect(page.props).toEqual(args ?? {});
   });
@@ -73,9 +73,15 @@ describe('openRoute', () => {
     expect(match.isShown).toBe(false);
   });
 
-  it('has a screen that loads on demand for every route', () => {
+  it("draws the route's screen of the table, which loads each screen on demand", async () => {
+    const table = await RouteScreens.table();
+    const navigator = navigatorWithRoot();
+    void openRoute(navigator, AppRoutes.SETTINGS_VIEW);
+    const page = topPage(navigator);
+    const drawn = (page.type as (props: object) => ReactElement)(page.props);
+    expect(drawn.type).toBe(table.routes[AppRoutes.SETTINGS_VIEW]);
     for (const route of Object.values(AppRoutes)) {
-      const screen = RouteScreens.of(route).screen as unknown as { $$typeof: symbol };
+      const screen = table.routes[route] as unknown as { $$typeof: symbol };
       expect(screen.$$typeof, route).toBe(Symbol.for('react.lazy'));
     }
   });

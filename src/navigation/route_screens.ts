@@ -1,41 +1,60 @@
-import type { ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import type { AppLayerArguments, AppLayers, AppRouteArguments, AppRoutes } from './app_routes';
-
-/** One row of the screen table: the screen a route shows, and the key its page carries. */
-export interface RouteScreen<A> {
-  /** Loaded with its first opening; the navigator draws it inside a Suspense boundary. */
-  readonly screen: ComponentType<A>;
-  /** The page's identity key, fixed or built from the arguments. */
-  readonly key?: string | ((args: A) => string);
-}
 
 /** Every route's screen and every layer's, as the composition root lists them. */
 export interface ScreenTable {
-  readonly routes: { readonly [R in AppRoutes]: RouteScreen<AppRouteArguments[R]> };
+  readonly routes: { readonly [R in AppRoutes]: ComponentType<AppRouteArguments[R]> };
   readonly layers: { readonly [L in AppLayers]: ComponentType<AppLayerArguments[L]> };
 }
 
-let installed: ScreenTable | null = null;
+let load: (() => Promise<ScreenTable>) | null = null;
+let loading: Promise<ScreenTable> | null = null;
+let loaded: ScreenTable | null = null;
+const pages = new Map<string, ComponentType<never>>();
+
+function tableLoading(): Promise<ScreenTable> {
+  if (!load) throw new Error('The screen table is not installed');
+  loading ??= load().then((table) => (loaded = table));
+  return loading;
+}
+
+// One component per route or layer, so that React keeps a page across renders; it draws the
+// table's screen, suspending while the table itself loads.
+function pageOf<P>(name: string, pick: (table: ScreenTable) => ComponentType<P>): ComponentType<P> {
+  let page = pages.get(name) as ComponentType<P> | undefined;
+  if (!page) {
+    page = function TablePage(props: P) {
+      const table = loaded ?? use(tableLoading());
+      return createElement(pick(table) as ComponentType<object>, props as object);
+    };
+    pages.set(name, page as ComponentType<never>);
+  }
+  return page;
+}
 
 /**
- * The screen table, handed over at start-up by the composition root: whoever opens a route
- * reaches its screen through this, and imports none.
+ * The screen table, handed over at start-up by the composition root: whoever opens a route reaches
+ * its screen through this, and imports none. The table loads with the first opening (or earlier,
+ * through `table()`), not with the first screen.
  */
 export const RouteScreens = {
-  install(table: ScreenTable): void {
-    installed = table;
+  install(source: () => Promise<ScreenTable>): void {
+    load = source;
+    loading = null;
+    loaded = null;
   },
 
-  get table(): ScreenTable {
-    if (!installed) throw new Error('The screen table is not installed');
-    return installed;
+  /** The table, loaded once. */
+  table(): Promise<ScreenTable> {
+    return tableLoading();
   },
 
-  of<R extends AppRoutes>(route: R): RouteScreen<AppRouteArguments[R]> {
-    return RouteScreens.table.routes[route];
+  /** The page a route shows: its screen from the table, with the route's arguments as props. */
+  screenOf<R extends AppRoutes>(route: R): ComponentType<AppRouteArguments[R]> {
+    return pageOf(`route ${route}`, (table) => table.routes[route]);
   },
 
   layerOf<L extends AppLayers>(layer: L): ComponentType<AppLayerArguments[L]> {
-    return RouteScreens.table.layers[layer];
+    return pageOf(`layer ${layer}`, (table) => table.layers[layer]);
   },
 } as const;

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ImportGraph, importsOf, sourceFilesIn } from './import_graph';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -67,6 +67,9 @@ describe('importsOf', () => {
 });
 
 describe('the layers of the import graph', () => {
+  // Every file of src is read and parsed once, here, for all the checks below.
+  beforeAll(() => void graph.circles(sourceFilesIn(src('.'))), 60_000);
+
   it('keeps the REST client clear of view models, views and navigation, even by type', () => {
     const reached = [...graph.reachable(client).entries()];
     const intoScreens = reached.filter(([file]) =>

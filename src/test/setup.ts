@@ -34,7 +34,8 @@ if (typeof window !== 'undefined') {
 }
 
 // Routes open their screens through the table, as the root view installs it.
-RouteScreens.install(screenTable);
+RouteScreens.install(async () => screenTable);
+await RouteScreens.table();
 
 // The app fetches the file of its own language at start-up; tests read any of them at once.
 for (const language of supportedLanguages) {

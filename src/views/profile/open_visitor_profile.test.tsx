@@ -15,7 +15,7 @@ describe('openVisitorProfile', () => {
     const page = top.build();
     expect(isValidElement(page)).toBe(true);
     const element = page as ReactElement<{ userId: string }>;
-    expect(element.type).toBe(RouteScreens.of(AppRoutes.VISITOR_PROFILE_VIEW).screen);
+    expect(element.type).toBe(RouteScreens.screenOf(AppRoutes.VISITOR_PROFILE_VIEW));
     expect(element.key).toBe('VisitorProfileView');
     expect(element.props.userId).toBe('user-42');
   });

@@ -119,7 +119,7 @@ describe('PublicMatchItem taps', () => {
     const top = navigator.top!;
     expect(top.name).toBe(AppRoutes.MATCH_VIEW);
     const page = top.build() as ReactElement<{ matchId: string; color: number }>;
-    expect(isValidElement(page) && page.type).toBe(RouteScreens.of(AppRoutes.MATCH_VIEW).screen);
+    expect(isValidElement(page) && page.type).toBe(RouteScreens.screenOf(AppRoutes.MATCH_VIEW));
     expect(page.key).toBe('MatchView m-1');
     expect(page.props).toMatchObject({ matchId: 'm-1', color: 0xff2cdf62 });
     fireEvent.click(screen.getByTestId('competitorImage_ben'));

@@ -156,7 +156,7 @@ describe('TabStatsContent blocks', () => {
     const top = driver.navigator.top!;
     expect([top.name, top.transition]).toEqual([AppRoutes.CENTER_VIEW, 'bottomToTop']);
     const page = top.build() as ReactElement<{ centerId: string; slots: unknown[]; center: unknown }>;
-    expect(isValidElement(page) && page.type === RouteScreens.of(AppRoutes.CENTER_VIEW).screen).toBe(true);
+    expect(isValidElement(page) && page.type === RouteScreens.screenOf(AppRoutes.CENTER_VIEW)).toBe(true);
     expect([page.key, page.props.centerId, page.props.slots, page.props.center]).toEqual([
       'CenterView_paris-bastille-raquettes',
       'paris-bastille-raquettes',
