@@ -20,9 +20,8 @@ export const redirectRouteName = 'REDIRECT_VIEW';
 
 function createRootNavigator(): AppNavigator {
   // Whoever opens a route or a layer reaches its screen through the table, and imports none. The
-  // table loads once the first screen is up, or with an earlier first opening.
+  // table loads with the pushed pages' layer, or with an earlier first opening.
   RouteScreens.install(() => import('./screen_table').then((module) => module.screenTable));
-  void FirstScreen.idle().then(() => RouteScreens.table());
   const navigator = new AppNavigator([new AnalyticsRouteObserver()]);
   void navigator.push({
     name: redirectRouteName,

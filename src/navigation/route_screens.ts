@@ -14,7 +14,14 @@ const pages = new Map<string, ComponentType<never>>();
 
 function tableLoading(): Promise<ScreenTable> {
   if (!load) throw new Error('The screen table is not installed');
-  loading ??= load().then((table) => (loaded = table));
+  // A failed fetch is forgotten, so that the next opening tries again.
+  loading ??= load().then(
+    (table) => (loaded = table),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
