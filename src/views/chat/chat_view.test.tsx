@@ -127,7 +127,11 @@ describe('ChatView', () => {
     });
     render(<ChatView room={room()} />);
     const error = await screen.findByTestId('ChatViewError');
-    expect(error).toHaveTextContent(/^Une erreur est survenue\. .*private/);
+    // The store's own words stay out of it.
+    expect(error).toHaveTextContent(
+      /^Une erreur est survenue\. This conversation cannot be shown right now\./,
+    );
+    expect(error).not.toHaveTextContent('private');
     await store.updateDocument('rooms/private_api-ana_api-me', { type: 'direct' });
     fireEvent.click(screen.getByText('Réessayer'));
     expect(await screen.findByTestId('ChatEmptyText')).toBeInTheDocument();
