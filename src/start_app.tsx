@@ -11,6 +11,9 @@ import { PelmarixAppOrGallery } from './views/gallery/pelmarix_app_or_gallery';
 import { StartUpFailureView } from './views/start_up_failure_view';
 import { debugPrint } from './core/utils/debug_print';
 
+/** Ends the current task, so that the start's steps never add up to one long task. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface StartOptions {
   readonly env?: AppEnvironment;
   readonly fetcher?: typeof fetch;
@@ -41,7 +44,9 @@ export async function startApp(container: HTMLElement, options: StartOptions = {
     await translations;
     await environment;
     await (options.setUpPlatform ?? setUpPlatform)(env);
+    await nextTask();
     await AppBinding.dependencies();
+    await nextTask();
     // Test and inspection handles stay out of the release bundle.
     if (env !== 'prod') (await import('./core/utils/dev_hooks')).installDevHooks();
   } catch (error) {

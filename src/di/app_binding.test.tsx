@@ -10,6 +10,7 @@ import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { RestartWidget } from '../core/utils/restart_widget';
 import { ConnectionSignal } from '../core/services/connection_signal';
+import { AuthenticationViewModel } from '../viewmodels/authentication_view_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,9 +33,9 @@ describe('AppBinding.dependencies', () => {
       'RedirectViewModel',
       'ActivitiesViewModel',
       'MyProfileViewModel',
-      'AuthenticationViewModel',
-      'RecapViewModel',
-      'ChatViewModel',
+      'AuthenticationViewModel (lazy)',
+      'RecapViewModel (lazy)',
+      'ChatViewModel (lazy)',
       'PublicMatchesViewModel',
       'HomeViewModel',
       'ActivityTypesService (lazy)',
@@ -50,6 +51,17 @@ describe('AppBinding.dependencies', () => {
     const first = Get.find(ActivityTypesService);
     expect(first.services).toBe(Get.find(PelmarixServices));
     expect(Get.find(ActivityTypesService)).toBe(first);
+  });
+
+  it('builds the view models the first screen does not use at their first look-up, and starts them then', async () => {
+    resetProcess();
+    const started = vi.spyOn(AuthenticationViewModel.prototype, 'onInit');
+    await AppBinding.dependencies();
+    expect(started).not.toHaveBeenCalled();
+    const first = Get.find(AuthenticationViewModel);
+    expect(started).toHaveBeenCalledOnce();
+    expect(Get.find(AuthenticationViewModel)).toBe(first);
+    expect(first.services).toBe(Get.find(PelmarixServices));
   });
 
   it('hands the client its 401 action: the login overlay of the redirect controller', async () => {

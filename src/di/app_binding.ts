@@ -17,7 +17,10 @@ import { HomeViewModel } from '../viewmodels/home_view_model';
 import { ScreenLinks } from '../core/widgets/screen_links';
 import { screenLinkTargets } from '../views/screen_link_targets';
 
-/** The composition root: every long-lived service and view model, in a fixed order. */
+/**
+ * The composition root: every long-lived service and view model, in a fixed order. The view models
+ * of the first screen are built here; the others are built at their first look-up.
+ */
 export class AppBinding {
   private constructor() {}
 
@@ -36,12 +39,12 @@ export class AppBinding {
     Get.put(MyProfileViewModel, new MyProfileViewModel(Get.find(PelmarixServices)));
     SignedInApiUserId.read = () =>
       (Get.isRegistered(MyProfileViewModel) && Get.find(MyProfileViewModel).user?.id) || null;
-    Get.put(
+    Get.lazyPut(
       AuthenticationViewModel,
-      new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),
+      () => new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),
     );
-    Get.put(RecapViewModel, new RecapViewModel(Get.find(Analytics), Get.find(PelmarixServices)));
-    Get.put(ChatViewModel, new ChatViewModel());
+    Get.lazyPut(RecapViewModel, () => new RecapViewModel(Get.find(Analytics), Get.find(PelmarixServices)));
+    Get.lazyPut(ChatViewModel, () => new ChatViewModel());
     Get.put(
       PublicMatchesViewModel,
       new PublicMatchesViewModel(Get.find(ActivitiesViewModel), Get.find(PelmarixServices)),

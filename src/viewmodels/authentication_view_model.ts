@@ -231,7 +231,7 @@ export class AuthenticationViewModel implements Lifecycle {
     this.signInMethod = 'lien magique';
     CustomLogger.i(TAG, `Tentative de connexion Lien Magique: ${maskLinkSecrets(link.href)}, ${language}`);
     const auth = FirebasePorts.auth;
-    if (!auth.isSignInWithEmailLink(link.href)) {
+    if (!(await auth.isSignInWithEmailLink(link.href))) {
       sendNotification(FixedTexts.invalidSignInLink, { status: SendNotificationType.error });
       this.sendLoginFailureEvent(FixedTexts.invalidSignInLink);
       return AuthResult.failed;

@@ -1,8 +1,9 @@
-import { initializeApp } from 'firebase/app';
 import type { AppEnvironment } from '../utils/app_config';
 import { EnvironmentValues } from '../utils/environment_values';
 import { firebaseConfigFor } from './firebase/firebase_options';
-import { FirebaseAuth } from './firebase/firebase_auth';
+import { firebaseAppSource } from './firebase/firebase_app_source';
+import { DeferredAuth } from './firebase/deferred_auth';
+import { readStoredSignIn } from './firebase/stored_sign_in';
 import { FirebaseAppCheck } from './firebase/firebase_app_check';
 import { FirebaseRemoteConfig } from './firebase/firebase_remote_config';
 import { PosthogClient } from './analytics/posthog_client';
@@ -21,17 +22,21 @@ import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 import { LazyDeviceLocation } from './location/lazy_device_location';
 
 /**
- * Initialises the default Firebase app and fills `PlatformPorts`, once. Identity always goes
- * through the Firebase SDK (the Auth emulator in a local run); services that cannot be reached from
- * a local run keep the record's in-memory stand-ins. The real implementations load their SDKs when
- * first used, so none of them weighs on the first screen; Firebase fails here when the release
- * environment file lacks its identifiers. The Android app then puts its native sides in, loaded
- * on the device only.
+ * Fills `PlatformPorts`, once. Identity always goes through the Firebase SDK (the Auth emulator in
+ * a local run); services that cannot be reached from a local run keep the record's in-memory
+ * stand-ins. The default Firebase app and every SDK load when first needed, so none of them weighs
+ * on the first screen; until identity's has loaded, the sign-in it keeps in the browser, read here,
+ * stands for it. Start-up fails here when the release environment file lacks the Firebase
+ * identifiers. The Android app then puts its native sides in, loaded on the device only.
  */
 export async function setUpPlatform(env: AppEnvironment): Promise<void> {
   const config = firebaseConfigFor(env);
-  const app = initializeApp(config.options);
-  const auth = new FirebaseAuth(app, config.authEmulatorUrl);
+  const app = firebaseAppSource(config.options);
+  const stored = await readStoredSignIn(config.options.apiKey ?? '');
+  const auth = new DeferredAuth(async () => {
+    const { FirebaseAuth } = await import('./firebase/firebase_auth');
+    return new FirebaseAuth(await app(), config.authEmulatorUrl);
+  }, stored);
   // The device's own lifecycle, in a local run too.
   const appLifecycle = Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle();
   // The device's position is the browser's in a local run too, so browser tests can set it.
@@ -52,7 +57,7 @@ export async function setUpPlatform(env: AppEnvironment): Promise<void> {
       chatStore: new LazyChatStore(
         async () => {
           const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
-          return new FirestoreChatStore(app, { emulator: config.firestoreEmulator });
+          return new FirestoreChatStore(await app(), { emulator: config.firestoreEmulator });
         },
         { beforeUse },
       ),
@@ -84,14 +89,15 @@ export async function setUpPlatform(env: AppEnvironment): Promise<void> {
     chatStore: new LazyChatStore(
       async () => {
         const { FirestoreChatStore } = await import('./chat_store/firestore_chat_store');
-        return new FirestoreChatStore(app);
+        return new FirestoreChatStore(await app());
       },
       { beforeUse },
     ),
     fileStore: new LazyFileStore(async () => {
       const { FirebaseFileStore } = await import('./file_store/firebase_file_store');
-      return new FirebaseFileStore(app);
+      return new FirebaseFileStore(await app());
     }),
   });
-  if (Capacitor.isNativePlatform()) (await import('./native/native_platform')).installNativePlatform(app);
+  if (Capacitor.isNativePlatform())
+    (await import('./native/native_platform')).installNativePlatform(app, stored);
 }

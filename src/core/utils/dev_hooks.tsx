@@ -11,9 +11,9 @@ import type { SendNotificationType } from './send_notification_type';
 import { tr } from './translations';
 import { PlatformPorts } from '../services/platform_ports';
 import type { LocalPosthog } from '../services/analytics/local_posthog';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { FirebasePorts } from '../services/firebase/firebase_ports';
 import type { FirebaseAuth } from '../services/firebase/firebase_auth';
+import { DeferredAuth } from '../services/firebase/deferred_auth';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import { PushPorts } from '../services/push/push_ports';
@@ -92,7 +92,10 @@ export function installDevHooks(): void {
       })),
     skipToLogin: () => Get.find(RedirectViewModel).skipToLogin(),
     async signIn(email, password) {
-      const auth = (FirebasePorts.auth as FirebaseAuth).auth;
+      // Identity's SDK loads after the first screen, in a local run too.
+      const { createUserWithEmailAndPassword, signInWithEmailAndPassword } = await import('firebase/auth');
+      const port = FirebasePorts.auth;
+      const auth = ((port instanceof DeferredAuth ? await port.load() : port) as FirebaseAuth).auth;
       const credential = await signInWithEmailAndPassword(auth, email, password).catch(() =>
         createUserWithEmailAndPassword(auth, email, password),
       );

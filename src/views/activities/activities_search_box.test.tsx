@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get } from '../../di/service_locator';
@@ -12,8 +12,11 @@ import { AppNavigator, type AppRouteEntry } from '../../navigation/app_navigator
 import { NavigatorContext, RouteContext } from '../../navigation/navigator_context';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { PublicMatchesViewModel } from '../../viewmodels/public_matches_view_model';
-import { ActivitiesSearchBox } from './activities_search_box';
+import { ActivitiesSearchBox, preloadPlaceSheet } from './activities_search_box';
 import { FilterCandidateListView } from './filter_candidate_list_view';
+
+// The place sheet is fetched ahead here, as the app does once its first screen is idle.
+beforeAll(() => preloadPlaceSheet());
 
 const paris = new Candidate({
   name: 'Paris',

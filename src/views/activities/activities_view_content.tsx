@@ -5,6 +5,7 @@ import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
 import { AppColors } from '../../core/theme/app_colors';
 import { CustomLogger } from '../../core/utils/custom_logger';
+import { FirstScreen } from '../../core/utils/first_screen';
 import { DatePickerSection } from '../../core/widgets/filters/date_picker_section';
 import { CustomBackground } from '../../core/widgets/other/custom_background';
 import { CustomScrollManager } from '../../core/widgets/other/custom_scroll_manager';
@@ -118,6 +119,8 @@ export const ActivitiesViewContent = observer(function ActivitiesViewContent() {
       ),
     [viewModel],
   );
+  // A returning player's first screen: what it does not need starts once it is painted.
+  useEffect(() => FirstScreen.drawn(), []);
 
   const map = viewModel.showMap;
   const settings = map ? sheetSettings.map : sheetSettings.list;

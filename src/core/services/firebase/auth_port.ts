@@ -58,7 +58,7 @@ export interface AuthPort {
   signInWithGoogle(): Promise<AuthSignIn | null>;
   signInWithCustomToken(token: string): Promise<AuthSignIn>;
   sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void>;
-  isSignInWithEmailLink(link: string): boolean;
+  isSignInWithEmailLink(link: string): Promise<boolean>;
   signInWithEmailLink(email: string, link: string): Promise<AuthSignIn>;
   /** Sends an SMS code to the number (dial code included); gives the verification id. */
   verifyPhoneNumber(phoneNumber: string): Promise<string>;

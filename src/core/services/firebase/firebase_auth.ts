@@ -150,7 +150,7 @@ export class FirebaseAuth implements AuthPort {
     return identity(() => sendSignInLinkToEmail(this.auth, email, actionCodeSettingsOf(settings)));
   }
 
-  isSignInWithEmailLink(link: string): boolean {
+  async isSignInWithEmailLink(link: string): Promise<boolean> {
     return isSignInWithEmailLink(this.auth, link);
   }
 

@@ -134,7 +134,7 @@ export class LocalAuth implements AuthPort {
     this.sentLinks.push({ email, link: link.href, settings });
   }
 
-  isSignInWithEmailLink(link: string): boolean {
+  async isSignInWithEmailLink(link: string): Promise<boolean> {
     return /[?&]mode=signIn(&|$)/.test(link) && /[?&]oobCode=/.test(link);
   }
 
