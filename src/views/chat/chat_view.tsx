@@ -97,6 +97,8 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
   held.current = state;
   const mounted = useRef(true);
   const roomSubscription = useRef<(() => void) | null>(null);
+  // Each opening or retry; a late failure of an earlier one changes nothing.
+  const attempts = useRef(0);
   const ids = useRef({ roomId, apiUserId, authUid });
   ids.current = { roomId, apiUserId, authUid };
 
@@ -106,13 +108,17 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
   };
 
   const initialize = useCallback(async () => {
-    try {
-      await chatController.initialize(room);
-    } catch (error) {
-      showError(error);
-      return;
-    }
-    if (!mounted.current) return;
+    const attempt = ++attempts.current;
+    // The room is followed while the controller gets ready: offline, the controller's writes wait
+    // for the store's answer, and the device's copy of the room (or its absence) is told meanwhile.
+    // A controller that fails shows its failure alone.
+    const ready = chatController.initialize(room).catch((error: unknown) => {
+      if (attempt !== attempts.current) return;
+      roomSubscription.current?.();
+      roomSubscription.current = null;
+      ChatNoAnswer.note(error);
+      if (mounted.current) setState({ ...initialState, failure: error });
+    });
     roomSubscription.current?.();
     roomSubscription.current = FirebaseChatCore.instance.room(roomId).listen(
       (liveRoom) => {
@@ -130,6 +136,7 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
         CustomLogger.d(TAG, `TEST • Erreur dans fetchUser: ${String(error)}`);
       },
     );
+    await ready;
     // The room and its controller are this screen's for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chatController]);
