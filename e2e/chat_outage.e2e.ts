@@ -114,3 +114,32 @@ test('a removed room shows a banner over the messages, the draft kept, until it 
   await expect(page.getByText('still shown')).toBeVisible();
   await expect(field(page)).toHaveText('half a thought');
 });
+
+test('the conversations tab offline shows its error state, not "no conversation", and its list once the network is back', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, 'offline-tab');
+  const tab = page.getByTestId('ChatsView');
+  const openTab = async () => {
+    await page.getByTestId('tab-chat').tap();
+    await expect.poll(async () => (await tab.boundingBox())?.x).toBe(0);
+  };
+  // Seen once online, so that the tab's code is on the phone; its lists go when it is left.
+  await openTab();
+  await expect(tab.getByTestId('Holder')).toBeVisible();
+  await page.getByTestId('tab-activities').tap();
+
+  await context.setOffline(true);
+  await openTab();
+  const error = tab.getByTestId('conversations-error').last();
+  await expect(error).toContainText(noAnswer, { timeout: 20_000 });
+  await expect(tab.getByTestId('Holder')).toHaveCount(0);
+  await expect(error.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/tab_offline.png` });
+  await expectAccessible(page, 'the conversations tab offline');
+
+  await backOnline(page, context);
+  await expect(tab.getByTestId('Holder')).toBeVisible({ timeout: 20_000 });
+  await expect(tab.getByTestId('conversations-error')).toHaveCount(0);
+});
