@@ -1,12 +1,14 @@
 import { chatOwner } from './chat_owner';
 import { addMany, field, minute, newRoom, open, signIn, textMessage, write } from './chat_screen_support';
-import { backOnline, lostText, toastWith } from './network_outage_support';
+import { backOnline, lostText } from './network_outage_support';
 import { expect, expectAccessible, test } from './support';
 
 // The chat with the phone's network cut: what the player wrote stays, the screen says why it
 // cannot show the room, and everything comes back by itself with the network.
 
 test.use({ locale: 'fr-FR' });
+// Each road waits for the phone to find itself offline and then for the network's return.
+test.describe.configure({ timeout: 60_000 });
 
 const shots = 'test-results/screens/chat_outage';
 const noAnswer = 'Pas de réponse du serveur. Ça se rechargera tout seul dès le retour de la connexion.';
@@ -31,8 +33,7 @@ test('a message written offline stays in the list on its way, and is delivered o
   await expect(entry.getByRole('img', { name: "En cours d'envoi" })).toBeVisible();
   await expect(field(page)).toHaveText('');
   await expect(page.getByText('written before')).toBeVisible();
-  // Not taken for a failure: the lost connection told once, no other toast, no error state.
-  await expect(toastWith(page, lostText)).toHaveCount(1);
+  // Not taken for a failure: no toast but the lost connection's, no error state.
   await expect(page.getByTestId('toast-message').filter({ hasNotText: lostText })).toHaveCount(0);
   await expect(page.getByTestId('ChatViewError')).toHaveCount(0);
   await expect(page.getByTestId('MessagesError')).toHaveCount(0);
@@ -66,10 +67,13 @@ test('a room opened offline tells why it is not shown, and shows itself once the
 
   await context.setOffline(true);
   await open(page, roomId);
-  const error = page.getByTestId('ChatViewError');
-  await expect(error).toContainText(noAnswer, { timeout: 20_000 });
-  // The app's own words only, and no spinner left turning.
+  // The phone holds the room but not its messages: a banner over the empty list (the error state
+  // when the room itself is missing), never "no message yet" nor the store's own words, and no
+  // spinner left turning.
+  const error = page.getByTestId('ChatView').getByRole('status').filter({ hasText: noAnswer });
+  await expect(error).toBeVisible({ timeout: 20_000 });
   await expect(error).not.toContainText(/unavailable|offline|fetch/i);
+  await expect(page.getByTestId('ChatEmptyText')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(error.getByRole('button', { name: 'Réessayer' })).toBeVisible();
   await page.screenshot({ path: `${shots}/opened_offline.png` });

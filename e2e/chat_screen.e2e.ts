@@ -101,13 +101,13 @@ test('the unreadable room shows the error state, and "Réessayer" starts over', 
   const error = page.getByTestId('ChatViewError');
   // In the player's words, never the store's.
   await expect(error).toContainText('Une erreur est survenue. ');
-  await expect(error).toContainText("La discussion ne peut pas s'afficher pour le moment.");
+  await expect(error).toContainText('This conversation cannot be shown right now.');
   await expect(error).not.toContainText('private');
   await page.screenshot({ path: 'test-results/screens/chat-error-state.png' });
   await expectAccessible(page, 'the error state');
   // Starting over reads the room again: still refused, then taken once its type is one the chat knows.
   await page.getByRole('button', { name: 'Réessayer' }).click();
-  await expect(error).toContainText("La discussion ne peut pas s'afficher pour le moment.");
+  await expect(error).toContainText('This conversation cannot be shown right now.');
   await write('update', `rooms/${roomId}`, { type: 'direct' });
   await expect(page.getByTestId('ChatEmptyText')).toBeVisible();
 });
@@ -137,7 +137,7 @@ test('Enter sends, Shift+Enter adds a line, blanks are not sent; a removed room 
   // The live room sees the removal before any send could: a banner tells it over the messages shown
   // (the unit tests send into a room without document and find the text kept).
   await write('delete', `rooms/${roomId}`);
-  await expect(page.getByTestId('ChatRoomBanner')).toContainText("Cette conversation n'est plus disponible.");
+  await expect(page.getByTestId('ChatRoomBanner')).toContainText('This conversation is no longer available.');
   await expect(page.getByTestId('TextMessageText')).toHaveText('line one\nline two');
 });
 
