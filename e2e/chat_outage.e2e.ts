@@ -1,6 +1,6 @@
 import { chatOwner } from './chat_owner';
 import { addMany, field, minute, newRoom, open, signIn, textMessage, write } from './chat_screen_support';
-import { backOnline, lostText } from './network_outage_support';
+import { backOnline, goOffline, lostText } from './network_outage_support';
 import { expect, expectAccessible, test } from './support';
 
 // The chat with the phone's network cut: what the player wrote stays, the screen says why it
@@ -25,7 +25,7 @@ test('a message written offline stays in the list on its way, and is delivered o
   await open(page, roomId);
   await expect(page.getByText('written before')).toBeVisible();
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await field(page).click();
   await page.keyboard.type('written offline');
   await page.keyboard.press('Enter');
@@ -65,7 +65,7 @@ test('a room opened offline tells why it is not shown, and shows itself once the
     textMessage(uid, 'waiting for you', Date.now() - minute, roomId),
   ]);
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await open(page, roomId);
   // The phone holds the room but not its messages: a banner over the empty list (the error state
   // when the room itself is missing), never "no message yet" nor the store's own words, and no
@@ -134,7 +134,7 @@ test('the conversations tab offline shows its error state, not "no conversation"
   await expect(tab.getByTestId('Holder')).toBeVisible();
   await page.getByTestId('tab-activities').tap();
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await openTab();
   const error = tab.getByTestId('conversations-error').last();
   await expect(error).toContainText(noAnswer, { timeout: 20_000 });
