@@ -1,6 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, openApp, test } from './support';
-import { backend, backOnline, lostText as lost, noAnswerText as noAnswer } from './network_outage_support';
+import {
+  backend,
+  backOnline,
+  goOffline,
+  lostText as lost,
+  noAnswerText as noAnswer,
+} from './network_outage_support';
 
 // The player's own language: the app's words, never the HTTP library's.
 test.use({ locale: 'fr-FR' });
@@ -32,7 +38,7 @@ test.describe('the search without network', () => {
     context,
   }) => {
     await openSearch(page);
-    await context.setOffline(true);
+    await goOffline(page, context);
     await dayCells(page).nth(2).tap();
     await expect(page.getByText(lost)).toBeVisible();
     await expect(page.getByTestId('activities-no-answer')).toBeVisible();
@@ -150,14 +156,14 @@ test.describe('the centre page without network', () => {
     const centre = page.getByTestId('CenterView');
     await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
     await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-    await centre.getByTestId('DayButton').nth(1).tap();
+    await centre.getByTestId('date-cell').nth(1).tap();
     await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
 
-    await context.setOffline(true);
-    await centre.getByTestId('DayButton').nth(2).tap();
+    await goOffline(page, context);
+    await centre.getByTestId('date-cell').nth(2).tap();
     await expect(centre.getByTestId('slots-no-answer')).toBeVisible();
     await expect(centre.getByTestId('NoAvailability')).toHaveCount(0);
-    await expect(centre.getByTestId('DayButton').nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(centre.getByTestId('date-cell').nth(2)).toHaveAttribute('aria-pressed', 'true');
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/centre_days_no_answer.png` });
 
@@ -210,7 +216,7 @@ test.describe('the public matches without network', () => {
     await expect.poll(async () => (await tab.boundingBox())?.x).toBe(0);
     await expect(tab.getByTestId('PublicMatchItem').first()).toBeVisible({ timeout: 15_000 });
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await tab.getByTestId('date-cell').nth(2).tap();
     await expect(tab.getByTestId('public-matches-no-answer')).toBeVisible();
     await expect(tab.getByTestId('public-matches-empty')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 import { makeMatch, openMatch, scrollTo, signInPlayer } from './match_page_support';
-import { backend, backOnline, noAnswerText, toastWith } from './network_outage_support';
+import { backend, backOnline, goOffline, noAnswerText, toastWith } from './network_outage_support';
 
 // The player's own language: the app's words, never the HTTP library's.
 test.use({ locale: 'fr-FR' });
@@ -19,7 +19,7 @@ async function openTomorrowAtBatignolles(page: Page): Promise<Locator> {
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
   await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-  await centre.getByTestId('DayButton').nth(1).tap();
+  await centre.getByTestId('date-cell').nth(1).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
   await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
@@ -39,7 +39,7 @@ test.describe('actions without network', () => {
     const court = await chosen.getByRole('button').first().getAttribute('aria-label');
     const time = await page.getByTestId('BarTime').textContent();
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await reserve(page).tap();
     await expect(toastWith(page, noAnswerText)).toBeVisible();
     await expect(page.getByTestId('RecapView')).toHaveCount(0);
@@ -55,7 +55,7 @@ test.describe('actions without network', () => {
     const promo = page.getByTestId('RecapExpandPromo');
     await promo.getByRole('textbox').fill('WELCOME10');
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await promo.getByTestId('VoucherValidate').tap();
     await expect(promo.getByTestId('VoucherError')).toHaveText(noAnswerText);
     await expect(promo.getByRole('textbox')).toHaveValue('WELCOME10');
@@ -90,7 +90,7 @@ test.describe('actions without network', () => {
     await boxes.nth(0).fill('GYM11111');
     await boxes.nth(1).fill('alice.martin@example.com');
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await form.getByRole('button', { name: 'Valider' }).tap();
     await expect(form.getByTestId('VoucherError')).toHaveText(noAnswerText);
     await expect(boxes.nth(0)).toHaveValue('GYM11111');
@@ -114,7 +114,7 @@ test.describe('actions without network', () => {
     const field = page.getByTestId('edit-field-input');
     await field.fill('Lyon');
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await page.getByTestId('edit-field-terminate').click();
     await expect(toastWith(page, noAnswerText)).toBeVisible();
     await expect(page.getByTestId('EditFieldScreen')).toBeVisible();
@@ -139,7 +139,7 @@ test.describe('actions without network', () => {
     const mail = page.getByTestId('notification-way-1').getByRole('switch');
     await expect(mail).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await mail.click();
     await expect(toastWith(page, noAnswerText)).toBeVisible();
     await expect(mail).toHaveAttribute('aria-checked', 'false');
@@ -162,7 +162,7 @@ test.describe('actions without network', () => {
     const view = await openMatch(page, id);
     const join = view.getByTestId('MatchView-join').getByRole('button');
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await join.tap();
     await expect(toastWith(page, noAnswerText)).toBeVisible();
     await expect(page.getByTestId('MatchView')).toBeVisible();
@@ -188,7 +188,7 @@ test.describe('actions without network', () => {
     const view = await openMatch(page, id, { token: shareToken });
     const pay = view.getByTestId('MatchView-join').getByRole('button');
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await pay.tap();
     await expect(toastWith(page, noAnswerText)).toBeVisible();
     await expect(page.getByTestId('RecapView')).toHaveCount(0);
@@ -219,7 +219,7 @@ test.describe('actions without network', () => {
     }
     const validate = panel.getByTestId('match_valider').getByRole('button');
 
-    await context.setOffline(true);
+    await goOffline(page, context);
     await validate.tap();
     await expect(toastWith(page, noAnswerText)).toBeVisible();
     await expect(panel).toHaveAttribute('data-step', 'ShowScore');

@@ -11,6 +11,16 @@ export const toastWith = (page: Page, text: string) =>
   page.getByTestId('toast-message').filter({ hasText: text });
 
 /**
+ * The network goes. The toaster's library is fetched once the first screen is idle: a page that
+ * loses the network before then has no toaster to tell it (an installed app carries its scripts, a
+ * browser fetches them), so the cut waits for it.
+ */
+export async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.locator('section[aria-live="polite"][data-react-aria-top-layer]').waitFor({ state: 'attached' });
+  await context.setOffline(true);
+}
+
+/**
  * The network comes back. The test machine's browser has no network interface of its own, so it
  * never fires "online" itself as a phone's does: the test fires it.
  */

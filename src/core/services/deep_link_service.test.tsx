@@ -17,11 +17,16 @@ import { Analytics } from './analytics';
 import { MemoryPreferencesStore } from './memory_preferences_store';
 import { UserPreferencesService } from './user_preferences_service';
 import { PelmarixServices } from './pelmarix_services/pelmarix_services';
+import { tr } from '../utils/translations';
 
 const dynamic = 'links.pelmarix.test';
 // Where the Firebase project of a local run makes its e-mail action links.
 const authAction = 'https://demo-pelmarix.firebaseapp.com/__/auth/action';
 let navigator: AppNavigator;
+// The toasts a test's own steps show: the set-up's start-up reads get no answer here, and the lost
+// connection they report is no step's.
+const ownToasts = (spy: { mock: { calls: [{ message: string }][] } }) =>
+  spy.mock.calls.map(([toast]) => toast).filter((toast) => toast.message !== tr('connection.lost'));
 let auth: LocalAuth;
 let source: LocalAppLinkSource;
 let service: DeepLinkService;
@@ -151,8 +156,8 @@ describe('DeepLinkService routing', () => {
     const toast = vi.spyOn(ToastNotificationService, 'showToast');
     auth.fail('applyActionCode', new AuthPortError('expired-action-code', 'The action code has expired.'));
     await route('https://pelmarix.firebaseapp.com/__/auth/action?mode=verifyEmail&oobCode=OLD');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledOnce());
-    expect(toast.mock.calls[0][0]).toMatchObject({ status: 'error', duration: 10_000 });
+    await vi.waitFor(() => expect(ownToasts(toast)).toHaveLength(1));
+    expect(ownToasts(toast)[0]).toMatchObject({ status: 'error', duration: 10_000 });
   });
 
   it.each([
@@ -319,7 +324,8 @@ describe('DeepLinkService routing', () => {
     auth.setUser({ uid: 'already-in', email: 'in@example.com' });
     await route(`${authAction}?mode=signIn&oobCode=SPENT&lang=en`);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([signWithLink, failure, toast, handled].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect([signWithLink, failure, handled].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(ownToasts(toast)).toEqual([]);
     expect(auth.currentUser?.uid).toBe('already-in');
   });
 });

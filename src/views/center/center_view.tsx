@@ -147,9 +147,10 @@ const CenterViewContent = observer(function CenterViewContent({
       CustomLogger.w('CENTER_VIEW', `No cart for ${field.id}: ${String(error)}`);
       return;
     }
-    // No cart: the slot may have been taken meanwhile (the error handler told so), so the day is read again.
+    // No cart: the slot may have been taken meanwhile (the error handler told so), so the day is read
+    // again; without an answer the chosen court stays for another tap.
     if (!cart) {
-      void viewModel.updateQuery(viewModel.currentQuery);
+      if (!recap.services.connection.isLost) void viewModel.updateQuery(viewModel.currentQuery);
       return;
     }
     if (!shownCenter) return;
