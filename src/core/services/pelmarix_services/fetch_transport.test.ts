@@ -77,7 +77,7 @@ describe("the page's fetch as the backend's transport", () => {
       'an exchange the page aborted',
       () => Promise.reject(new DOMException('The operation was aborted.', 'AbortError')),
       'cancel',
-      'canceled',
+      'Request aborted',
     ],
     ['anything else', () => Promise.reject(new Error('odd')), 'unknown', 'odd'],
   ])('reports %s without an answer', async (_case, fetcher, kind, message) => {

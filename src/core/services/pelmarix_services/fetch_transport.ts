@@ -24,35 +24,28 @@ export class FetchTransport implements HttpTransport {
   constructor(private readonly fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
 
   async send(exchange: HttpExchange): Promise<HttpAnswer> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      exchange.timeoutMs > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, exchange.timeoutMs)
-        : undefined;
+    // The platform's own timer, as the request object's time-out was: a page that replaces its
+    // clock (a test's fake one) does not cut the backend's exchanges short.
+    const signal = exchange.timeoutMs > 0 ? AbortSignal.timeout(exchange.timeoutMs) : undefined;
     try {
       const response = await this.fetcher(exchange.url, {
         method: exchange.method,
         headers: exchange.headers.map(([name, value]): [string, string] => [name, value]),
         body: exchange.body,
-        signal: controller.signal,
+        signal,
         redirect: 'follow',
       });
       const body = await response.arrayBuffer();
       return { status: response.status, headers: headerRecord(response.headers), body };
     } catch (error) {
-      if (timedOut) throw new TransportFailure('receiveTimeout', timeoutMessage(exchange.timeoutMs), error);
+      if (signal?.aborted)
+        throw new TransportFailure('receiveTimeout', timeoutMessage(exchange.timeoutMs), error);
       // Stopped by the page itself (a navigation away).
-      if (isAbort(error)) throw new TransportFailure('cancel', 'canceled', error);
+      if (isAbort(error)) throw new TransportFailure('cancel', 'Request aborted', error);
       // Refused, unreachable, offline, or kept out by the browser's cross-origin rules.
       if (error instanceof TypeError)
         throw new TransportFailure('connectionError', networkErrorMessage, error);
       throw new TransportFailure('unknown', error instanceof Error ? error.message : String(error), error);
-    } finally {
-      clearTimeout(timer);
     }
   }
 }
