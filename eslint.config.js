@@ -27,7 +27,7 @@ const layer = {
 const restrict = (...groups) => ['error', { patterns: groups }];
 const productWide = [layer.harness, layer.localBackend];
 
-// The app-level routers of src/core that open screens or reach view models by design.
+// The app-level routers of src/core that reach view models by design; they open screens by route.
 const coreRouters = [
   'src/core/services/deep_link_service.tsx',
   'src/core/services/app_notification_service.tsx',
@@ -35,7 +35,7 @@ const coreRouters = [
   'src/core/utils/utils_rating.tsx',
   'src/core/utils/dev_hooks.tsx',
   'src/core/utils/dev_hooks_chat.ts',
-  // The profile-completeness gate of Utils, which opens the profile-completion screens.
+  // The profile-completeness gate of Utils, which opens the profile-completion screens by route.
   'src/core/utils/utils_profile_gate.{ts,tsx}',
 ];
 
@@ -77,6 +77,13 @@ export default tseslint.config(
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: [...testFiles, ...coreRouters],
     rules: { 'no-restricted-imports': restrict(...productWide, layer.viewModels, layer.views) },
+  },
+  // Screens open by route name through the screen table: no view model, router or navigator
+  // imports one (the import-graph test also catches imports on demand).
+  {
+    files: ['src/viewmodels/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}', ...coreRouters],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': restrict(...productWide, layer.views) },
   },
   {
     files: ['src/core/services/pelmarix_services/**/*.ts'],

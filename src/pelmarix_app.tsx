@@ -11,6 +11,7 @@ import { initTranslations } from './core/utils/translations';
 import { RedirectView } from './views/redirect_view';
 import { loadToastLibrary, toastLibraryAsked } from './core/services/toast_library';
 import { FirstScreen } from './core/utils/first_screen';
+import { RouteScreens } from './navigation/route_screens';
 
 // The toaster joins once its library is fetched; toasts asked for meanwhile wait for it.
 const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: module.Toaster })));
@@ -18,6 +19,9 @@ const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: modul
 export const redirectRouteName = 'REDIRECT_VIEW';
 
 function createRootNavigator(): AppNavigator {
+  // Whoever opens a route or a layer reaches its screen through the table, and imports none. The
+  // table loads with the pushed pages' layer, or with an earlier first opening.
+  RouteScreens.install(() => import('./screen_table').then((module) => module.screenTable));
   const navigator = new AppNavigator([new AnalyticsRouteObserver()]);
   void navigator.push({
     name: redirectRouteName,

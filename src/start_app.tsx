@@ -48,7 +48,13 @@ export async function startApp(container: HTMLElement, options: StartOptions = {
     await AppBinding.dependencies();
     await nextTask();
     // Test and inspection handles stay out of the release bundle.
-    if (env !== 'prod') (await import('./core/utils/dev_hooks')).installDevHooks();
+    if (env !== 'prod') {
+      const [hooks, pages] = await Promise.all([
+        import('./core/utils/dev_hooks'),
+        import('./views/dev_screens'),
+      ]);
+      hooks.installDevHooks(pages.devScreens);
+    }
   } catch (error) {
     debugPrint(`Start-up stopped: ${String(error)}`, 'error');
     root.render(<StartUpFailureView onRetry={options.retry ?? (() => window.location.reload())} />);

@@ -32,6 +32,7 @@ describe('AppBinding.dependencies', () => {
       'Analytics (permanent)',
       'RedirectViewModel',
       'ActivitiesViewModel',
+      'SearchSports',
       'MyProfileViewModel',
       'AuthenticationViewModel (lazy)',
       'RecapViewModel (lazy)',

@@ -8,6 +8,7 @@ import { SignedInApiUserId } from '../core/services/firebase/signed_in_api_user_
 import { ConnectionSignal } from '../core/services/connection_signal';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
+import { SearchSports } from '../core/utils/search_sports';
 import { MyProfileViewModel } from '../viewmodels/my_profile_view_model';
 import { AuthenticationViewModel } from '../viewmodels/authentication_view_model';
 import { RecapViewModel } from '../viewmodels/recap_view_model';
@@ -36,6 +37,12 @@ export class AppBinding {
     Get.put(Analytics, Analytics.instance, { permanent: true });
     Get.put(RedirectViewModel, new RedirectViewModel());
     Get.put(ActivitiesViewModel, new ActivitiesViewModel(Get.find(PelmarixServices), preferences));
+    // The kit's helpers read the search's sports through this key, not through the view model's class.
+    Get.put(SearchSports, {
+      get activityTypes() {
+        return Get.find(ActivitiesViewModel).activityTypes;
+      },
+    });
     Get.put(MyProfileViewModel, new MyProfileViewModel(Get.find(PelmarixServices)));
     SignedInApiUserId.read = () =>
       (Get.isRegistered(MyProfileViewModel) && Get.find(MyProfileViewModel).user?.id) || null;

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
 import { makeAutoObservable, observable } from 'mobx';
+import type { AppLayerArguments, AppLayers } from './app_routes';
+import { RouteScreens } from './route_screens';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -25,6 +27,18 @@ export class AppOverlay {
     };
     this.entries.push(entry);
     return entry;
+  }
+
+  /** Inserts a layer by name: its screen from the screen table, on a white page that covers the app. */
+  show<L extends AppLayers>(layer: L, args: AppLayerArguments[L]): OverlayEntry {
+    const screen = RouteScreens.layerOf(layer);
+    return this.insert(() =>
+      createElement(
+        'div',
+        { 'data-testid': layer, style: { position: 'absolute', inset: 0, background: '#fff' } },
+        createElement(Suspense, { fallback: null }, createElement(screen, args)),
+      ),
+    );
   }
 
   private removeEntry(entry: OverlayEntry): void {

@@ -5,6 +5,7 @@ import { NavigatorContext, RouteContext } from './navigator_context';
 import { useDocumentHead } from './document_head';
 import { loadScreenTranslations } from '../core/utils/translations';
 import { FirstScreen } from '../core/utils/first_screen';
+import { RouteScreens } from './route_screens';
 
 // The page slides and the sheet frame bring the animation library: they stay out of the first load
 // and are fetched once the first screen is up, so that the first push slides at once.
@@ -15,7 +16,7 @@ const loadSheetLayer = () => (sheetLayerModule ??= import('./sheet_layer'));
 const PushedPages = lazy(() => loadPushedPages().then((module) => ({ default: module.PushedPages })));
 const SheetLayer = lazy(() => loadSheetLayer().then((module) => ({ default: module.SheetLayer })));
 
-/** Fetches both layers once the first screen is up and the browser idle. */
+/** Fetches both layers and the screen table once the first screen is up and the browser idle. */
 function usePreloadedLayers(): void {
   useEffect(() => {
     let live = true;
@@ -25,6 +26,7 @@ function usePreloadedLayers(): void {
       void loadPushedPages().catch(() => (pushedPagesModule = undefined));
       void loadSheetLayer().catch(() => (sheetLayerModule = undefined));
       void loadScreenTranslations().catch(() => undefined);
+      void RouteScreens.table().catch(() => undefined);
     });
     return () => {
       live = false;

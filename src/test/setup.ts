@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, vi } from 'vitest';
 import { loadScreenTranslationsFor, loadTranslations, supportedLanguages } from '../core/utils/translations';
+import { RouteScreens } from '../navigation/route_screens';
+import { screenTable } from '../screen_table';
 
 // user-event drives fake timers through this hook.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -30,6 +32,10 @@ if (typeof window !== 'undefined') {
   window.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
   window.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 }
+
+// Routes open their screens through the table, as the root view installs it.
+RouteScreens.install(async () => screenTable);
+await RouteScreens.table();
 
 // The app fetches the file of its own language at start-up; tests read any of them at once.
 for (const language of supportedLanguages) {

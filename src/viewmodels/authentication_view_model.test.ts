@@ -21,7 +21,7 @@ import { RestartWidget } from '../core/utils/restart_widget';
 import { initTranslations } from '../core/utils/translations';
 import { AppBinding } from '../di/app_binding';
 import { Get } from '../di/service_locator';
-import { AuthResult } from '../views/authentication/auth_result';
+import { AuthResult } from '../core/services/firebase/auth_result';
 import { AuthenticationViewModel } from './authentication_view_model';
 import { ChatViewModel } from './chat_view_model';
 import { HomeViewModel } from './home_view_model';

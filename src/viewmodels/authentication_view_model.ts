@@ -30,7 +30,7 @@ import { tr } from '../core/utils/translations';
 import { sendNotification } from '../core/utils/utils_toasts';
 import { UtilsDisplayError } from '../core/utils/utils_display_error';
 import { AnalyticsEvent, EventName, type SentEventName } from '../models/pelmarix/analytics_event';
-import { AuthResult } from '../views/authentication/auth_result';
+import { AuthResult } from '../core/services/firebase/auth_result';
 import { Get, type Lifecycle, type TypeKey } from '../di/service_locator';
 import { Disposables } from '../core/utils/disposables';
 import { ChatViewModel } from './chat_view_model';

@@ -10,9 +10,7 @@ import type { PartialText } from '../models/chat/types/partial_text';
 import type { PreviewData } from '../models/chat/types/preview_data';
 import type { UserData } from '../models/user/user_data';
 import type { Match } from '../models/pelmarix/match';
-
-/** Ids of the signed-in person; a missing or empty one is skipped. */
-export type ChatUserIds = ReadonlySet<string | null | undefined>;
+import type { ChatUserIds, ChatViewModelState } from './chat_view_model_state';
 
 // The chat's work loads with its chunk: this class is registered at start-up and the first screen
 // has no chat.
@@ -23,7 +21,7 @@ const operations = () =>
  * The chat's controller. The app-wide instance opens rooms and provisions chat users; each chat
  * screen adds its own instance, which holds the open room, sends into it and keeps its switches.
  */
-export class ChatViewModel implements Lifecycle {
+export class ChatViewModel implements Lifecycle, ChatViewModelState {
   currentRoom: ChatModel | null = null;
   currentCanal: MessageCanal = MessageCanal.general;
   isAttachmentUploading = false;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { FirestoreHelper } from '../core/services/firestore_helper';
@@ -14,12 +13,11 @@ import { CustomLogger } from '../core/utils/custom_logger';
 import { EnvironmentValues } from '../core/utils/environment_values';
 import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
-import { navigateRightToLeft } from '../core/utils/utils_navigation';
 import { sendNotification } from '../core/utils/utils_toasts';
 import { Get } from '../di/service_locator';
 import { AppRoutes } from '../navigation/app_routes';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
-import { ChatView } from '../views/lazy_screens';
+import { openRoute } from '../navigation/open_route';
 import { ChatModel } from '../models/chat/chat_model';
 import { CHAT_SUPPORT_USER_ID } from '../models/chat/chat_support_user';
 import { MessageCanal, messageCanalValue } from '../models/chat/message_canal';
@@ -32,7 +30,7 @@ import type { PreviewData } from '../models/chat/types/preview_data';
 import type { Match } from '../models/pelmarix/match';
 import type { UserData } from '../models/user/user_data';
 import { MyProfileViewModel } from './my_profile_view_model';
-import type { ChatUserIds, ChatViewModel } from './chat_view_model';
+import type { ChatUserIds, ChatViewModelState } from './chat_view_model_state';
 
 const TAG = 'ChatViewModel';
 
@@ -95,7 +93,7 @@ async function imageSize(file: Blob): Promise<{ width?: number; height?: number 
 export class ChatViewModelOperations {
   private constructor() {}
 
-  static async initialize(vm: ChatViewModel, room: ChatModel): Promise<void> {
+  static async initialize(vm: ChatViewModelState, room: ChatModel): Promise<void> {
     runInAction(() => {
       vm.currentRoom = room;
       vm.currentCanal = MessageCanal.general;
@@ -110,7 +108,11 @@ export class ChatViewModelOperations {
     await vm.getAdminStatus();
   }
 
-  static async getNotificationStatus(vm: ChatViewModel, roomId: string, ids: ChatUserIds): Promise<void> {
+  static async getNotificationStatus(
+    vm: ChatViewModelState,
+    roomId: string,
+    ids: ChatUserIds,
+  ): Promise<void> {
     runInAction(() => (vm.isNotificationEnable = false));
     if (!isSafeDocumentId(roomId)) return;
     const store = FirestoreHelper.getFirestore();
@@ -130,7 +132,7 @@ export class ChatViewModelOperations {
   }
 
   static async setNotificationStatus(
-    vm: ChatViewModel,
+    vm: ChatViewModelState,
     roomId: string,
     ids: ChatUserIds,
     enabled: boolean,
@@ -152,7 +154,7 @@ export class ChatViewModelOperations {
   }
 
   /** A document that does not exist leaves its flag as it was; without a uid nothing is read. */
-  static async getAdminStatus(vm: ChatViewModel): Promise<void> {
+  static async getAdminStatus(vm: ChatViewModelState): Promise<void> {
     const uid = authUid();
     if (!uid || !isSafeDocumentId(uid)) return;
     const store = FirestoreHelper.getFirestore();
@@ -282,7 +284,7 @@ export class ChatViewModelOperations {
     return (await FirestoreHelper.getFirestore().getDocument(`rooms/${roomId}`)).exists;
   }
 
-  static async chatOneToOne(vm: ChatViewModel, otherId: string): Promise<void> {
+  static async chatOneToOne(vm: ChatViewModelState, otherId: string): Promise<void> {
     const myId = apiUserId();
     if (!myId) return showNotConnected();
     if (!isSafeDocumentId(otherId) || !isSafeDocumentId(myId)) return showUnavailable();
@@ -295,7 +297,7 @@ export class ChatViewModelOperations {
     void vm.createRoom(members, RoomVisibiliy.private, RoomCategory.oneToOne, key).catch(() => undefined);
   }
 
-  static async chatInMatch(vm: ChatViewModel, match: Match): Promise<void> {
+  static async chatInMatch(vm: ChatViewModelState, match: Match): Promise<void> {
     const myId = apiUserId();
     if (!myId) return showNotConnected();
     if (!match.id || !isSafeDocumentId(match.id)) return showUnavailable();
@@ -313,7 +315,7 @@ export class ChatViewModelOperations {
   }
 
   static async createRoom(
-    vm: ChatViewModel,
+    vm: ChatViewModelState,
     memberIds: readonly string[],
     visibility: RoomVisibiliy,
     category: RoomCategory,
@@ -366,7 +368,7 @@ export class ChatViewModelOperations {
 
   /** Adds the person to a room he is not in yet, with the room's notification switch. */
   private static async enter(
-    vm: ChatViewModel,
+    vm: ChatViewModelState,
     roomId: string,
     myId: string,
     notify: boolean,
@@ -377,7 +379,11 @@ export class ChatViewModelOperations {
     await vm.setNotificationStatus(roomId, new Set([myId, authUid()]), notify);
   }
 
-  static async joinGroup(vm: ChatViewModel, roomId: string, category: RoomCategory | null): Promise<void> {
+  static async joinGroup(
+    vm: ChatViewModelState,
+    roomId: string,
+    category: RoomCategory | null,
+  ): Promise<void> {
     const myId = apiUserId();
     if (!myId) return showNotConnected();
     if (!isSafeDocumentId(roomId) || !isSafeDocumentId(myId)) return showUnavailable();
@@ -414,14 +420,10 @@ export class ChatViewModelOperations {
     if (!room) return showUnavailable();
     const context = globalNavigatorKey.currentContext;
     if (!context) return;
-    void navigateRightToLeft(
-      context,
-      AppRoutes.CHAT_VIEW,
-      createElement(ChatView, { key: 'ChatView', room }),
-    );
+    void openRoute(context, AppRoutes.CHAT_VIEW, { room });
   }
 
-  static async handleSendPressed(vm: ChatViewModel, message: PartialText): Promise<Error | null> {
+  static async handleSendPressed(vm: ChatViewModelState, message: PartialText): Promise<Error | null> {
     const room = vm.currentRoom;
     if (!room) return null;
     const sending = FirebaseChatCore.instance.sendMessage(message, room.id ?? '');
@@ -439,7 +441,7 @@ export class ChatViewModelOperations {
    * The image goes under a new name in its room's folder, so that no sender replaces another's;
    * the message keeps the picked file's name. The upload flag is cleared whatever happens.
    */
-  static async handleImageSelection(vm: ChatViewModel): Promise<void> {
+  static async handleImageSelection(vm: ChatViewModelState): Promise<void> {
     const room = vm.currentRoom;
     if (!room) return;
     const roomId = room.id ?? '';
@@ -471,7 +473,7 @@ export class ChatViewModelOperations {
     }
   }
 
-  static handlePreviewDataFetched(vm: ChatViewModel, message: TextMessage, fetched: PreviewData): void {
+  static handlePreviewDataFetched(vm: ChatViewModelState, message: TextMessage, fetched: PreviewData): void {
     const room = vm.currentRoom;
     const previewData = storablePreview(fetched);
     if (!room || !previewData) return;

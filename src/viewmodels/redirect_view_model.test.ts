@@ -9,7 +9,7 @@ import { FirstOpeningAppStatus } from './first_opening_app_status';
 import { ActivitiesViewModel } from './activities_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
 import { HomeViewModel } from './home_view_model';
-import { AuthResult } from '../views/authentication/auth_result';
+import { AuthResult } from '../core/services/firebase/auth_result';
 import { DeepLinkService } from '../core/services/deep_link_service';
 import { isLoginOverlayShown, removeOverlay } from '../views/authentication/login_overlayer';
 import { PlatformPorts } from '../core/services/platform_ports';

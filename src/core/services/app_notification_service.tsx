@@ -4,12 +4,11 @@ import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { ChatViewModel } from '../../viewmodels/chat_view_model';
-import { NotificationRequestView } from '../../views/home/notification_request_view';
-import { MatchView } from '../../views/lazy_screens';
+import { NotificationRequestView } from '../widgets/other/notification_request_view';
 import { CustomLogger } from '../utils/custom_logger';
 import { EnvironmentValues } from '../utils/environment_values';
 import { SendNotificationType } from '../utils/send_notification_type';
-import { navigateRightToLeft } from '../utils/utils_navigation';
+import { openRoute } from '../../navigation/open_route';
 import { displaySheet } from '../utils/utils_sheets';
 import { sendNotification } from '../utils/utils_toasts';
 import type { AuthUser } from './firebase/auth_port';
@@ -246,17 +245,12 @@ export class AppNotificationService {
       const matchId = textOf(data.id);
       const context = globalNavigatorKey.currentContext;
       if (matchId === null || matchId === '' || !context) return;
-      void navigateRightToLeft(
-        context,
-        AppRoutes.MATCH_VIEW,
-        <MatchView
-          key={`MatchView ${matchId}`}
-          matchId={matchId}
-          token={textOf(data.token)}
-          referralUserCode={textOf(data.referralUserCode)}
-          color={Get.find(ColorController).value}
-        />,
-      );
+      void openRoute(context, AppRoutes.MATCH_VIEW, {
+        matchId,
+        token: textOf(data.token),
+        referralUserCode: textOf(data.referralUserCode),
+        color: Get.find(ColorController).value,
+      });
     }
   }
 }

@@ -7,7 +7,7 @@ import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { resetProcess } from '../../test/app_fixture';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
-import { AuthResult } from '../../views/authentication/auth_result';
+import { AuthResult } from './firebase/auth_result';
 import type { LocalAuth } from './firebase/local_auth';
 import { AuthPortError } from './firebase/auth_port';
 import { DeepLinkService } from './deep_link_service';

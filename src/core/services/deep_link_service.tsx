@@ -7,7 +7,7 @@ import { CustomLogger } from '../utils/custom_logger';
 import { EnvironmentValues } from '../utils/environment_values';
 import { SendNotificationType } from '../utils/send_notification_type';
 import { sendNotification } from '../utils/utils_toasts';
-import { navigateBottomToTop, navigateRightToLeft } from '../utils/utils_navigation';
+import { openRoute } from '../../navigation/open_route';
 import { ColorController } from './color_controller';
 import { FirebasePorts } from './firebase/firebase_ports';
 import { AuthPortError } from './firebase/auth_port';
@@ -17,11 +17,8 @@ import { CapacitorAppLinkSource } from './deep_links/capacitor_app_link_source';
 import { isSignInLinkHost } from './deep_links/sign_in_link_host';
 import { maskLinkSecrets, parametersForLog } from '../utils/log_redaction';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
-import type { AuthResult } from '../../views/authentication/auth_result';
-import { removeBottomSheetOverlay, removeOverlay } from '../../views/authentication/login_layers';
-import { MatchView } from '../../views/lazy_screens';
-import { CenterView } from '../../views/lazy_screens';
-import { DeepLinkCustomWebView } from '../../views/webview/deep_link_custom_web_view';
+import type { AuthResult } from './firebase/auth_result';
+import { removeBottomSheetOverlay, removeOverlay } from '../../navigation/login_layers';
 
 const TAG = 'DEEPLINK';
 const centerPathPattern = /^(?:\/[a-z]{2})?\/club-([^/]+)(?:\/([^/]+)(?:\/([^/]+))?)?/;
@@ -386,11 +383,7 @@ export class DeepLinkService {
     const code = typeof referral === 'string' ? referral : null;
     log(`Match ID: ${id}, Token: ***, Code de parrainage: ${code}`);
     const color = Get.isRegistered(ColorController) ? Get.find(ColorController).value : undefined;
-    await navigateRightToLeft(
-      context,
-      AppRoutes.MATCH_VIEW,
-      <MatchView key={`MatchView ${id}`} matchId={id} token={token} referralUserCode={code} color={color} />,
-    );
+    await openRoute(context, AppRoutes.MATCH_VIEW, { matchId: id, token, referralUserCode: code, color });
   }
 
   _handleClubDeepLinkFromPath(path: string, context: AppNavigator): void {
@@ -418,11 +411,7 @@ export class DeepLinkService {
     log(
       `Navigation vers le club: ${id}, activityId: ${form.activityId}, isReservation: ${form.isReservation}, isAvis: ${form.isAvis}`,
     );
-    void navigateBottomToTop(
-      context,
-      AppRoutes.CENTER_VIEW,
-      <CenterView key={`CenterView_${id}`} centerId={id} slots={[]} />,
-    );
+    void openRoute(context, AppRoutes.CENTER_VIEW, { centerId: id, slots: [] });
   }
 
   _handleAndroidIntent(link: URL, context: AppNavigator): void {
@@ -476,15 +465,10 @@ export class DeepLinkService {
 
   _handlePelmarixGoLink(link: URL, context: AppNavigator): void {
     log(`Traitement d'un lien dynamique: ${link.href}`);
-    void navigateRightToLeft(
-      context,
-      AppRoutes.DEEP_LINK_CUSTOM_WEBVIEW,
-      <DeepLinkCustomWebView
-        key="DeepCustomWebView"
-        url={link.href}
-        onDeepLink={(url) => this._handleWebViewUrlChange(url, context)}
-      />,
-    );
+    void openRoute(context, AppRoutes.DEEP_LINK_CUSTOM_WEBVIEW, {
+      url: link.href,
+      onDeepLink: (url) => this._handleWebViewUrlChange(url, context),
+    });
   }
 
   _handleWebViewUrlChange(address: URL, context: AppNavigator): void {

@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { AppRoutes, routeTransitions } from '../../navigation/app_routes';
-import { PlaceholderScreen } from '../../views/placeholder_screen';
+import { openRoute } from '../../navigation/open_route';
 import type { EventName } from '../../models/pelmarix/analytics_event';
 import { Get } from '../../di/service_locator';
 import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
@@ -21,7 +22,6 @@ import type { LocalNotificationPermission } from '../services/push/local_notific
 import type { LocalOneSignal } from '../services/push/local_onesignal';
 import { FirestoreHelper } from '../services/firestore_helper';
 import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
-import { ConsentView } from '../../views/consent/consent_view';
 import { AppNotificationService } from '../services/app_notification_service';
 import { UtilsRating } from './utils_rating';
 import type { DevHooks } from './dev_hooks_api';
@@ -37,15 +37,11 @@ import { RecapViewModel } from '../../viewmodels/recap_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ActivityType } from '../../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../../models/pelmarix/availability_query';
-import { SearchControlsScreen } from '../../views/gallery/search_controls_screen';
 import { LocalRemoteConfig } from '../services/firebase/local_remote_config';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { LevelOnboardingView, MatchView, ProfileCreationView } from '../../views/lazy_screens';
 import type { LocalCrisp } from '../services/crisp/local_crisp';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
-import { ScreenLinks } from '../widgets/screen_links';
 import { VisitorProfileViewModel } from '../../viewmodels/visitor_profile_view_model';
-import { openVisitorProfile } from '../../views/profile/open_visitor_profile';
 import { ChatViewModel } from '../../viewmodels/chat_view_model';
 
 declare global {
@@ -54,7 +50,15 @@ declare global {
   }
 }
 
-export function installDevHooks(): void {
+/** The pages the hooks draw that no route names, handed over by the screens' side. */
+export interface DevScreens {
+  /** A page that shows only its name. */
+  placeholder(name: string): ReactNode;
+  consent(): ReactNode;
+  searchControls(): ReactNode;
+}
+
+export function installDevHooks(screens: DevScreens): void {
   const navigator = () => {
     const current = globalNavigatorKey.currentState;
     if (!current) throw new Error('no navigator yet');
@@ -67,7 +71,7 @@ export function installDevHooks(): void {
     ...chatDevHooks(),
     push(name) {
       const route = name as AppRoutes;
-      const page = <PlaceholderScreen name={route} />;
+      const page = screens.placeholder(route);
       if (routeTransitions[route] === 'bottomToTop') void navigateBottomToTop(navigator(), route, page);
       else void navigateRightToLeft(navigator(), route, page);
     },
@@ -79,7 +83,7 @@ export function installDevHooks(): void {
       });
     },
     sheet(analyticsName, title = '') {
-      displaySheet(<PlaceholderScreen name={analyticsName ?? title} />, navigator(), 0.4, {
+      displaySheet(screens.placeholder(analyticsName ?? title), navigator(), 0.4, {
         analyticsName: analyticsName as EventName | null,
         title,
       });
@@ -130,32 +134,18 @@ export function installDevHooks(): void {
           name: null,
           kind: 'page',
           transition: 'rightToLeft',
-          build: () => <ConsentView />,
+          build: () => screens.consent(),
         });
       if (name === 'notification_request') void AppNotificationService.handleNotification();
       if (name === 'rating') void UtilsRating.notifyRating();
-      // As the own profile screen pushes them; loaded here so that the hooks' own chunk stays as it was.
-      if (name === 'edit_profile' || name === 'settings')
-        void import('../../views/profile/profile_screens').then(({ EditProfileView, SettingsView }) => {
-          if (name === 'edit_profile')
-            void navigateBottomToTop(
-              navigator(),
-              AppRoutes.EDIT_PROFILE_VIEW,
-              <EditProfileView key="EditProfileView" />,
-            );
-          else
-            void navigateBottomToTop(
-              navigator(),
-              AppRoutes.SETTINGS_VIEW,
-              <SettingsView key="SettingsView" />,
-            );
-        });
+      if (name === 'edit_profile') void openRoute(navigator(), AppRoutes.EDIT_PROFILE_VIEW);
+      if (name === 'settings') void openRoute(navigator(), AppRoutes.SETTINGS_VIEW);
       if (name === 'search_controls')
         void navigator().push({
           name: null,
           kind: 'page',
           transition: 'rightToLeft',
-          build: () => <SearchControlsScreen />,
+          build: () => screens.searchControls(),
         });
     },
     supportChatOpenings: () => (PlatformPorts.current.crisp as LocalCrisp).opened.length,
@@ -204,11 +194,10 @@ export function installDevHooks(): void {
     },
     levelQuestionnaire(activity) {
       levelDone = 0;
-      void navigateRightToLeft(
-        navigator(),
-        AppRoutes.LEVEL_ON_BOARDING_VIEW,
-        <LevelOnboardingView key="LevelOnBoardingView" activity={activity} onDone={() => void levelDone++} />,
-      );
+      void openRoute(navigator(), AppRoutes.LEVEL_ON_BOARDING_VIEW, {
+        activity,
+        onDone: () => void levelDone++,
+      });
     },
     levelDoneCount: () => levelDone,
     profileCreation() {
@@ -216,35 +205,25 @@ export function installDevHooks(): void {
       const onDone = (_completed: boolean, popCount: number) => {
         for (let i = 0; i < popCount && navigator().canPop; i++) navigator().pop();
       };
-      void navigateRightToLeft(
-        navigator(),
-        AppRoutes.PROFILE_CREATION_VIEW,
-        <ProfileCreationView key="ProfileCreationView" onDone={onDone} />,
-      );
+      void openRoute(navigator(), AppRoutes.PROFILE_CREATION_VIEW, { onDone });
     },
     async openCenter(id, preStart = null) {
       const center = await Get.find(PelmarixServices).getCenter(id);
       if (!center) throw new Error(`no centre ${id}`);
-      const page = ScreenLinks.targets.centerPage({
+      void openRoute(navigator(), AppRoutes.CENTER_VIEW, {
         centerId: id,
         slots: [],
         center,
         preStartDateTime: preStart ? new Date(preStart) : null,
       });
-      void navigateBottomToTop(navigator(), AppRoutes.CENTER_VIEW, page);
     },
     openMatch(id, options = {}) {
-      void navigateRightToLeft(
-        navigator(),
-        AppRoutes.MATCH_VIEW,
-        <MatchView
-          key={`MatchView ${id}`}
-          matchId={id}
-          token={options.token ?? null}
-          referralUserCode={options.referralUserCode ?? null}
-          color={options.color ?? null}
-        />,
-      );
+      void openRoute(navigator(), AppRoutes.MATCH_VIEW, {
+        matchId: id,
+        token: options.token ?? null,
+        referralUserCode: options.referralUserCode ?? null,
+        color: options.color ?? null,
+      });
     },
     async chatStoreRead(path) {
       const snapshot = await FirestoreHelper.getFirestore().getDocument(path);
@@ -263,7 +242,7 @@ export function installDevHooks(): void {
       const context = { navigator: navigator(), route: navigator().top ?? null };
       void UtilsProfileGate.completeProfileWrapper(() => sendNotification('profile gate passed'), context);
     },
-    openVisitorProfile: (userId) => void openVisitorProfile(navigator(), userId),
+    openVisitorProfile: (userId) => void openRoute(navigator(), AppRoutes.VISITOR_PROFILE_VIEW, { userId }),
     visitorProfileHeld: (userId) => Get.isRegistered(VisitorProfileViewModel, `visitor_${userId}`),
     async chatRoomMembers(roomId) {
       const room = await FirestoreHelper.getFirestore().getDocument(`rooms/${roomId}`);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../di/service_locator';
 import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
-import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
+import { SearchSports } from './search_sports';
 import { ActivityType } from '../../models/pelmarix/activity_type';
 import { CenterService } from '../../models/pelmarix/center_service';
 import { Photos } from '../../models/pelmarix/photos';
@@ -98,7 +98,7 @@ describe('UtilsProfile.getMainColor', () => {
       new ActivityType('padel', 'Padel', 0xff2cdf62),
       new ActivityType('tennis', 'T', 0xff000002),
     ];
-    Get.put(ActivitiesViewModel, { activityTypes: sports } as unknown as ActivitiesViewModel);
+    Get.put(SearchSports, { activityTypes: sports });
     await expect(UtilsProfile.getMainColor(id)).resolves.toBe(expected);
   });
 

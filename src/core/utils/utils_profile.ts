@@ -24,7 +24,7 @@ let emailRegexValue: RegExp | undefined;
 let emailKeyValue: RefObject<EmailFieldHandle | null> | undefined;
 let placeholderPhotoValue: string | undefined;
 
-// The client and the search view model are loaded on demand: both reach Utils, which spreads this object.
+// The client and the search's sports are loaded on demand: both reach Utils, which spreads this object.
 async function userClient(): Promise<UserLookup> {
   const [{ Get }, { PelmarixServices }] = await Promise.all([
     import('../../di/service_locator'),
@@ -102,11 +102,11 @@ export const UtilsProfile = {
   /** The sport's colour in the search's sports list; the tennis yellow when none matches. */
   async getMainColor(activityId: string): Promise<number> {
     try {
-      const [{ Get }, { ActivitiesViewModel }] = await Promise.all([
+      const [{ Get }, { SearchSports }] = await Promise.all([
         import('../../di/service_locator'),
-        import('../../viewmodels/activities_view_model'),
+        import('./search_sports'),
       ]);
-      const sports = Get.find(ActivitiesViewModel).activityTypes as readonly Partial<ActivityType>[];
+      const sports = Get.find(SearchSports).activityTypes as readonly Partial<ActivityType>[];
       const match = sports.find((sport) => sport?.id === activityId);
       return match?.color ?? defaultMainColor;
     } catch {

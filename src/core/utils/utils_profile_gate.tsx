@@ -1,8 +1,8 @@
 import { Get } from '../../di/service_locator';
 import type { AppNavigator, AppRouteEntry } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
+import { openRoute } from '../../navigation/open_route';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
-import { ProfileCompleteNameView } from '../../views/lazy_screens';
 import { FirebasePorts } from '../services/firebase/firebase_ports';
 import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
 import { RemoteConfigService } from '../services/remote_config_service';
@@ -11,7 +11,6 @@ import { secretForLog } from './log_redaction';
 import { CustomLogger } from './custom_logger';
 import { SendNotificationType } from './send_notification_type';
 import { tr } from './translations';
-import { navigateRightToLeft } from './utils_navigation';
 import { displaySheet } from './utils_sheets';
 import { sendNotification } from './utils_toasts';
 import { tellNoAnswer } from './tell_no_answer';
@@ -140,11 +139,7 @@ export const UtilsProfileGate = {
             return;
           }
           started = true;
-          void navigateRightToLeft(
-            context.navigator,
-            AppRoutes.PROFILE_COMPLETE_NAME_VIEW,
-            <ProfileCompleteNameView key="ProfileCompleteNameView" onDone={onDone} />,
-          );
+          void openRoute(context.navigator, AppRoutes.PROFILE_COMPLETE_NAME_VIEW, { onDone });
         };
         void displaySheet(<GatePrompt onComplete={onComplete} />, context.navigator, 0.25, {
           isClosable: false,

@@ -1,5 +1,5 @@
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
-import { NotationAPP } from '../../views/notation/notation_app';
+import { NotationAPP } from '../widgets/notation/notation_app';
 import { CrispSupport } from '../services/crisp_support';
 import { ReviewPorts } from '../services/review/review_ports';
 import { UserPreferencesService } from '../services/user_preferences_service';

@@ -1,23 +1,12 @@
-import type { ReactNode } from 'react';
 import type { AvailabilityQuery } from '../../models/pelmarix/availability_query';
-import type { AvailableSlot } from '../../models/pelmarix/available_slot';
-import type { PelmarixCenterInfos } from '../../models/pelmarix/pelmarix_center_infos';
 
-/** What the centre page is opened with. */
-export interface CenterPageRequest {
-  centerId: string;
-  slots: readonly AvailableSlot[];
-  center: PelmarixCenterInfos;
-  /** The start the user tapped; null for the centre itself. */
-  preStartDateTime: Date | null;
-}
-
-/** What the UI kit opens or reads of the screens; the kit itself knows no screen or view model. */
+/**
+ * What the UI kit reads of the view models or changes on the home frame; the kit knows no view
+ * model, and opens screens by route.
+ */
 export interface ScreenLinkTargets {
   /** The search in force, not a card's copy of it. */
   currentSearchQuery(): AvailabilityQuery;
-  /** The centre page, keyed for the navigator. */
-  centerPage(request: CenterPageRequest): ReactNode;
   /** Brings the home frame's search tab forward. */
   showSearchTab(): void;
 }

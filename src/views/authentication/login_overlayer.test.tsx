@@ -6,7 +6,7 @@ import { attachTestNavigator, warmUpLoginLayers } from '../../test/overlay_test_
 import { resetProcess } from '../../test/app_fixture';
 import { AppBinding } from '../../di/app_binding';
 import { initTranslations } from '../../core/utils/translations';
-import { AuthResult } from './auth_result';
+import { AuthResult } from '../../core/services/firebase/auth_result';
 import {
   isLoginOverlayShown,
   removeBottomSheetOverlay,

@@ -13,7 +13,7 @@ import { AuthenticationViewModel } from '../../viewmodels/authentication_view_mo
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
-import { AuthResult } from './auth_result';
+import { AuthResult } from '../../core/services/firebase/auth_result';
 import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
 import { AuthPortError } from '../../core/services/firebase/auth_port';
 import type { LocalAuth } from '../../core/services/firebase/local_auth';

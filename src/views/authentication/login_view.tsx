@@ -17,7 +17,7 @@ import { AuthenticationMethod } from '../../viewmodels/authentication_method';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
-import { AuthResult } from './auth_result';
+import { AuthResult } from '../../core/services/firebase/auth_result';
 import { EmailLoginForm } from './email_login_form';
 import { PhoneLoginForm } from './phone_login_form';
 import { removeBottomSheetOverlay, removeOverlay, showBottomSheetOverlayOverlay } from './login_overlayer';

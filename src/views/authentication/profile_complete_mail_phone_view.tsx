@@ -23,7 +23,7 @@ import { EmailField } from '../../core/widgets/profile_completion/email_field';
 import { PhoneNumberField } from '../../core/widgets/profile_completion/phone_number_field';
 import { EventName } from '../../models/pelmarix/event_name';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
-import { AuthResult } from './auth_result';
+import { AuthResult } from '../../core/services/firebase/auth_result';
 import { CompletionHeader } from './completion_header';
 import { CompletionSpinner } from './completion_spinner';
 import { EmailVerificationPoll } from './email_verification_poll';

@@ -4,6 +4,7 @@ import { Get } from '../../di/service_locator';
 import { useNavigator, usePageHandle, useRoute } from '../../navigation/navigator_context';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
+import { openRoute } from '../../navigation/open_route';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { Analytics } from '../../core/services/analytics';
 import { ColorController } from '../../core/services/color_controller';
@@ -14,7 +15,6 @@ import { tr } from '../../core/utils/translations';
 import { FixedTexts } from '../../core/utils/fixed_texts';
 import { sendNotification } from '../../core/utils/utils_toasts';
 import { displaySheet } from '../../core/utils/utils_sheets';
-import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { SendNotificationType } from '../../core/utils/send_notification_type';
 import { UtilsProfileGate } from '../../core/utils/utils_profile_gate';
 import { AppColors } from '../../core/theme/app_colors';
@@ -28,7 +28,6 @@ import { EmptyUserprofile } from '../../core/widgets/other/empty_userprofile';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { animateScrollTop } from '../../core/widgets/other/scroll_animation';
 import { MotionCurves } from '../../core/widgets/other/motion_curves';
-import { ProfileCompleteMailPhoneView } from '../lazy_screens';
 import { ProfileCompleteNameRules } from './profile_complete_name_rules';
 import { CompletionHeader } from './completion_header';
 import { CompletionSpinner } from './completion_spinner';
@@ -457,11 +456,7 @@ function pushMailPhone(
   navigator: AppNavigator,
   onDone: (completed: boolean, popCount: number) => void,
 ): void {
-  void navigateRightToLeft(
-    navigator,
-    AppRoutes.PROFILE_COMPLETE_MAIL_PHONE_VIEW,
-    <ProfileCompleteMailPhoneView key="ProfileCompleteMailPhoneView" onDone={onDone} />,
-  );
+  void openRoute(navigator, AppRoutes.PROFILE_COMPLETE_MAIL_PHONE_VIEW, { onDone });
 }
 
 function closeTopSheet(navigator: AppNavigator): void {

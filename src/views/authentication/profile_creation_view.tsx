@@ -1,14 +1,13 @@
 import { motion } from 'motion/react';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppRoutes } from '../../navigation/app_routes';
+import { openRoute } from '../../navigation/open_route';
 import type { AppRouteEntry } from '../../navigation/app_navigator';
-import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { tr } from '../../core/utils/translations';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
-import { ProfileCompleteNameView } from '../lazy_screens';
 
 export interface ProfileCreationViewProps {
   /** Handed to the name step; the opener pops the steps and this screen with it. */
@@ -100,13 +99,7 @@ export function ProfileCreationView({ onDone }: ProfileCreationViewProps) {
             textColor={0xffffffff}
             margin={{ bottom: 0 }}
             testId="profile-creation-complete"
-            onPressed={() =>
-              void navigateRightToLeft(
-                navigator,
-                AppRoutes.PROFILE_COMPLETE_NAME_VIEW,
-                <ProfileCompleteNameView key="ProfileCompleteNameView" onDone={onDone} />,
-              )
-            }
+            onPressed={() => void openRoute(navigator, AppRoutes.PROFILE_COMPLETE_NAME_VIEW, { onDone })}
           />
         </div>
         <button

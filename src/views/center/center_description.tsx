@@ -6,9 +6,8 @@ import { argb } from '../../core/theme/argb';
 import { fadeSlide } from '../../core/widgets/center/fade_slide';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppRoutes } from '../../navigation/app_routes';
-import { Utils } from '../../core/utils/utils';
+import { openRoute } from '../../navigation/open_route';
 import type { CenterViewModel } from '../../viewmodels/center_view_model';
-import { CommentsView } from '../lazy_screens';
 
 export interface CenterDescriptionProps {
   viewModel: CenterViewModel;
@@ -32,11 +31,11 @@ export function CenterDescription(props: CenterDescriptionProps) {
   const openComments = () => {
     const center = props.viewModel.currentCenter;
     if (!center) return;
-    void Utils.navigateBottomToTop(
-      navigator,
-      AppRoutes.COMMENTS_VIEW,
-      <CommentsView viewModel={props.viewModel} center={center} firstPhotoUrl={props.firstPhotoUrl} />,
-    );
+    void openRoute(navigator, AppRoutes.COMMENTS_VIEW, {
+      viewModel: props.viewModel,
+      center,
+      firstPhotoUrl: props.firstPhotoUrl,
+    });
   };
   return (
     <div data-testid="CenterDescription" style={{ padding: '16px 16px 8px' }}>

@@ -17,6 +17,7 @@ import { AppRoutes } from '../../navigation/app_routes';
 import type { AppNavigator, AppRouteEntry } from '../../navigation/app_navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { useScreenViewModel } from '../../navigation/screen_view_model';
+import { openRoute } from '../../navigation/open_route';
 import type { AvailableSlot } from '../../models/pelmarix/available_slot';
 import type { FieldItemData } from '../../models/pelmarix/field_item_data';
 import type { PelmarixCenterInfos } from '../../models/pelmarix/pelmarix_center_infos';
@@ -26,7 +27,7 @@ import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { RecapViewModel } from '../../viewmodels/recap_view_model';
-import { CenterDetailView, MatchView, RecapView } from '../lazy_screens';
+import { RecapSheetView } from '../recap/recap_sheet_view';
 import { CenterBottomBar } from './center_bottom_bar';
 import { CenterDescription } from './center_description';
 import { CenterFields } from './center_fields';
@@ -155,7 +156,7 @@ const CenterViewContent = observer(function CenterViewContent({
     }
     if (!shownCenter) return;
     void Utils.displaySheet(
-      <RecapView
+      <RecapSheetView
         key="RecapView"
         center={shownCenter}
         centerId={shownCenter.id}
@@ -214,11 +215,7 @@ const CenterViewContent = observer(function CenterViewContent({
           isFirstDisplay={isFirstDisplay}
           onInfoTap={() => {
             if (!viewData.center) return;
-            void Utils.navigateRightToLeft(
-              navigator,
-              AppRoutes.CENTER_DETAILS_VIEW,
-              <CenterDetailView key="CenterDetailView" center={viewData.center} />,
-            );
+            void openRoute(navigator, AppRoutes.CENTER_DETAILS_VIEW, { center: viewData.center });
           }}
         />
         <CenterFilters color={accent} viewModel={viewModel} />
@@ -270,10 +267,6 @@ function openMatch(
 ): void {
   if (route) navigator.popEntry(route);
   void Get.find(HomeViewModel).changeMenu(HomeMenuItem.profile);
-  void Utils.navigateRightToLeft(
-    navigator,
-    AppRoutes.MATCH_VIEW,
-    <MatchView key={`MatchView ${matchId}`} matchId={matchId} color={color} />,
-  );
+  void openRoute(navigator, AppRoutes.MATCH_VIEW, { matchId, color });
   void Utils.notifyRating();
 }

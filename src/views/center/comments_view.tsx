@@ -9,16 +9,12 @@ import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_disp
 import { EmptyUserprofile } from '../../core/widgets/other/empty_userprofile';
 import { StarRating } from '../../core/widgets/other/star_rating';
 import { SubSettingsHeader } from '../../core/widgets/settings/sub_settings_header';
-import type { PelmarixCenterInfos } from '../../models/pelmarix/pelmarix_center_infos';
 import type { ReviewData } from '../../models/pelmarix/review_data';
+import type { AppRoutes, CenterFeedbacks, RouteArguments } from '../../navigation/app_routes';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
-import type { CenterViewModel } from '../../viewmodels/center_view_model';
 
-export interface CommentsViewProps {
-  viewModel: CenterViewModel;
-  center: PelmarixCenterInfos;
-  firstPhotoUrl: string;
-}
+/** The centre page's controller, shared: the reviews page loads and reads its feedbacks. */
+export type CommentsViewProps = RouteArguments<AppRoutes.COMMENTS_VIEW>;
 
 const star = 0xfffdd10f;
 const emptyStar = 0xffe2e8f0;
@@ -80,7 +76,7 @@ export function CommentsView({ viewModel, center, firstPhotoUrl }: CommentsViewP
   );
 }
 
-const ReviewList = observer(function ReviewList({ viewModel }: { viewModel: CenterViewModel }) {
+const ReviewList = observer(function ReviewList({ viewModel }: { viewModel: CenterFeedbacks }) {
   const reviews = viewModel.feedbacks?.data;
   if (!reviews) return <div style={{ flex: 1 }} />;
   return (

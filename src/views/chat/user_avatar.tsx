@@ -3,7 +3,6 @@ import type { ChatUser } from '../../models/chat/types/chat_user';
 import { FirestoreHelper } from '../../core/services/firestore_helper';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import { tr } from '../../core/utils/translations';
-import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_displayer';
 import { EmptyUserprofile } from '../../core/widgets/other/empty_userprofile';
 import { LoaderIndicator } from '../../core/widgets/other/loader_indicator';
@@ -12,7 +11,7 @@ import { getUserInitials } from '../../core/widgets/chat/get_user_initials';
 import { AppRoutes } from '../../navigation/app_routes';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
-import { VisitorProfileView } from '../lazy_screens';
+import { openRoute } from '../../navigation/open_route';
 
 interface AvatarDocument {
   readonly avatarUrl?: string;
@@ -60,11 +59,7 @@ export function UserAvatar({ author }: { author: ChatUser }) {
     const userId = document?.userId || author.id;
     const context = navigator ?? globalNavigatorKey.currentState;
     if (!context) return;
-    void navigateRightToLeft(
-      context,
-      AppRoutes.VISITOR_PROFILE_VIEW,
-      <VisitorProfileView key="VisitorProfileView" userId={userId} />,
-    );
+    void openRoute(context, AppRoutes.VISITOR_PROFILE_VIEW, { userId });
   };
   return (
     <button

@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
+import { openRoute } from '../../navigation/open_route';
 import { ConsentService } from '../../core/services/consent_service';
 import { Analytics } from '../../core/services/analytics';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import { getPackageInfo } from '../../core/utils/package_info';
-import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { appTheme } from '../../core/theme/app_theme';
-import { DeepLinkCustomWebView } from '../webview/deep_link_custom_web_view';
 import { makerWebHost } from '../../core/utils/maker_web_host';
 import { logRejection } from '../../core/utils/log_rejection';
 
@@ -151,11 +150,10 @@ export function ConsentView() {
       <button
         type="button"
         onClick={() =>
-          void navigateRightToLeft(
-            navigator,
-            AppRoutes.DEEP_LINK_CUSTOM_WEBVIEW,
-            <DeepLinkCustomWebView url={privacyPolicyUrl} onDeepLink={() => undefined} />,
-          )
+          void openRoute(navigator, AppRoutes.DEEP_LINK_CUSTOM_WEBVIEW, {
+            url: privacyPolicyUrl,
+            onDeepLink: () => undefined,
+          })
         }
         style={{
           background: 'none',

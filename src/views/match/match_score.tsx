@@ -7,7 +7,6 @@ import { argb } from '../../core/theme/argb';
 import { SendNotificationType } from '../../core/utils/send_notification_type';
 import { tr } from '../../core/utils/translations';
 import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
-import { navigateBottomToTop } from '../../core/utils/utils_navigation';
 import { UtilsProfile } from '../../core/utils/utils_profile';
 import { displaySheet } from '../../core/utils/utils_sheets';
 import { sendNotification } from '../../core/utils/utils_toasts';
@@ -20,9 +19,9 @@ import type { Match } from '../../models/pelmarix/match';
 import type { Person } from '../../models/pelmarix/person';
 import type { AppNavigator, AppRouteEntry } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
+import { openRoute } from '../../navigation/open_route';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import type { MatchViewModel } from '../../viewmodels/match_view_model';
-import { CenterView } from '../lazy_screens';
 import { MatchScorefield } from './match_scorefield';
 
 const lightGrey = 0xffe2e8f0;
@@ -407,13 +406,7 @@ function FinishedMessage({ viewModel }: { viewModel: MatchViewModel }) {
         svgIcon={DynamicAsset.getFlashStickerForActivityType(service?.activityId ?? 'tennis')}
         iconColor={viewModel.mainColor}
         margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
-        onPressed={() =>
-          void navigateBottomToTop(
-            navigator,
-            AppRoutes.CENTER_VIEW,
-            <CenterView key={`CenterView_${centerId}`} centerId={centerId} slots={[]} />,
-          )
-        }
+        onPressed={() => void openRoute(navigator, AppRoutes.CENTER_VIEW, { centerId, slots: [] })}
       />
     </div>
   );

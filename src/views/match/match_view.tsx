@@ -12,7 +12,6 @@ import { SendNotificationType } from '../../core/utils/send_notification_type';
 import { tr } from '../../core/utils/translations';
 import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
 import { UtilsMapLinks } from '../../core/utils/utils_map_links';
-import { navigateBottomToTop } from '../../core/utils/utils_navigation';
 import { UtilsProfile } from '../../core/utils/utils_profile';
 import { UtilsProfileGate } from '../../core/utils/utils_profile_gate';
 import { displaySheet } from '../../core/utils/utils_sheets';
@@ -34,6 +33,7 @@ import { ScrollSheetWrapper } from '../../core/widgets/other/scroll_sheet_wrappe
 import { RecapExpandInfos } from '../../core/widgets/recap/recap_expand_infos';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
+import { openRoute } from '../../navigation/open_route';
 import { useNavigator, usePageHandle, useRoute } from '../../navigation/navigator_context';
 import { useScreenViewModel } from '../../navigation/screen_view_model';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
@@ -42,7 +42,7 @@ import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { PublicMatchesViewModel } from '../../viewmodels/public_matches_view_model';
 import { RecapViewModel } from '../../viewmodels/recap_view_model';
 import type { RecapSheetContent } from '../../viewmodels/recap_sheet_request';
-import { CenterView, RecapView } from '../lazy_screens';
+import { RecapSheetView } from '../recap/recap_sheet_view';
 import { MatchChatButton } from './match_chat_button';
 import { MatchCompetitors } from './match_competitors';
 import { MatchPublic } from './match_public';
@@ -65,7 +65,7 @@ const joinSpinnerMs = 7000;
 
 // The booking recap of a place bought on this page.
 const recapSheet: RecapSheetContent = (request) => (
-  <RecapView
+  <RecapSheetView
     key="RecapView"
     center={request.center}
     centerId={request.centerId}
@@ -249,13 +249,7 @@ const SummaryCard = observer(function SummaryCard({
       serviceName={service?.serviceName ?? ''}
       serviceCharacteristics={UtilsProfile.getServiceCharacteristics(service)}
       status={viewModel.matchStatus}
-      onOpenCenter={(centerId) =>
-        void navigateBottomToTop(
-          navigator,
-          AppRoutes.CENTER_VIEW,
-          <CenterView key={`CenterView_${centerId}`} centerId={centerId} slots={[]} />,
-        )
-      }
+      onOpenCenter={(centerId) => void openRoute(navigator, AppRoutes.CENTER_VIEW, { centerId, slots: [] })}
     />
   );
 });

@@ -1,6 +1,6 @@
 import { realText } from '../../models/json';
 import { FieldType } from './field_type';
-import type { ProfileItemModel } from './profile_item_model';
+import type { ProfileRow } from './profile_row';
 
 const serverKeys: Readonly<Record<string, string>> = {
   Prénom: 'firstName',
@@ -34,7 +34,7 @@ export const EditProfileRules = {
   },
 
   /** The editor a row opens. */
-  fieldTypeOf(row: ProfileItemModel): FieldType {
+  fieldTypeOf(row: ProfileRow): FieldType {
     if (row.isLevel) return FieldType.calculateLevel;
     if (row.isLink) return FieldType.link;
     if (row.label === 'Bio') return FieldType.bio;

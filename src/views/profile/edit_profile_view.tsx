@@ -4,17 +4,16 @@ import { reaction } from 'mobx';
 import { Get } from '../../di/service_locator';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppRoutes } from '../../navigation/app_routes';
+import { openRoute } from '../../navigation/open_route';
 import { AppColors } from '../../core/theme/app_colors';
 import { appTheme } from '../../core/theme/app_theme';
 import { argb } from '../../core/theme/argb';
 import { tr } from '../../core/utils/translations';
-import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { ProfileAvatar } from '../../core/widgets/profile/profile_avatar';
 import type { UserData } from '../../models/user/user_data';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
-import { LevelOnboardingView } from '../lazy_screens';
 import { EditFieldScreen } from './edit_field_screen';
 import { EditProfileItem } from './edit_profile_item';
 import { EditProfileRules } from './edit_profile_rules';
@@ -99,15 +98,10 @@ export function EditProfileView() {
         await profile.loadUserData();
         if (mounted.current && profile.user) reloadProfile(profile.user);
       };
-      void navigateRightToLeft(
-        navigator,
-        AppRoutes.LEVEL_ON_BOARDING_VIEW,
-        <LevelOnboardingView
-          key="LevelOnBoardingView"
-          activity={row.sport ?? 'tennis'}
-          onDone={() => void onDone()}
-        />,
-      );
+      void openRoute(navigator, AppRoutes.LEVEL_ON_BOARDING_VIEW, {
+        activity: row.sport ?? 'tennis',
+        onDone: () => void onDone(),
+      });
       return;
     }
     void navigator.push({

@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { openVisitorProfile } from './open_visitor_profile';
-import { VisitorProfileView } from '../lazy_screens';
+import { RouteScreens } from '../../navigation/route_screens';
 
 describe('openVisitorProfile', () => {
   it("pushes the player's profile from the right", () => {
@@ -15,7 +15,7 @@ describe('openVisitorProfile', () => {
     const page = top.build();
     expect(isValidElement(page)).toBe(true);
     const element = page as ReactElement<{ userId: string }>;
-    expect(element.type).toBe(VisitorProfileView);
+    expect(element.type).toBe(RouteScreens.screenOf(AppRoutes.VISITOR_PROFILE_VIEW));
     expect(element.key).toBe('VisitorProfileView');
     expect(element.props.userId).toBe('user-42');
   });

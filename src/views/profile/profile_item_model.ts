@@ -3,9 +3,10 @@ import { tr } from '../../core/utils/translations';
 import type { UserActivityStatisticsModel } from '../../models/user/user_activity_statistics_model';
 import type { UserData } from '../../models/user/user_data';
 import { EditProfileRules } from './edit_profile_rules';
+import type { ProfileRow } from './profile_row';
 
 /** One row of the profile editor; its French label is both its text key and its identity. */
-export class ProfileItemModel {
+export class ProfileItemModel implements ProfileRow {
   constructor(
     readonly label: string,
     /** For a level row the translated level word, none without a level. */

@@ -39,9 +39,7 @@ const SelectedTab = observer(function SelectedTab({ viewModel }: { viewModel: Vi
           activityStatistics={viewModel.activityStatistics}
           pictureUrl={viewModel.user?.pictureUrl}
           userStatistics={viewModel.userStatistics}
-          onPartnerTap={(userId) =>
-            void openVisitorProfile(navigator, userId, `VisitorProfileView_${userId}`)
-          }
+          onPartnerTap={(userId) => void openVisitorProfile(navigator, userId)}
         />
       );
     case ProfileTab.matchs:

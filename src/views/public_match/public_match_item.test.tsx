@@ -10,7 +10,7 @@ import { AppRoutes } from '../../navigation/app_routes';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { PlatformPorts } from '../../core/services/platform_ports';
 import { tr } from '../../core/utils/translations';
-import { MatchView } from '../lazy_screens';
+import { RouteScreens } from '../../navigation/route_screens';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
@@ -119,7 +119,7 @@ describe('PublicMatchItem taps', () => {
     const top = navigator.top!;
     expect(top.name).toBe(AppRoutes.MATCH_VIEW);
     const page = top.build() as ReactElement<{ matchId: string; color: number }>;
-    expect(isValidElement(page) && page.type).toBe(MatchView);
+    expect(isValidElement(page) && page.type).toBe(RouteScreens.screenOf(AppRoutes.MATCH_VIEW));
     expect(page.key).toBe('MatchView m-1');
     expect(page.props).toMatchObject({ matchId: 'm-1', color: 0xff2cdf62 });
     fireEvent.click(screen.getByTestId('competitorImage_ben'));

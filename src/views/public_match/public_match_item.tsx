@@ -17,7 +17,6 @@ import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
 import { UtilsProfile } from '../../core/utils/utils_profile';
 import { UtilsTexts } from '../../core/utils/utils_texts';
 import { PriceFormatter } from '../../core/utils/price_formatter';
-import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { sendNotification } from '../../core/utils/utils_toasts';
 import { tr } from '../../core/utils/translations';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
@@ -31,10 +30,10 @@ import type { Match } from '../../models/pelmarix/match';
 import type { Person } from '../../models/pelmarix/person';
 import { AppRoutes } from '../../navigation/app_routes';
 import { useNavigator } from '../../navigation/navigator_context';
+import { openRoute } from '../../navigation/open_route';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
-import { MatchView } from '../lazy_screens';
 import { openVisitorProfile } from '../profile/open_visitor_profile';
 
 export interface PublicMatchItemProps {
@@ -83,11 +82,7 @@ export const PublicMatchItem = observer(function PublicMatchItem({
     }
     sendOpenedEvent(match);
     const id = match.id ?? '';
-    void navigateRightToLeft(
-      navigator,
-      AppRoutes.MATCH_VIEW,
-      <MatchView key={`MatchView ${id}`} matchId={id} color={color} />,
-    );
+    void openRoute(navigator, AppRoutes.MATCH_VIEW, { matchId: id, color });
   };
 
   const openPlayer = (player: Person) => {

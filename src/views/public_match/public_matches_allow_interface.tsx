@@ -2,15 +2,14 @@ import { useEffect, useRef } from 'react';
 import { tr } from '../../core/utils/translations';
 import { UtilsProfile } from '../../core/utils/utils_profile';
 import { UtilsProfileGate } from '../../core/utils/utils_profile_gate';
-import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { appTheme } from '../../core/theme/app_theme';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { useNavigator } from '../../navigation/navigator_context';
+import { openRoute } from '../../navigation/open_route';
 import type { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
-import { LevelOnboardingView, ProfileCompleteNameView } from '../lazy_screens';
 import { passLevelGate } from './level_gate';
 
 export interface PublicMatchesAllowInterfaceProps {
@@ -27,17 +26,12 @@ export interface PublicMatchesAllowInterfaceProps {
  */
 function completeProfile(navigator: AppNavigator, isMounted: () => boolean): Promise<boolean> {
   let completed = false;
-  const closed = navigateRightToLeft(
-    navigator,
-    AppRoutes.PROFILE_COMPLETE_NAME_VIEW,
-    <ProfileCompleteNameView
-      key="ProfileCompleteNameView"
-      onDone={(done, popCount) => {
-        completed = done;
-        for (let i = 0; i < popCount - 1 && isMounted() && navigator.canPop; i++) navigator.pop();
-      }}
-    />,
-  );
+  const closed = openRoute(navigator, AppRoutes.PROFILE_COMPLETE_NAME_VIEW, {
+    onDone: (done, popCount) => {
+      completed = done;
+      for (let i = 0; i < popCount - 1 && isMounted() && navigator.canPop; i++) navigator.pop();
+    },
+  });
   return closed.then(() => completed);
 }
 
@@ -48,15 +42,10 @@ function answerQuestionnaire(
   profile: MyProfileViewModel,
 ): Promise<boolean> {
   let reloaded: Promise<void> | null = null;
-  const closed = navigateRightToLeft(
-    navigator,
-    AppRoutes.LEVEL_ON_BOARDING_VIEW,
-    <LevelOnboardingView
-      key="LevelOnBoardingView"
-      activity={activityId}
-      onDone={() => void (reloaded = profile.loadUserData())}
-    />,
-  );
+  const closed = openRoute(navigator, AppRoutes.LEVEL_ON_BOARDING_VIEW, {
+    activity: activityId,
+    onDone: () => void (reloaded = profile.loadUserData()),
+  });
   return closed.then(async () => {
     if (!reloaded) return false;
     await reloaded;

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Get } from '../../di/service_locator';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppRoutes } from '../../navigation/app_routes';
+import { openRoute } from '../../navigation/open_route';
 import { CrispSupport } from '../../core/services/crisp_support';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { AppColors } from '../../core/theme/app_colors';
@@ -13,22 +14,22 @@ import { getPackageInfo } from '../../core/utils/package_info';
 import { shareText } from '../../core/utils/share_text';
 import { tr } from '../../core/utils/translations';
 import { UtilsMapLinks } from '../../core/utils/utils_map_links';
-import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { SocialSvgButton } from '../../core/widgets/buttons/social_svg_button';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { SettingsItemData } from '../../core/widgets/settings/settings_item_data';
 import { SettingsList } from '../../core/widgets/settings/settings_list';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
-import {
-  SettingsAccountView,
-  SettingsCEView,
-  SettingsFavoriteView,
-  SettingsMemberView,
-  SettingsPaymentCardsView,
-  SettingsWalletView,
-} from './settings_screens';
 
 const TAG = 'SETTINGS';
+
+/** The sub-screens of the menu, each opened without arguments. */
+type SettingsRoute =
+  | AppRoutes.SETTINGS_MEMBER_VIEW
+  | AppRoutes.SETTINGS_CE_VIEW
+  | AppRoutes.SETTINGS_WALLET_VIEW
+  | AppRoutes.SETTINGS_PAYMENT_CARDS_VIEW
+  | AppRoutes.SETTINGS_FAVORITE_VIEW
+  | AppRoutes.SETTINGS_ACCOUNT_VIEW;
 
 /** Shares the user's invitation link; without one nothing happens. */
 async function shareInvitation(): Promise<void> {
@@ -71,47 +72,20 @@ export function SettingsView() {
   const navigator = useNavigator();
   const route = useRoute();
   const versionLine = useVersionLine();
-  const push = (path: AppRoutes, page: ReactNode) => () => void navigateRightToLeft(navigator, path, page);
+  const push = (route: SettingsRoute) => () => void openRoute(navigator, route);
   const row = (key: string, icon: string, action: () => void, textStyle?: SettingsItemData['textStyle']) =>
     new SettingsItemData(`assets/svg/${icon}.svg`, tr(key), action, textStyle, `settings-row-${key}`);
   const groups: SettingsItemData[][] = [
     [row('invite_friends', 'icon_ajouter_ami', () => void shareInvitation())],
     [row('assistance', 'icon_msg', () => void CrispSupport.openChat())],
     [
-      row(
-        'club_member',
-        'icon_vemko_member',
-        push(AppRoutes.SETTINGS_MEMBER_VIEW, <SettingsMemberView key="SettingsMemberView" />),
-      ),
-      row('ce', 'icon_buildings', push(AppRoutes.SETTINGS_CE_VIEW, <SettingsCEView key="SettingsCEView" />)),
-      row(
-        'wallet',
-        'icon_wallet',
-        push(AppRoutes.SETTINGS_WALLET_VIEW, <SettingsWalletView key="SettingsWalletView" />),
-      ),
-      row(
-        'payment_mode',
-        'credit_card',
-        push(
-          AppRoutes.SETTINGS_PAYMENT_CARDS_VIEW,
-          <SettingsPaymentCardsView key="SettingPaymentCardsView" />,
-        ),
-      ),
+      row('club_member', 'icon_vemko_member', push(AppRoutes.SETTINGS_MEMBER_VIEW)),
+      row('ce', 'icon_buildings', push(AppRoutes.SETTINGS_CE_VIEW)),
+      row('wallet', 'icon_wallet', push(AppRoutes.SETTINGS_WALLET_VIEW)),
+      row('payment_mode', 'credit_card', push(AppRoutes.SETTINGS_PAYMENT_CARDS_VIEW)),
     ],
-    [
-      row(
-        'favorites',
-        'icon_heart_empty',
-        push(AppRoutes.SETTINGS_FAVORITE_VIEW, <SettingsFavoriteView key="SettingFavoriteView" />),
-      ),
-    ],
-    [
-      row(
-        'my_account',
-        'icon_my_account',
-        push(AppRoutes.SETTINGS_ACCOUNT_VIEW, <SettingsAccountView key="SettingsAccountView" />),
-      ),
-    ],
+    [row('favorites', 'icon_heart_empty', push(AppRoutes.SETTINGS_FAVORITE_VIEW))],
+    [row('my_account', 'icon_my_account', push(AppRoutes.SETTINGS_ACCOUNT_VIEW))],
     [row('cgv_cgu', 'icon_info', () => openPage(() => SettingsAddresses.termsUrl))],
     [
       row('log_out', 'icon_logout', () => void Get.find(AuthenticationViewModel).signOut(), {

@@ -4,7 +4,6 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { tr } from '../../utils/translations';
 import { UtilsTexts } from '../../utils/utils_texts';
-import { navigateBottomToTop } from '../../utils/utils_navigation';
 import { sendNotification } from '../../utils/utils_toasts';
 import type { AvailabilityQuery } from '../../../models/pelmarix/availability_query';
 import type { AvailableSlot } from '../../../models/pelmarix/available_slot';
@@ -13,6 +12,7 @@ import type { PelmarixCenterInfos } from '../../../models/pelmarix/pelmarix_cent
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { useNavigator } from '../../../navigation/navigator_context';
+import { openRoute } from '../../../navigation/open_route';
 import { ScreenLinks } from '../screen_links';
 import { getDistanceFromMeters } from './distance_text';
 import { NoSlotBox } from './no_slot_box';
@@ -89,11 +89,12 @@ function navigateToCenter(
   } catch (error) {
     CustomLogger.d('ANALYTICS', `center_viewed_from_search not sent: ${String(error)}`);
   }
-  void navigateBottomToTop(
-    context,
-    AppRoutes.CENTER_VIEW,
-    ScreenLinks.targets.centerPage({ centerId: center.id, slots: tile.slots, center, preStartDateTime }),
-  );
+  void openRoute(context, AppRoutes.CENTER_VIEW, {
+    centerId: center.id,
+    slots: tile.slots,
+    center,
+    preStartDateTime,
+  });
   return true;
 }
 

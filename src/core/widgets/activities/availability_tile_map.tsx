@@ -2,14 +2,13 @@ import { Get } from '../../../di/service_locator';
 import { PelmarixServices } from '../../services/pelmarix_services/pelmarix_services';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { tr } from '../../utils/translations';
-import { navigateBottomToTop } from '../../utils/utils_navigation';
 import { sendNotification } from '../../utils/utils_toasts';
 import type { AvailabilityItemMap } from '../../../models/pelmarix/availability_item_map';
 import type { AvailableSlot } from '../../../models/pelmarix/available_slot';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { ScreenLinks } from '../screen_links';
+import { openRoute } from '../../../navigation/open_route';
 import { getDistanceFromMeters } from './distance_text';
 import { TileFrame } from './tile_frame';
 import { TileHeader } from './tile_header';
@@ -39,11 +38,12 @@ async function navigateToCenter(
     sendNotification(tr('activities.error.center-invalid'), { status: SendNotificationType.error });
     return false;
   }
-  void navigateBottomToTop(
-    context,
-    AppRoutes.CENTER_VIEW,
-    ScreenLinks.targets.centerPage({ centerId, slots: slots ?? [], center, preStartDateTime: null }),
-  );
+  void openRoute(context, AppRoutes.CENTER_VIEW, {
+    centerId,
+    slots: slots ?? [],
+    center,
+    preStartDateTime: null,
+  });
   return true;
 }
 

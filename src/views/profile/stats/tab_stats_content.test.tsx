@@ -14,7 +14,7 @@ import { globalNavigatorKey } from '../../../navigation/global_navigator_key';
 import { NavigatorDriver } from '../../../test/navigator_driver';
 import { HomeMenuItem } from '../../../viewmodels/home_menu_item';
 import { HomeViewModel } from '../../../viewmodels/home_view_model';
-import { CenterView } from '../../lazy_screens';
+import { RouteScreens } from '../../../navigation/route_screens';
 import { TabStatsContent, type TabStatsContentProps } from './tab_stats_content';
 
 const changeMenu = vi.fn();
@@ -156,7 +156,7 @@ describe('TabStatsContent blocks', () => {
     const top = driver.navigator.top!;
     expect([top.name, top.transition]).toEqual([AppRoutes.CENTER_VIEW, 'bottomToTop']);
     const page = top.build() as ReactElement<{ centerId: string; slots: unknown[]; center: unknown }>;
-    expect(isValidElement(page) && page.type === CenterView).toBe(true);
+    expect(isValidElement(page) && page.type === RouteScreens.screenOf(AppRoutes.CENTER_VIEW)).toBe(true);
     expect([page.key, page.props.centerId, page.props.slots, page.props.center]).toEqual([
       'CenterView_paris-bastille-raquettes',
       'paris-bastille-raquettes',

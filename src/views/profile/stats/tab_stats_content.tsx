@@ -1,14 +1,13 @@
 import { Get } from '../../../di/service_locator';
 import { tr } from '../../../core/utils/translations';
-import { navigateBottomToTop } from '../../../core/utils/utils_navigation';
 import { ProfilePlaceHolder } from '../../../core/widgets/profile/profile_place_holder';
 import type { UserActivityStatisticsModel } from '../../../models/user/user_activity_statistics_model';
 import type { UserStatisticsModel } from '../../../models/user/user_statistics_model';
 import { AppRoutes } from '../../../navigation/app_routes';
 import { globalNavigatorKey } from '../../../navigation/global_navigator_key';
+import { openRoute } from '../../../navigation/open_route';
 import { HomeMenuItem } from '../../../viewmodels/home_menu_item';
 import { HomeViewModel } from '../../../viewmodels/home_view_model';
-import { CenterView } from '../../lazy_screens';
 import { CenterPanel } from './center_panel';
 import { NemesisPanel } from './nemesis_panel';
 import { SportPanel } from './sport_panel';
@@ -28,11 +27,7 @@ export interface TabStatsContentProps {
 function openCenter(centerId: string): void {
   const navigator = globalNavigatorKey.currentContext;
   if (!navigator) return;
-  void navigateBottomToTop(
-    navigator,
-    AppRoutes.CENTER_VIEW,
-    <CenterView key={`CenterView_${centerId}`} centerId={centerId} slots={[]} center={null} />,
-  );
+  void openRoute(navigator, AppRoutes.CENTER_VIEW, { centerId, slots: [], center: null });
 }
 
 function CenterBlock({ statistics }: { statistics: UserStatisticsModel | null }) {

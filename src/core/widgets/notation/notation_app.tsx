@@ -1,9 +1,9 @@
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors } from '../../core/theme/app_colors';
-import { argb } from '../../core/theme/argb';
-import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
-import { NavigatorContext, useRoute } from '../../navigation/navigator_context';
+import { AppColors } from '../../theme/app_colors';
+import { argb } from '../../theme/argb';
+import { GeneralActionButton } from '../buttons/general_action_button';
+import { NavigatorContext, useRoute } from '../../../navigation/navigator_context';
 import { RatingLogo, RatingStar } from './notation_artwork';
 
 export interface NotationAPPProps {

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Get } from '../../di/service_locator';
-import { ColorController } from '../../core/services/color_controller';
-import { argb } from '../../core/theme/argb';
-import { EmptyUserprofile } from '../../core/widgets/other/empty_userprofile';
+import { Get } from '../../../di/service_locator';
+import { ColorController } from '../../services/color_controller';
+import { argb } from '../../theme/argb';
+import { EmptyUserprofile } from './empty_userprofile';
 
 export interface NotificationRequestViewProps {
   onAnswer: (accepted: boolean) => void;
