@@ -1,5 +1,6 @@
 import { expect, test, openApp, expectAccessible } from './support';
 import type { Page } from '@playwright/test';
+import { TEST_NOW, testDayAt, wallClockOf } from './test_clock';
 
 const shots = 'test-results/screens/centre_booking';
 
@@ -66,12 +67,9 @@ async function openTomorrowAtBatignolles(page: Page): Promise<void> {
   await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
 }
 
-/** Tomorrow at 18:00, local time, as the search's tiles hand it over. */
+/** Tomorrow at the hour given, local time, as the search's tiles hand it over. */
 function tomorrowAt(hour: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  day.setHours(hour, 0, 0, 0);
-  return day.toISOString();
+  return testDayAt(1, hour).toISOString();
 }
 
 test('the centre page: header, calendar, courts, the booking bar and the recap with its promo sheet', async ({
@@ -181,7 +179,7 @@ test('paying with the default saved card lands on the match page over the profil
 
 /** The strip's index of the next given weekday (0 = Sunday) from today, today included. */
 function dayIndexOf(weekday: number): number {
-  return (weekday - new Date().getDay() + 7) % 7;
+  return (weekday - wallClockOf(TEST_NOW).weekday + 7) % 7;
 }
 
 test('a centre with hostile markup, a closed day and a court offering one duration twice', async ({
@@ -338,9 +336,12 @@ test('a slot chip opens its centre on that hour, and leaving hands the search ba
 
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
-  await expect(centre.locator('[data-testid="SlotHour"][aria-pressed="true"]')).toHaveText(hour, {
-    timeout: 15_000,
-  });
+  // The calendar groups its starts by the hour; the court chosen in it starts at the chip's time.
+  await expect(centre.locator('[data-testid="SlotHour"][aria-pressed="true"]')).toHaveText(
+    hour.replace(/:\d{2}/, ''),
+    { timeout: 15_000 },
+  );
+  await expect(centre.locator('[data-testid="FieldItem"][data-selected="true"]')).toContainText(hour);
   const viewed = (await page.evaluate(() => window.pelmarix!.events())).filter(
     (event) => event.name === 'center_viewed_from_search',
   );

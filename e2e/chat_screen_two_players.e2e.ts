@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './support';
+import { expect, expectAccessible, pageNow, test } from './support';
 import { field, minute, open, png, secondPage, signIn, textMessage, write } from './chat_screen_support';
 
 interface Player {
@@ -36,7 +36,7 @@ test('two players: live messages, names, the scroll to the own new message, pict
   const names = ((await title.textContent()) ?? '').split(', ').sort();
   expect(names).toEqual(['Alice', expect.stringMatching(/^alice-/), expect.stringMatching(/^bruno-/)]);
   await expect(a.page.getByTestId('ChatEmptyText')).toBeVisible();
-  const earlier = Date.now() - 40 * minute;
+  const earlier = (await pageNow(a.page)) - 40 * minute;
   await a.page.evaluate(
     ([collection, items]) =>
       window.pelmarix!.chatStoreAddMany(collection as string, items as Record<string, unknown>[]),
@@ -103,7 +103,7 @@ test('two players: live messages, names, the scroll to the own new message, pict
 
   // A blocked message shows its placeholder only.
   await write(a.page, 'add', `rooms/${roomId}/messages`, {
-    ...textMessage(a.uid, 'something rude', Date.now(), roomId),
+    ...textMessage(a.uid, 'something rude', await pageNow(a.page), roomId),
     metadata: { filter: 'block' },
   });
   await expect(b.page.getByTestId('BlockedMessage')).toHaveText('Content blocked.');

@@ -1,16 +1,98 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { EXPECTED_PAGE_ERRORS } from './expected_page_errors';
+import { TEST_NOW, TEST_TIME_ZONE } from './test_clock';
 
 export { expect };
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failingImpacts = new Set(['serious', 'critical']);
+const backend = 'http://127.0.0.1:8787';
+
+/** An error a page let escape: thrown and not caught, or a rejection nobody handled. */
+interface PageError {
+  message: string;
+  stack: string;
+  url: string;
+}
 
 /**
- * Every browser test: the screen a test ends on is scanned for accessibility, so a new test
- * is checked without asking. Intermediate screens are scanned with `expectAccessible`.
+ * Every browser test:
+ * - every page of every context of the test starts its clock at the suite's instant, which the
+ *   local backend holds (see test_clock.ts); the clock then runs at the real pace;
+ * - an uncaught error or an unhandled rejection of any page fails the test, unless
+ *   expected_page_errors.ts names it;
+ * - the screen a test ends on is scanned for accessibility, so a new test is checked without
+ *   asking. Intermediate screens are scanned with `expectAccessible`.
  */
-export const test = base.extend<{ accessibilityScan: void }>({
+export const test = base.extend<
+  { watchedContexts: void; accessibilityScan: void },
+  { backendOnTestClock: void }
+>({
+  backendOnTestClock: [
+    // Playwright reads what a fixture needs from this pattern: nothing here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await expectBackendOnTestClock();
+      await use();
+    },
+    { auto: true, scope: 'worker' },
+  ],
+  watchedContexts: [
+    async ({ browser, context }, use, testInfo) => {
+      const errors: PageError[] = [];
+      const watch = async (watched: BrowserContext): Promise<void> => {
+        await watched.clock.install({ time: TEST_NOW });
+        const watchPage = (page: Page): void => {
+          page.on('pageerror', (error) =>
+            errors.push({ message: error.message, stack: error.stack ?? '', url: page.url() }),
+          );
+          page.on('console', (message) => {
+            const error = clockCaughtError(message);
+            if (error) errors.push({ ...error, url: page.url() });
+          });
+        };
+        watched.pages().forEach(watchPage);
+        watched.on('page', watchPage);
+      };
+      await watch(context);
+      // Second phones and the like: contexts the test opens itself get the same zone, clock and watch.
+      const newContext = browser.newContext;
+      browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
+        const made = await newContext.call(browser, { timezoneId: TEST_TIME_ZONE, ...options });
+        await watch(made);
+        return made;
+      };
+      try {
+        await use();
+      } finally {
+        browser.newContext = newContext;
+      }
+      const file = testInfo.file.split('/').pop() ?? '';
+      const unexpected = errors.filter(
+        (error) =>
+          !EXPECTED_PAGE_ERRORS.some(
+            (expected) =>
+              expected.message.test(error.message) &&
+              (!expected.stack || expected.stack.test(error.stack)) &&
+              (!expected.files || expected.files.includes(file)),
+          ),
+      );
+      expect(
+        unexpected.map((error) => `${error.message}\n    on ${error.url}\n    ${firstFrames(error.stack)}`),
+        'uncaught errors and unhandled rejections of the pages (expected ones: e2e/expected_page_errors.ts)',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
   accessibilityScan: [
     async ({ page }, use, testInfo) => {
       await use();
@@ -21,6 +103,45 @@ export const test = base.extend<{ accessibilityScan: void }>({
     { auto: true },
   ],
 });
+
+/**
+ * The fake clock runs a page's timers and animation frames itself and logs what one throws
+ * instead of letting it escape: such a log is an uncaught error all the same.
+ */
+function clockCaughtError(message: ConsoleMessage): Omit<PageError, 'url'> | null {
+  if (message.type() !== 'error' || message.location().url !== '') return null;
+  const text = message.text();
+  if (!text.includes('ClockController.')) return null;
+  const [first] = text.split('\n');
+  return { message: first.replace(/^\w*Error: /, ''), stack: text };
+}
+
+function firstFrames(stack: string): string {
+  return stack
+    .split('\n')
+    .filter((line) => line.trim().startsWith('at '))
+    .slice(0, 3)
+    .map((line) => line.trim())
+    .join(' ');
+}
+
+// A backend left running from elsewhere (a local run, reused outside CI) keeps the real clock,
+// and every test would then ask it about another day: say so once, plainly.
+async function expectBackendOnTestClock(): Promise<void> {
+  const health = (await (await fetch(`${backend}/health`)).json()) as { now?: string; clock?: string };
+  if (health.clock !== 'held' || health.now !== TEST_NOW.toISOString()) {
+    throw new Error(
+      `The local backend on ${backend} is not on the tests' clock (it says now ${health.now}, ` +
+        `${health.clock ?? 'runs'}; the tests start at ${TEST_NOW.toISOString()}, held). ` +
+        'Stop the backend that is running, or run with CI=1 so that the tests start their own.',
+    );
+  }
+}
+
+/** The page's own time: the suite's instant and what has run on it since the page began. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
 
 /** Opens the app and waits until the start sequence has let go of the splash; scans its first screen. */
 export async function openApp(page: Page, options: { returning?: boolean } = {}): Promise<void> {

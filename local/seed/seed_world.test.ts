@@ -28,6 +28,15 @@ describe('seeded sample', () => {
     expect(snapshot(7, TODAY)).not.toBe(snapshot(8, TODAY));
   });
 
+  it.each([
+    { at: '2026-03-02T23:30:00Z', day: '2026-03-03' },
+    { at: '2026-03-28T23:30:00Z', day: '2026-03-29' },
+    { at: '2026-03-29T22:30:00Z', day: '2026-03-30' },
+    { at: '2026-03-29T21:30:00Z', day: '2026-03-29' },
+  ])('takes its day from the Paris clock: $at is $day', ({ at, day }) => {
+    expect(seedWorld(1, new Date(at)).reference.toISOString().slice(0, 10)).toBe(day);
+  });
+
   it('lays centres out in Paris, Madrid and London with the expected shape', () => {
     const world = seedWorld(1, TODAY);
     expect(world.centers.length).toBeGreaterThanOrEqual(12);
