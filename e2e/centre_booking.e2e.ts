@@ -82,8 +82,9 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   // The search's sport is not played here: the day says so, and padel queries again.
   await expect(centre.getByTestId('HoursBeforeMessage')).toBeVisible({ timeout: 15_000 });
   await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-  // Tomorrow, whose slots are all still ahead.
-  await centre.getByTestId('DayButton').nth(1).tap();
+  // A week ahead, whose slots are all still ahead and which no other test books: the court chosen
+  // first, the first padel court, is never taken in the sample and offers both durations.
+  await centre.getByTestId('DayButton').nth(7).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `${shots}/centre.png` });
@@ -100,21 +101,25 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   await expect(page.getByTestId('CenterBottomBar')).toHaveCount(0);
   await scroller.evaluate((element) => element.scrollTo({ top: 200 }));
 
-  // The second duration of the chosen court: its price on the card and in the bar.
+  // The second duration of the chosen court: its price on the card, in the bar and in the recap.
   const chosen = centre.locator('[data-testid="FieldItem"][data-selected="true"]');
   const chips = chosen.getByTestId('DurationChip');
-  if ((await chips.count()) > 1) {
-    await chips.nth(1).tap();
-    const price = await chosen.getByTestId('FieldPrice').textContent();
-    await expect(page.getByTestId('CenterBottomBar').getByTestId('center.réserver')).toContainText(
-      price ?? '',
-    );
-  }
+  await expect(chips).toHaveCount(2);
+  const firstPrice = await chosen.getByTestId('FieldPrice').textContent();
+  await chips.nth(1).tap();
+  await expect(chosen.getByTestId('FieldPrice')).not.toHaveText(firstPrice ?? '');
+  const price = (await chosen.getByTestId('FieldPrice').textContent()) ?? '';
+  await expect(page.getByTestId('CenterBottomBar').getByTestId('center.réserver')).toContainText(price);
   await expectAccessible(page, 'the centre page');
 
   await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
+  // The court's line and the total: the cart holds the duration chosen, not the first one.
+  await expect(recap.getByTestId('RecapDetailsPrice').getByTestId('RecapInfoWidget').first()).toContainText(
+    price,
+  );
+  await expect(recap.getByTestId('RecapTotal')).toHaveText(price);
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${shots}/recap.png` });
 

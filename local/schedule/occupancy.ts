@@ -41,7 +41,9 @@ export class Occupancy {
     if (cached) return cached;
     const hours = center.openingHours[weekdayOf(day)];
     const out: Interval[] = [];
-    if (hours) {
+    const leftFree =
+      center.quirks.freeFirstCourts && center.courts.find((c) => c.sport === court.sport) === court;
+    if (hours && !leftFree) {
       const rng = Rng.of(this.seed, 'busy', court.serviceId, day);
       // Far-off days are emptier, like a real diary.
       const load = Math.max(0.35, 1 - Math.max(0, day - this.referenceDay) / 45);

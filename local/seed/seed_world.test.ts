@@ -81,6 +81,24 @@ describe('seeded sample', () => {
     }
   });
 
+  it.each([1, 2, 3])(
+    'leaves only the first court of each sport free at the Batignolles (seed %i)',
+    (seed) => {
+      const { state } = createLocalBackend({ seed, now: TODAY, tick: () => 0 });
+      const center = state.center('paris-padel-batignolles')!;
+      const busyDays = (courtIndex: number, sport: string) => {
+        const court = center.courts.filter((c) => c.sport === sport)[courtIndex];
+        return Array.from({ length: 14 }, (_, d) =>
+          state.occupancy.seededBusy(center, court, 20514 + d),
+        ).filter((busy) => busy.length > 0).length;
+      };
+      for (const sport of center.sports) {
+        expect(busyDays(0, sport)).toBe(0);
+        expect(busyDays(1, sport)).toBeGreaterThan(0);
+      }
+    },
+  );
+
   it('renders a seeded match for a player and for a stranger', () => {
     const { state } = createLocalBackend({ now: TODAY, tick: () => 0 });
     const match = state.matches.get('match-seed-1')!;
