@@ -99,6 +99,17 @@ describe('seeded sample', () => {
     },
   );
 
+  // Days whose crowd day the sample filled too much for 45 matches of an hour.
+  it.each(['2026-01-01', '2026-01-08', '2026-03-05', '2026-04-30'])(
+    'seeds the 45 crowd matches ten days after %s',
+    (day) => {
+      for (const seed of [1, 3]) {
+        const { state } = createLocalBackend({ seed, now: new Date(`${day}T21:55:00Z`), tick: () => 0 });
+        expect([...state.matches.keys()].filter((id) => id.startsWith('match-crowd-'))).toHaveLength(45);
+      }
+    },
+  );
+
   it('renders a seeded match for a player and for a stranger', () => {
     const { state } = createLocalBackend({ now: TODAY, tick: () => 0 });
     const match = state.matches.get('match-seed-1')!;
