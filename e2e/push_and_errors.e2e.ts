@@ -27,6 +27,9 @@ test('a foreground push of each kind shows its toast, and its tap opens the room
     }),
   );
   await expect(page.getByTestId('toast-message')).toHaveText('On joue demain ?');
+  // Held under the pointer, as the toasts wait while touched, so that its 3 s do not run out
+  // during the scan on a busy machine.
+  await page.getByTestId('toast').hover();
   await page.screenshot({ path: 'test-results/screens/push-toast.png' });
   await expectAccessible(page, 'the push toast');
   await page.getByTestId('toast').click();
@@ -43,6 +46,7 @@ test('a foreground push of each kind shows its toast, and its tap opens the room
   );
   // The chat toast slides away; the match toast replaces it.
   await expect(page.getByTestId('toast')).toHaveCount(1);
+  await page.getByTestId('toast').hover();
   await expect(page.getByTestId('toast-message')).toHaveText('A player joined');
   await page.getByTestId('toast').click();
   await expect(page.locator('[data-match-id="match-seed-2"]')).toBeVisible();

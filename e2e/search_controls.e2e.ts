@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
-import { expect, expectAccessible, openApp, test } from './support';
+import { expect, expectAccessible, openApp, settle, test } from './support';
 import { testWallTime } from './test_clock';
 
 const shots = 'test-results/screens/search_controls';
@@ -91,6 +91,8 @@ async function centre(
   locator: Locator,
 ): Promise<{ x: number; y: number; box: { x: number; y: number; width: number; height: number } }> {
   await locator.scrollIntoViewIfNeeded();
+  // Measured once the screen's entrance has ended, not half-way through its slide.
+  await settle(locator.page());
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }

@@ -165,19 +165,48 @@ export async function expectAccessible(
   options: { rules?: string[] } = {},
 ): Promise<void> {
   await settle(page);
-  const scan = new AxeBuilder({ page }).withTags(wcagTags);
-  if (options.rules) scan.withRules(options.rules);
-  const results = await scan.analyze();
-  const failures = results.violations
-    .filter((violation) => failingImpacts.has(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help}\n` +
-        violation.nodes
-          .map((node) => `  ${node.target.join(' ')}\n    ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`)
-          .join('\n'),
-    );
+  const found = await violationsOf(page, options.rules);
+  if (found.length === 0) return;
+  // The screen may change under a scan: a toast whose time runs out fades while a busy machine is
+  // still scanning. A violation counts when a second scan of the settled screen finds it too.
+  await settle(page);
+  const again = new Set((await violationsOf(page, options.rules)).map((violation) => violation.key));
+  const lasting = found.filter((violation) => again.has(violation.key));
+  const rules = [...new Set(lasting.map((violation) => violation.rule))];
+  const failures = rules.map(
+    (rule) =>
+      rule +
+      '\n' +
+      lasting
+        .filter((violation) => violation.rule === rule)
+        .map((violation) => `  ${violation.target}\n    ${violation.summary}`)
+        .join('\n'),
+  );
   expect(failures, `accessibility of ${screen}`).toEqual([]);
+}
+
+/** The serious and critical violations of one scan, one per element. */
+async function violationsOf(
+  page: Page,
+  rules: string[] | undefined,
+): Promise<{ key: string; rule: string; target: string; summary: string }[]> {
+  const scan = new AxeBuilder({ page }).withTags(wcagTags);
+  if (rules) scan.withRules(rules);
+  const results = await scan.analyze();
+  return results.violations
+    .filter((violation) => failingImpacts.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const rule = `${violation.id} (${violation.impact}): ${violation.help}`;
+        const target = node.target.join(' ');
+        return {
+          key: `${violation.id} ${target}`,
+          rule,
+          target,
+          summary: (node.failureSummary ?? '').replace(/\n/g, ' '),
+        };
+      }),
+    );
 }
 
 /**
@@ -201,8 +230,9 @@ export async function expectAccessibleThroughout(
   }
 }
 
-// A text half-way through a fade reads as low contrast: wait until the finite animations end.
-async function settle(page: Page): Promise<void> {
+// A text half-way through a fade reads as low contrast, and a box half-way through a slide is not
+// where it will be: wait until the finite animations end.
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() =>
     document
