@@ -1,6 +1,6 @@
 import { expect, test, openApp, expectAccessible } from './support';
 import type { Page } from '@playwright/test';
-import { TEST_NOW, testDayAt, wallClockOf } from './test_clock';
+import { TEST_NOW, testDayAt, testWallTime, wallClockOf } from './test_clock';
 
 const shots = 'test-results/screens/centre_booking';
 
@@ -324,6 +324,9 @@ test('a slot chip opens its centre on that hour, and leaving hands the search ba
     if (url.port === '8787' && url.pathname === '/v3/availabilities') searched.push(url.search);
   });
   await signInNewPlayer(page);
+  // Tomorrow, whose slots all lie ahead whatever the hour of the clock.
+  await page.getByTestId('DatePickerSection').getByTestId('date-cell').nth(1).tap();
+  await expect.poll(() => new URLSearchParams(searched.at(-1) ?? '').get('date.from')).toBe(testWallTime(1));
   const chip = page
     .locator('[data-testid="AvailabilityTile"] [data-testid="SlotChip"]:not([disabled])')
     .first();

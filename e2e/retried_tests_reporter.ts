@@ -11,7 +11,7 @@ export default class RetriedTestsReporter implements Reporter {
   private suite: Suite | null = null;
 
   onBegin(config: FullConfig, suite: Suite): void {
-    this.root = config.rootDir;
+    this.root = config.configFile ? path.dirname(config.configFile) : config.rootDir;
     this.suite = suite;
   }
 

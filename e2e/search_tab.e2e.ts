@@ -132,6 +132,8 @@ test('the search starts on today, shows the partners, and a sport reloads the li
   await page.screenshot({ path: `${shots}/list_expanded.png` });
   await page.getByTestId('ActivitiesHeader').screenshot({ path: `${shots}/header.png` });
 
+  // Without the notification request, which would come over the sport chooser at any moment.
+  await page.evaluate(() => window.pelmarix!.grantNotifications());
   await page.evaluate(() => window.pelmarix!.signIn(`search-tab-${Date.now()}@example.com`, 'secret-123'));
   const friends = page.getByTestId('ActivitiesHeaderFriends');
   await expect(friends.getByTestId('FriendBulb')).toHaveCount(1);
