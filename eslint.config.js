@@ -85,6 +85,12 @@ export default tseslint.config(
       'no-restricted-imports': restrict(...productWide, layer.viewModels, layer.views, layer.navigation),
     },
   },
+  // A release build prints no diagnostic line: product code prints through debugPrint only.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/core/utils/debug_print.ts'],
+    rules: { 'no-console': 'error' },
+  },
   {
     files: ['src/views/**/*.tsx', 'src/core/widgets/**/*.tsx'],
     // The development gallery labels its samples in plain English.

@@ -36,6 +36,13 @@ export default defineConfig({
     },
   },
   webServer: [
+    // The chat's Firestore emulator first: the backend seeds it as it starts.
+    {
+      command: 'bash scripts/firestore_emulator.sh',
+      url: 'http://127.0.0.1:8080/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
     {
       command: 'node_modules/.bin/firebase emulators:start --only auth --project demo-pelmarix',
       url: 'http://127.0.0.1:9099',

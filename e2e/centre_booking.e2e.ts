@@ -1,6 +1,7 @@
 import { expect, test, openApp, expectAccessible } from './support';
 import type { Page } from '@playwright/test';
 import { TEST_NOW, testDayAt, testWallTime, wallClockOf } from './test_clock';
+import { emulatorIdToken } from '../local/auth/emulator_id_token';
 
 const shots = 'test-results/screens/centre_booking';
 
@@ -61,7 +62,7 @@ async function openTomorrowAtBatignolles(page: Page): Promise<void> {
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
   await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-  await centre.getByTestId('DayButton').nth(1).tap();
+  await centre.getByTestId('date-cell').nth(1).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
   await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
@@ -84,7 +85,7 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
   // A week ahead, whose slots are all still ahead and which no other test books: the court chosen
   // first, the first padel court, is never taken in the sample and offers both durations.
-  await centre.getByTestId('DayButton').nth(7).tap();
+  await centre.getByTestId('date-cell').nth(7).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `${shots}/centre.png` });
@@ -182,6 +183,42 @@ test('paying with the default saved card lands on the match page over the profil
   );
 });
 
+test('a slot taken meanwhile is told, and the day is read again without it', async ({ page }) => {
+  await signInNewPlayer(page);
+  await openTomorrowAtBatignolles(page);
+  const centre = page.getByTestId('CenterView');
+  // The day's last hour, with its one court, which no other test books.
+  const lastHour = centre.getByTestId('SlotHour').last();
+  const hour = (await lastHour.textContent()) ?? '';
+  await lastHour.tap();
+  await expect(centre.getByTestId('FieldItem')).toHaveCount(1);
+  // Another player books the very slot while the reserve button is on its way.
+  await page.route('**/v1/carts', async (route) => {
+    const headers = { Authorization: `Bearer ${emulatorIdToken({ uid: `slot-taker-${Date.now()}` })}` };
+    const cart = await page.request.post('http://127.0.0.1:8787/v1/carts', {
+      headers,
+      data: route.request().postDataJSON(),
+    });
+    const { id } = (await cart.json()) as { id: string };
+    const booked = await page.request.patch(`http://127.0.0.1:8787/v1/carts/${id}/checkout`, {
+      headers,
+      data: { setupFutureUsage: false, automaticPayment: true, paymentMethodType: null },
+    });
+    expect(booked.ok()).toBe(true);
+    await route.continue();
+  });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/v1/carts') && r.status() === 409);
+  const reread = page.waitForRequest((r) => r.url().includes('/v3/paris-padel-batignolles/availabilities'));
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
+  await refused;
+  await reread;
+  // The error handler tells the server's refusal.
+  await expect(page.getByTestId('toast-message').first()).toHaveText('This slot is no longer available');
+  await expect(page.getByTestId('RecapView')).toHaveCount(0);
+  await expect(centre.getByTestId('SlotHour').first()).toBeVisible();
+  await expect(centre.getByTestId('SlotHour').filter({ hasText: new RegExp(`^${hour}$`) })).toHaveCount(0);
+});
+
 /** The strip's index of the next given weekday (0 = Sunday) from today, today included. */
 function dayIndexOf(weekday: number): number {
   return (weekday - wallClockOf(TEST_NOW).weekday + 7) % 7;
@@ -197,12 +234,12 @@ test('a centre with hostile markup, a closed day and a court offering one durati
   await centre.getByRole('button', { name: 'Tennis', exact: true }).tap();
 
   // Closed on Sundays, and this centre answers such a day without its text.
-  await centre.getByTestId('DayButton').nth(dayIndexOf(0)).tap();
+  await centre.getByTestId('date-cell').nth(dayIndexOf(0)).tap();
   await expect(centre.getByTestId('NoAvailability')).toHaveText('No availability', { timeout: 15_000 });
   await expect(centre.getByTestId('HoursBeforeMessage')).toHaveCount(0);
 
   await centre
-    .getByTestId('DayButton')
+    .getByTestId('date-cell')
     .nth(dayIndexOf(1) === 0 ? 7 : dayIndexOf(1))
     .tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
@@ -396,4 +433,80 @@ test('partner passes: one player, then three, each with the checks of its line',
   await form.getByRole('button', { name: 'Confirm' }).tap();
   await expect(form).toHaveCount(0, { timeout: 10_000 });
   await expect(total).not.toHaveText(before ?? '');
+});
+
+test('prices read one way from the recap to the match page, whose block shows the fee that was charged', async ({
+  page,
+}) => {
+  await signInNewPlayer(page, { complete: true });
+  await page.evaluate(() => window.pelmarix!.openCenter('paris-bastille-raquettes'));
+  const centre = page.getByTestId('CenterView');
+  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  await centre.getByRole('button', { name: 'Tennis', exact: true }).tap();
+  await centre.getByTestId('date-cell').nth(1).tap();
+  await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
+  await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
+  await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
+  const recap = page.getByTestId('RecapView');
+  await expect(recap).toBeVisible({ timeout: 15_000 });
+  const price = /^-?\d+(\.\d{2})? €$/;
+  const rows = recap.getByTestId('RecapDetailsPrice').getByTestId('RecapInfoWidget');
+  const fee = (await rows.nth(1).locator('span').last().textContent()) ?? '';
+  expect(fee).toMatch(price);
+  expect(fee).not.toBe('0 €');
+
+  await recap.getByText('Add a promo code').tap();
+  const promo = page.getByTestId('RecapExpandPromo');
+  await promo.getByRole('textbox').fill('WELCOME10');
+  await promo.getByTestId('VoucherValidate').tap();
+  await expect(promo).toHaveCount(0, { timeout: 10_000 });
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2).locator('span').last()).toHaveText(/^-\d+(\.\d{2})? €$/);
+
+  await recap.getByRole('switch').first().tap();
+  await page.getByTestId('PayButton').tap();
+  // The centre's important message is read first.
+  await page.getByTestId('RecapExpandInfos').getByTestId('understood_button').tap();
+  const block = page.getByTestId('MatchView').getByTestId('MatchRecap');
+  await expect(block).toBeVisible({ timeout: 20_000 });
+  const lines = block.getByTestId('RecapInfoWidget');
+  await expect(lines.nth(2)).toContainText(`Service fee`);
+  await expect(lines.nth(2).locator('span').last()).toHaveText(fee);
+  for (const index of [1, 3]) await expect(lines.nth(index).locator('span').last()).toHaveText(price);
+  await expect(block.getByTestId('MatchRecap-total').locator('span').last()).toHaveText(price);
+});
+
+test('the centre shows the search’s day in its strip, and its photo counter restarts with the pager', async ({
+  page,
+}) => {
+  await openApp(page, { returning: true });
+  await expect(page.getByTestId('NavigatorBar')).toBeVisible();
+  const searchDay = page.getByTestId('DatePickerSection').getByTestId('date-cell').nth(9);
+  await searchDay.tap();
+  await expect(searchDay).toHaveAttribute('aria-pressed', 'true');
+  await page.evaluate(() => window.pelmarix!.openCenter('paris-bastille-raquettes'));
+  const centre = page.getByTestId('CenterView');
+  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+
+  // A week and more ahead: the centre's strip has scrolled to the day it shows.
+  await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
+  const shownDay = centre.getByTestId('DatePickerSection').getByTestId('date-cell').nth(9);
+  await expect(shownDay).toHaveAttribute('aria-pressed', 'true');
+  await expect(shownDay).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/day_strip_week_ahead.png` });
+
+  const scroll = centre.getByTestId('CenterScroll');
+  await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+  const pager = centre.getByTestId('CarouselPager');
+  const counter = centre.getByTestId('CarouselCounter');
+  await expect(counter).toHaveText(/^1\/\d+$/);
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+  await expect(counter).toHaveText(/^2\/\d+$/);
+  await scroll.evaluate((element) => element.scrollTo({ top: 900 }));
+  await expect(centre.getByTestId('CenterHeader')).toHaveCount(0);
+  await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(centre.getByTestId('CenterHeader')).toBeVisible();
+  await expect(counter).toHaveText(/^1\/\d+$/);
+  expect(await pager.evaluate((element) => element.scrollLeft)).toBe(0);
 });

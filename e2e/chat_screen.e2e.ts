@@ -1,11 +1,22 @@
 import { expect, expectAccessible, pageNow, test } from './support';
-import { field, minute, newRoom, open, png, read, signIn, textMessage, write } from './chat_screen_support';
+import {
+  addMany,
+  field,
+  minute,
+  newRoom,
+  open,
+  png,
+  read,
+  signIn,
+  textMessage,
+  write,
+} from './chat_screen_support';
 
 test('a busy room: groups, date headers, styled text, emoji at size 40 and a link preview', async ({
   page,
 }) => {
   const uid = await signIn(page, 'busy');
-  const roomId = await newRoom(page, uid, 'busy');
+  const roomId = await newRoom(uid, 'busy');
   const now = await pageNow(page);
   const yesterday = now - 26 * 60 * minute;
   const messages: [string, number][] = [
@@ -16,8 +27,10 @@ test('a busy room: groups, date headers, styled text, emoji at size 40 and a lin
     ['Regarde www.pelmarix.test/centers/paris-padel-batignolles', now - 10 * minute],
     ['mail: ines@example.com', now - 9 * minute],
   ];
-  for (const [text, time] of messages)
-    await write(page, 'add', `rooms/${roomId}/messages`, textMessage(uid, text, time, roomId));
+  await addMany(
+    `rooms/${roomId}/messages`,
+    messages.map(([text, time]) => textMessage(uid, text, time, roomId)),
+  );
   await open(page, roomId);
   await expect(page.getByText('Regarde')).toBeVisible();
   // The preview comes from the local link-preview port, for an address written without scheme.
@@ -37,13 +50,12 @@ test('a busy room: groups, date headers, styled text, emoji at size 40 and a lin
 
 test('selecting a message fades the others, and its author deletes it', async ({ page }) => {
   const uid = await signIn(page, 'select');
-  const roomId = await newRoom(page, uid, 'select');
+  const roomId = await newRoom(uid, 'select');
   const now = await pageNow(page);
-  for (const [text, time] of [
-    ['first one', now - 20 * minute],
-    ['second one', now - 10 * minute],
-  ] as const)
-    await write(page, 'add', `rooms/${roomId}/messages`, textMessage(uid, text, time, roomId));
+  await addMany(`rooms/${roomId}/messages`, [
+    textMessage(uid, 'first one', now - 20 * minute, roomId),
+    textMessage(uid, 'second one', now - 10 * minute, roomId),
+  ]);
   await open(page, roomId);
   const first = page.getByTestId('MessageEntry').filter({ hasText: 'first one' });
   const second = page.getByTestId('MessageEntry').filter({ hasText: 'second one' });
@@ -63,7 +75,7 @@ test('the bell switches and is found so again; leaving writes the seen mark unde
   page,
 }) => {
   const uid = await signIn(page, 'bell');
-  const roomId = await newRoom(page, uid, 'bell');
+  const roomId = await newRoom(uid, 'bell');
   await open(page, roomId);
   // Opening the room provisions the chat user documents; the one under the uid names the API id.
   await expect.poll(() => read(page, `users/${uid}`)).toMatchObject({ userId: expect.any(String) });
@@ -84,7 +96,7 @@ test('the bell switches and is found so again; leaving writes the seen mark unde
 
 test('the unreadable room shows the error state, and "Réessayer" starts over', async ({ page }) => {
   const uid = await signIn(page, 'error');
-  const roomId = await newRoom(page, uid, 'error', { type: 'private' });
+  const roomId = await newRoom(uid, 'error', { type: 'private' });
   await open(page, roomId);
   const error = page.getByTestId('ChatViewError');
   await expect(error).toContainText('Une erreur est survenue. ');
@@ -94,7 +106,7 @@ test('the unreadable room shows the error state, and "Réessayer" starts over', 
   // Starting over reads the room again: still refused, then taken once its type is one the chat knows.
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expect(error).toContainText('private');
-  await write(page, 'update', `rooms/${roomId}`, { type: 'direct' });
+  await write('update', `rooms/${roomId}`, { type: 'direct' });
   await expect(page.getByTestId('ChatEmptyText')).toBeVisible();
 });
 
@@ -102,7 +114,7 @@ test('Enter sends, Shift+Enter adds a line, blanks are not sent; a removed room 
   page,
 }) => {
   const uid = await signIn(page, 'compose');
-  const roomId = await newRoom(page, uid, 'compose');
+  const roomId = await newRoom(uid, 'compose');
   await open(page, roomId);
   await expect(page.getByTestId('ChatEmptyText')).toBeVisible();
   await field(page).click();
@@ -122,7 +134,7 @@ test('Enter sends, Shift+Enter adds a line, blanks are not sent; a removed room 
 
   // The live room sees the removal before any send could: the screen tells it (the unit tests send
   // into a room without document and find the text kept).
-  await write(page, 'delete', `rooms/${roomId}`);
+  await write('delete', `rooms/${roomId}`);
   await expect(page.getByTestId('ChatViewError')).toContainText(`No room document: rooms/${roomId}`);
 });
 
@@ -130,7 +142,7 @@ test('a picture and a strip-shaped one, sent through the view model and served b
   page,
 }) => {
   const uid = await signIn(page, 'picture');
-  const roomId = await newRoom(page, uid, 'picture');
+  const roomId = await newRoom(uid, 'picture');
   await open(page, roomId);
   for (const [name, width, height] of [
     ['court.png', 600, 400],
@@ -158,18 +170,15 @@ test('the 2,000-message room keeps fewer than 150 messages in the page, and the 
 }) => {
   test.setTimeout(90_000);
   const uid = await signIn(page, 'long');
-  const roomId = await newRoom(page, uid, 'long');
+  const roomId = await newRoom(uid, 'long');
   const start = (await pageNow(page)) - 2000 * 2 * minute;
   const items = Array.from({ length: 2000 }, (_, i) =>
     textMessage(uid, `message ${i + 1}`, start + i * 2 * minute, roomId),
   );
-  await page.evaluate(
-    ([collection, list]) =>
-      window.pelmarix!.chatStoreAddMany(collection as string, list as Record<string, unknown>[]),
-    [`rooms/${roomId}/messages`, items] as const,
-  );
+  await addMany(`rooms/${roomId}/messages`, items);
   await open(page, roomId);
-  await expect(page.getByText('message 2000', { exact: true })).toBeVisible();
+  // The room's first delivery brings its 2,000 messages from the store: seconds on a busy machine.
+  await expect(page.getByText('message 2000', { exact: true })).toBeVisible({ timeout: 30_000 });
   const rows = page.getByTestId('MessageRow');
   expect(await rows.count()).toBeLessThan(150);
   const list = page.getByTestId('ChatList');

@@ -1,9 +1,12 @@
 import { deflateSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
+import { chatAutoId } from '../src/core/services/chat_store/chat_auto_id';
+import { chatOwner } from './chat_owner';
 import { expect, openApp } from './support';
 
 // Helpers of the chat screen's browser tests: players signed in on the Auth emulator, rooms and
-// messages written through the page's own client of the shared chat store.
+// messages written into the chat database as the backend writes them (rules do not apply), and
+// read back through the page's own client.
 
 export const minute = 60_000;
 
@@ -14,22 +17,31 @@ export async function signIn(page: Page, label: string): Promise<string> {
   return page.evaluate((address) => window.pelmarix!.signIn(address, 'secret-pass'), email);
 }
 
+/** A write into the chat database with the owner's rights. */
 export function write(
-  page: Page,
-  op: 'set' | 'merge' | 'update' | 'add' | 'delete',
+  op: 'set' | 'merge' | 'update' | 'delete',
   path: string,
-  data?: object,
+  data: Record<string, unknown> = {},
 ) {
-  return page.evaluate(
-    ([o, p, d]) => window.pelmarix!.chatStoreWrite(o as 'set', p as string, d as Record<string, unknown>),
-    [op, path, data] as const,
-  );
+  if (op === 'delete') return chatOwner.delete(path);
+  if (op === 'update') return chatOwner.update(path, data);
+  return chatOwner.set(path, data, { merge: op === 'merge' });
 }
 
+/** New documents under a collection, in as few commits as the emulator takes; gives their ids. */
+export async function addMany(collection: string, items: Record<string, unknown>[]): Promise<string[]> {
+  const ids = items.map(() => chatAutoId());
+  await chatOwner.commit(
+    items.map((data, index) => ({ kind: 'set', path: `${collection}/${ids[index]}`, data })),
+  );
+  return ids;
+}
+
+/** A document as the signed-in page reads it, times as ISO texts; null when missing. */
 export const read = (page: Page, path: string) =>
   page.evaluate((p) => window.pelmarix!.chatStoreRead(p), path);
 
-export const at = (time: number) => ({ $date: new Date(time).toISOString() });
+export const at = (time: number) => new Date(time);
 
 export function textMessage(authorId: string, text: string, time: number, roomId: string) {
   return {
@@ -42,12 +54,17 @@ export function textMessage(authorId: string, text: string, time: number, roomId
   };
 }
 
-export async function newRoom(page: Page, uid: string, label: string, extra: object = {}): Promise<string> {
+/** A one-to-one room of the signed-in player and seeded player 4, as the app leaves it once opened. */
+export async function newRoom(uid: string, label: string, extra: object = {}): Promise<string> {
   const roomId = `private_${label}_${Date.now()}`;
-  await write(page, 'set', `rooms/${roomId}`, {
+  await write('set', `rooms/${roomId}`, {
+    id: roomId,
     type: 'direct',
     userIds: [uid, 'api-user-seed-4'],
     category: 'oneToOne',
+    visibility: 'private',
+    createdAt: new Date(),
+    updatedAt: new Date(),
     ...extra,
   });
   return roomId;

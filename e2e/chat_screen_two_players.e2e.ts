@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, pageNow, test } from './support';
-import { field, minute, open, png, secondPage, signIn, textMessage, write } from './chat_screen_support';
+import {
+  addMany,
+  field,
+  minute,
+  open,
+  png,
+  secondPage,
+  signIn,
+  textMessage,
+  write,
+} from './chat_screen_support';
 
 interface Player {
   page: Page;
@@ -11,8 +21,8 @@ interface Player {
 async function player(page: Page, label: string, name: string): Promise<Player> {
   const uid = await signIn(page, label);
   const { apiId } = await page.evaluate(() => window.pelmarix!.chatIds());
-  // The chat user document stands for a player the backend names by another id.
-  await write(page, 'merge', `users/${uid}`, { id: uid, userId: apiId, userName: name });
+  // The chat user document under his uid names his API id, as his provisioning writes it.
+  await write('merge', `users/${uid}`, { id: uid, userId: apiId, userName: name });
   return { page, uid, apiId: apiId! };
 }
 
@@ -29,29 +39,24 @@ test('two players: live messages, names, the scroll to the own new message, pict
 
   // A writes from B's profile; B opens the room from his conversations.
   const roomId = await a.page.evaluate((other) => window.pelmarix!.chatOpenOneToOne(other), b.apiId);
-  // The members' names: the API ids with the backend's first names (the e-mail's name here), A's
-  // uid with his chat user name.
+  // The title names the other person only, once: B by the backend's first name of his API id
+  // (the e-mail's name here).
   const title = a.page.getByTestId('ChatName');
-  await expect(title).toHaveText(/^\S+, \S+, \S+$/);
-  const names = ((await title.textContent()) ?? '').split(', ').sort();
-  expect(names).toEqual(['Alice', expect.stringMatching(/^alice-/), expect.stringMatching(/^bruno-/)]);
+  await expect(title).toHaveText(/^bruno-\S+$/);
   await expect(a.page.getByTestId('ChatEmptyText')).toBeVisible();
   const earlier = (await pageNow(a.page)) - 40 * minute;
-  await a.page.evaluate(
-    ([collection, items]) =>
-      window.pelmarix!.chatStoreAddMany(collection as string, items as Record<string, unknown>[]),
-    [
-      `rooms/${roomId}/messages`,
-      // Two groups, 30 s apart within, with a 20-minute break between the 15th and the 16th.
-      Array.from({ length: 30 }, (_, i) =>
-        textMessage(a.uid, `earlier ${i + 1}`, earlier + i * 30_000 + (i >= 15 ? 20 * minute : 0), roomId),
-      ),
-    ] as const,
+  await addMany(
+    `rooms/${roomId}/messages`,
+    // Two groups, 30 s apart within, with a 20-minute break between the 15th and the 16th.
+    Array.from({ length: 30 }, (_, i) =>
+      textMessage(a.uid, `earlier ${i + 1}`, earlier + i * 30_000 + (i >= 15 ? 20 * minute : 0), roomId),
+    ),
   );
   await open(b.page, roomId);
   await expect(b.page.getByText('earlier 30', { exact: true })).toBeVisible();
-  // A's first text of a group carries his name, its last one his avatar; a header stands at the break.
-  await expect(entry(b.page, 'earlier 16').getByTestId('UserName')).toHaveText('Alice');
+  // A's first text of a group carries his name (the backend's, asked by the API id his uid's
+  // document names), its last one his avatar; a header stands at the break.
+  await expect(entry(b.page, 'earlier 16').getByTestId('UserName')).toHaveText(/^alice-\S+$/);
   await expect(entry(b.page, 'earlier 17').getByTestId('UserName')).toHaveCount(0);
   await expect(entry(b.page, 'earlier 30').getByTestId('UserAvatar')).toHaveCount(1);
   await expect(entry(b.page, 'earlier 29').getByTestId('UserAvatar')).toHaveCount(0);
@@ -102,16 +107,16 @@ test('two players: live messages, names, the scroll to the own new message, pict
   for (const p of [a.page, b.page]) await expect(p.getByText('This message was deleted.')).toBeVisible();
 
   // A blocked message shows its placeholder only.
-  await write(a.page, 'add', `rooms/${roomId}/messages`, {
-    ...textMessage(a.uid, 'something rude', await pageNow(a.page), roomId),
-    metadata: { filter: 'block' },
-  });
+  // The backend's filter marks it.
+  await addMany(`rooms/${roomId}/messages`, [
+    { ...textMessage(a.uid, 'something rude', await pageNow(a.page), roomId), metadata: { filter: 'block' } },
+  ]);
   await expect(b.page.getByTestId('BlockedMessage')).toHaveText('Content blocked.');
   // In the room; the conversations tab under it still names the last message.
   await expect(b.page.getByTestId('ChatView').getByText('something rude')).toHaveCount(0);
 
   // B, an admin of this room, deletes A's message as a moderator.
-  await write(b.page, 'merge', `rooms/${roomId}/userData/${b.uid}`, { role: 'admin' });
+  await write('merge', `rooms/${roomId}/userData/${b.uid}`, { role: 'admin' });
   await b.page.getByTestId('ChatBackButton').click();
   await expect(b.page.getByTestId('ChatView')).toHaveCount(0);
   await open(b.page, roomId);

@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { chatOwner } from './chat_owner';
 import { expect, openApp, test } from './support';
 
 // A 1 × 1 PNG, as a picked picture.
@@ -28,7 +29,7 @@ async function signedIn(page: Page, name: string): Promise<{ page: Page; apiId: 
   return { page, apiId: ids.apiId!, uid: ids.uid! };
 }
 
-test('two players on the shared chat store: a text reaches the other, a report is kept once, a lost room keeps nothing, an image is served', async ({
+test('two players on the chat store: a text reaches the other, a report is kept once, a lost room keeps nothing, an image is served', async ({
   page,
   browser,
 }) => {
@@ -51,7 +52,7 @@ test('two players on the shared chat store: a text reaches the other, a report i
     .toEqual([expect.objectContaining({ type: 'text', text: 'On joue jeudi ?', authorId: a.uid })]);
   const [message] = await b.page.evaluate((room) => window.pelmarix!.chatMessages(room), roomId);
 
-  // B reports it twice: one report, and the toast stays 5 s.
+  // B reports it: the toast stays 5 s. Reporting it again so soon is refused, one report stays.
   await b.page.evaluate(({ room, id }) => window.pelmarix!.chatReport(room, id), {
     room: roomId,
     id: message.id,
@@ -59,26 +60,27 @@ test('two players on the shared chat store: a text reaches the other, a report i
   const toast = b.page.getByTestId('toast');
   await expect(toast).toContainText('Report sent');
   const shownAt = Date.now();
+  await b.page.waitForTimeout(Math.max(0, 4000 - (Date.now() - shownAt)));
+  await expect(toast).toContainText('Report sent');
+  await expect(toast).toHaveCount(0, { timeout: 4000 });
   await b.page.evaluate(({ room, id }) => window.pelmarix!.chatReport(room, id), {
     room: roomId,
     id: message.id,
   });
-  const reports = await b.page.evaluate(({ room, id }) => window.pelmarix!.chatReports(room, id), {
-    room: roomId,
-    id: message.id,
-  });
-  expect(reports).toEqual([expect.objectContaining({ id: b.uid, reporterId: b.uid, status: 'open' })]);
-  await b.page.waitForTimeout(Math.max(0, 4000 - (Date.now() - shownAt)));
-  await expect(toast).toContainText('Report sent');
-  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  await expect(toast).toContainText('Access denied');
+  const reports = await chatOwner.list(`rooms/${roomId}/messages/${message.id}/reports`);
+  expect(reports).toEqual([
+    { id: b.uid, data: expect.objectContaining({ reporterId: b.uid, status: 'open' }) },
+  ]);
 
   // A send into a room without document fails to the sender and leaves nothing behind.
   const lost = `group_lost_${Date.now()}`;
   await a.page.evaluate((room) => window.pelmarix!.chatEnter(room), lost);
+  // The rules find no member of a room that is not there.
   expect(await a.page.evaluate((room) => window.pelmarix!.chatSend(room, 'anyone?'), lost)).toContain(
-    'not-found',
+    'permission-denied',
   );
-  expect(await a.page.evaluate((room) => window.pelmarix!.chatStoredMessages(room), lost)).toBe(0);
+  expect(await chatOwner.list(`rooms/${lost}/messages`)).toEqual([]);
 
   // An image goes into the room's folder and is served to the other player.
   await a.page.evaluate(

@@ -1,8 +1,10 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { OwnerWrite } from '../local/chat/firestore_owner';
+import { ChatGeoPoint } from '../src/models/chat/chat_geo_point';
+import { chatOwner } from './chat_owner';
 import { expect, expectAccessible, openApp, test } from './support';
 
 const shots = 'test-results/screens/chats_tab';
-const backend = 'http://127.0.0.1:8787';
 const emulator = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1';
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 
@@ -24,31 +26,19 @@ async function newAccount(page: Page, label: string): Promise<Account> {
   return { email, uid: localId, idToken, apiId: `api-${localId}` };
 }
 
-type Write =
-  | { kind: 'set'; path: string; data: Record<string, unknown>; merge?: boolean }
-  | { kind: 'update'; path: string; data: Record<string, unknown> };
+type Write = OwnerWrite;
 
-/** Writes into the run's shared chat store as that account, in one batch. */
-async function writeAs(page: Page, account: Account, writes: Write[]): Promise<void> {
-  const answer = await page.request.post(`${backend}/chat/v1/op`, {
-    headers: { Authorization: `Bearer ${account.idToken}` },
-    data: { op: 'batch', writes },
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
+/** Writes into the run's chat database as the backend does (the account is who the data is about). */
+async function writeAs(_page: Page, _account: Account, writes: Write[]): Promise<void> {
+  await chatOwner.commit(writes);
 }
 
-const at = (time: number) => ({ $date: time });
+const at = (time: number) => new Date(time);
 const minutes = (n: number) => n * 60_000;
 
-/** A document of the shared chat store as that account reads it, or null. */
-async function readAs(page: Page, account: Account, path: string): Promise<Record<string, unknown> | null> {
-  const answer = await page.request.post(`${backend}/chat/v1/op`, {
-    headers: { Authorization: `Bearer ${account.idToken}` },
-    data: { op: 'get', path },
-  });
-  expect(answer.ok()).toBe(true);
-  const { result } = (await answer.json()) as { result: { data: Record<string, unknown> | null } };
-  return result.data;
+/** A document of the run's chat database, or null. */
+async function readAs(_page: Page, _account: Account, path: string): Promise<Record<string, unknown> | null> {
+  return chatOwner.get(path);
 }
 
 /** A stored search place (with its name) and sport, as the app writes them after a search. */
@@ -104,22 +94,15 @@ function message(roomId: string, id: string, author: Account, text: string, time
   };
 }
 
-/** The chat store's live watches of the page: registered, and not yet ended. */
-function openWatches(page: Page): Map<string, string> {
-  const open = new Map<string, string>();
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== backend) return;
-    if (url.pathname === '/chat/v1/watch') {
-      const body = request.postDataJSON() as {
-        watch: string;
-        target: { path?: string; query?: { collection: string } };
-      };
-      open.set(body.watch, body.target.path ?? body.target.query?.collection ?? '');
-    }
-    if (url.pathname === '/chat/v1/unwatch') open.delete((request.postDataJSON() as { watch: string }).watch);
-  });
-  return open;
+/** The rooms whose messages the page's chat store follows live right now. */
+async function watchedRooms(page: Page): Promise<Set<string>> {
+  const targets = await page.evaluate(() => window.pelmarix!.chatLiveTargets());
+  return new Set(
+    targets.flatMap((target) => {
+      const found = /^rooms\/(group_many_[^/]+)\//.exec(target);
+      return found ? [found[1]] : [];
+    }),
+  );
 }
 
 const strip = (page: Page) => tab(page).getByTestId('community-strip');
@@ -357,7 +340,7 @@ test('a badly typed community room is left out and the other rooms still show', 
       category: 'community',
       name,
       activityId: 'padel',
-      geopoint: { $geo: [bordeaux.latitude, bordeaux.longitude + 0.01] },
+      geopoint: new ChatGeoPoint(bordeaux.latitude, bordeaux.longitude + 0.01),
       userIds: [],
       updatedAt: at(now),
     },
@@ -376,7 +359,6 @@ test('a badly typed community room is left out and the other rooms still show', 
 
 test('200 rooms: fewer than 25 tiles in the page, with store listeners for those only', async ({ page }) => {
   test.setTimeout(90_000);
-  const watches = openWatches(page);
   const me = await newAccount(page, 'many');
   const other = await newAccount(page, 'friend');
   const now = Date.now();
@@ -410,13 +392,6 @@ test('200 rooms: fewer than 25 tiles in the page, with store listeners for those
   await expect(tab(page).getByTestId('custom-scroll-manager')).toHaveAttribute('data-wrapped', 'true');
   const list = tab(page).getByTestId('sheet-list');
   let most = 0;
-  const watchedRooms = () =>
-    new Set(
-      [...watches.values()].flatMap((target) => {
-        const found = /^rooms\/(group_many_[^/]+)\//.exec(target);
-        return found ? [found[1]] : [];
-      }),
-    );
   for (let step = 0; step < 200; step++) {
     const end = await list.evaluate((element) => {
       element.scrollBy(0, 600);
@@ -433,9 +408,10 @@ test('200 rooms: fewer than 25 tiles in the page, with store listeners for those
   const inPage = new Set(
     await rows(page).evaluateAll((tiles) => tiles.map((tile) => tile.dataset.roomId ?? '')),
   );
-  await expect.poll(() => [...watchedRooms()].every((id) => inPage.has(id))).toBe(true);
-  expect(watchedRooms().size).toBeGreaterThan(0);
-  expect(watchedRooms().size).toBeLessThan(25);
+  await expect.poll(async () => [...(await watchedRooms(page))].every((id) => inPage.has(id))).toBe(true);
+  const watched = await watchedRooms(page);
+  expect(watched.size).toBeGreaterThan(0);
+  expect(watched.size).toBeLessThan(25);
   expect(most).toBeGreaterThan(0);
   expect(most).toBeLessThan(25);
   await page.screenshot({ path: `${shots}/many_end.png` });

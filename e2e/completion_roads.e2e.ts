@@ -157,7 +157,7 @@ async function payFromTheRecap(page: Page, daysAhead: number): Promise<void> {
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
   await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-  await centre.getByTestId('DayButton').nth(daysAhead).tap();
+  await centre.getByTestId('date-cell').nth(daysAhead).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
   await expect(page.getByTestId('CenterBottomBar')).toBeVisible();

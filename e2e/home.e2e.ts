@@ -26,6 +26,14 @@ test('a returning user lands on the home frame and each tab shows its screen', a
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await page.getByTestId(screen).boundingBox())?.x).toBe(0);
+    if (tab === 'profile') {
+      // Signed out, there is no profile to show: the login layer comes over the tab.
+      await expect(page.getByTestId('LoginView')).toBeVisible();
+      await expectAccessible(page, 'the login layer over the profile tab');
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await expect(page.getByTestId('login-overlay')).toHaveCount(0);
+      continue;
+    }
     await expectAccessible(page, `the ${tab} tab`);
   }
   // Back on the home frame does nothing.

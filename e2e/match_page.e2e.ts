@@ -1,3 +1,4 @@
+import { chatOwner } from './chat_owner';
 import { expect, expectAccessible, test } from './support';
 import {
   changeMatch,
@@ -253,13 +254,9 @@ test('the chat button creates the match room in the store and pushes the chat ro
   const { id } = await makeMatch(request, { players: [{ uid: me.uid }, { uid: 'user-seed-2', team: 'B' }] });
   const view = await openMatch(page, id);
   const room = `match_${id}`;
-  const token = await idTokenOf(request, me.email);
   const stored = async () => {
-    const read = await request.post('http://127.0.0.1:8787/chat/v1/op', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { op: 'get', path: `rooms/${room}` },
-    });
-    return ((await read.json()) as { result: { exists: boolean; data?: { userIds?: string[] } } }).result;
+    const data = await chatOwner.get(`rooms/${room}`);
+    return { exists: data !== null, data: data as { userIds?: string[] } | null };
   };
   expect((await stored()).exists).toBe(false);
   const button = view.getByRole('button', { name: /chat/i });

@@ -167,11 +167,13 @@ test('paying to join through the pay card and through the join bar', async ({ pa
     const view = await openMatch(page, id, { token: shareToken });
     const join = view.getByTestId('MatchView-join');
     await expect(join).toContainText('Pay and join');
-    await expect(join).toContainText('€20.00');
+    // Written as every price of the app.
+    await expect(join).toContainText('20 €');
     if (road === 'card') {
       const card = view.getByTestId('RecapExpandShareLink');
       await scrollTo(view, card);
       await expect(card).toContainText('Your friend booked, pay your part');
+      await expect(card).toContainText('20 €');
       await page.screenshot({ path: `${shots}/pay_card.png` });
       await card.getByTestId('RecapExpandShareLink-button').getByRole('button').tap();
     } else {

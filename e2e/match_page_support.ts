@@ -53,18 +53,18 @@ export async function secondPhone(browser: Browser): Promise<{ context: BrowserC
   return { context, page: await context.newPage() };
 }
 
-/** A test match of the local backend in the state the spec asks for. */
+/** A test match of the local backend in the state its shape describes. */
 export async function makeMatch(
   request: APIRequestContext,
-  spec: Record<string, unknown>,
+  shape: Record<string, unknown>,
 ): Promise<{ id: string; shareToken: string }> {
-  const made = await request.post(`${backend}/local-control/matches`, { data: spec });
+  const made = await request.post(`${backend}/local-control/matches`, { data: shape });
   expect(made.status()).toBe(201);
   return (await made.json()) as { id: string; shareToken: string };
 }
 
-export async function changeMatch(request: APIRequestContext, id: string, spec: Record<string, unknown>) {
-  expect((await request.patch(`${backend}/local-control/matches/${id}`, { data: spec })).ok()).toBe(true);
+export async function changeMatch(request: APIRequestContext, id: string, shape: Record<string, unknown>) {
+  expect((await request.patch(`${backend}/local-control/matches/${id}`, { data: shape })).ok()).toBe(true);
 }
 
 /** The next requests on the match fail with that status. */

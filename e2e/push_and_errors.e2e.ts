@@ -1,3 +1,4 @@
+import { chatOwner } from './chat_owner';
 import { expect, expectAccessible, openApp, test } from './support';
 
 test('a 401 answer brings up the login overlay', async ({ page }) => {
@@ -14,10 +15,13 @@ test('a foreground push of each kind shows its toast, and its tap opens the room
 }) => {
   await openApp(page, { returning: true });
   await page.evaluate(() => window.pelmarix!.grantNotifications());
-  await page.evaluate(() => window.pelmarix!.signIn(`push-${Date.now()}@example.com`, 'secret-pass'));
+  const uid = await page.evaluate(() =>
+    window.pelmarix!.signIn(`push-${Date.now()}@example.com`, 'secret-pass'),
+  );
   await expect.poll(() => page.evaluate(() => window.pelmarix!.pushListenerCount())).toBeGreaterThan(0);
 
-  await page.evaluate(() => window.pelmarix!.seedRoom('room-e2e'));
+  // A room of the player's, as the backend keeps it.
+  await chatOwner.set('rooms/room-e2e', { name: 'room-e2e', userIds: [uid] });
   await page.evaluate(() =>
     window.pelmarix!.foregroundPush({
       id: 'n1',
@@ -27,8 +31,7 @@ test('a foreground push of each kind shows its toast, and its tap opens the room
     }),
   );
   await expect(page.getByTestId('toast-message')).toHaveText('On joue demain ?');
-  // Held under the pointer, as the toasts wait while touched, so that its 3 s do not run out
-  // during the scan on a busy machine.
+  // The pointer on the toast holds it while the page is scanned, which can take its 3 s.
   await page.getByTestId('toast').hover();
   await page.screenshot({ path: 'test-results/screens/push-toast.png' });
   await expectAccessible(page, 'the push toast');

@@ -112,15 +112,18 @@ test('the search starts on today, shows the partners, and a sport reloads the li
   page,
 }) => {
   const sent = backendRequests(page);
-  // While the stored place and sport are restored (their sports answer late), the spinner shows.
-  // The start waits up to 3 s for the home data, so the sports answer well after that.
+  // The stored place and sport are restored; their sports answer late, and the list does not wait
+  // for them. The start waits up to 3 s for the home data, so the sports answer well after that.
   await storeSearch(page, 'tennis');
   await slowAnswers(page, '**/v1/activities?**', 6000);
+  let sportsAnswered = false;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === '/v1/activities') sportsAnswered = true;
+  });
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
   await page.goto('/');
-  await expect(page.getByTestId('EmptyOrLoadingBox-loading')).toBeVisible({ timeout: 15_000 });
-  await expect(tiles(page)).toHaveCount(0);
   await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
+  expect(sportsAnswered).toBe(false);
   const first = searches(sent)[0];
   expect([first.get('date.from'), first.get('date.to'), first.get('activity'), first.get('after')]).toEqual([
     day(0),
@@ -132,7 +135,8 @@ test('the search starts on today, shows the partners, and a sport reloads the li
   await page.screenshot({ path: `${shots}/list_expanded.png` });
   await page.getByTestId('ActivitiesHeader').screenshot({ path: `${shots}/header.png` });
 
-  // Without the notification request, which would come over the sport chooser at any moment.
+  // The list now comes before the start's home data, which a signed-in user's notification request
+  // follows: that request must not come over the sport chip.
   await page.evaluate(() => window.pelmarix!.grantNotifications());
   await page.evaluate(() => window.pelmarix!.signIn(`search-tab-${Date.now()}@example.com`, 'secret-123'));
   const friends = page.getByTestId('ActivitiesHeaderFriends');
@@ -326,8 +330,11 @@ test('the results page on near their end without repeats', async ({ page }) => {
       .map((q) => q.get('after'))
       .filter((after) => after !== '0'),
   ).toEqual(['10']);
+  // Near the end again: the third page, which comes without waiting for its centres' records.
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect(tiles(page).last()).toContainText('Centre 020');
+  await expect(rows).toHaveAttribute('data-rows', '30');
+  await expect(tiles(page).filter({ hasText: 'Centre 020' })).toHaveCount(1);
+  await expect(tiles(page).filter({ hasText: 'Centre 021' })).toHaveCount(1);
   const names = await tiles(page).allTextContents();
   const ids = names.map((name) => /Centre \d{3}/.exec(name)?.[0]);
   expect(new Set(ids).size).toBe(ids.length);

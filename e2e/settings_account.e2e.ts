@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { chatOwner } from './chat_owner';
 import { expect, expectAccessible, test } from './support';
+import { failNextUserRequest } from './profile_support';
 import { openSettingsRow, screenshot, signInNewPlayer, steerAccount, toast } from './settings_support';
 
 const channel = (page: Page, index: number) =>
@@ -26,6 +28,32 @@ test.describe('the account screen', () => {
     expect((await sent).postDataJSON()).toEqual({ smsEnabled: false, pushEnabled: true, mailEnabled: false });
     await expect(toast(page, 'Your changes have been saved.')).toBeVisible();
     await expect(channel(page, 1)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('keeps after a reload the switch the server took, and turns back the one it refused', async ({
+    page,
+  }) => {
+    const uid = await signInNewPlayer(page, 'account');
+    await openAccount(page);
+    await expect(channel(page, 0)).toBeEnabled();
+    await channel(page, 0).click();
+    await expect(toast(page, 'Your changes have been saved.')).toBeVisible();
+
+    await failNextUserRequest(page, uid, { status: 500, method: 'POST', path: '/v1/users/me/preferences' });
+    const refused = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith('/v1/users/me/preferences'),
+    );
+    await channel(page, 1).click();
+    expect((await refused).status()).toBe(500);
+    await expect(page.getByTestId('toast-message').first()).toBeVisible();
+    await expect(channel(page, 1)).toHaveAttribute('aria-checked', 'true');
+
+    await page.reload();
+    await expect(page.getByTestId('NavigatorBar')).toBeVisible({ timeout: 15_000 });
+    await openAccount(page);
+    for (const [index, on] of [true, true, true].entries())
+      await expect(channel(page, index)).toHaveAttribute('aria-checked', String(on));
   });
 
   test('shows the consent as now stored when the consent screen closes', async ({ page }) => {
@@ -61,10 +89,14 @@ test.describe('the account screen', () => {
     expect(await page.evaluate(() => window.pelmarix!.currentUid())).toBe(uid);
     await expect(page.getByTestId('SettingsAccountView')).toBeVisible();
 
+    // His chat user documents, as provisioning leaves them, go with the account.
+    const chatUsers = [`users/${uid}`, `users/api-${uid}`];
+    for (const path of chatUsers) await chatOwner.set(path, { userName: 'Account' });
     await steerAccount(request, uid, { refuseDeletion: false });
     await page.getByTestId('account-delete').click();
     await page.getByTestId('SettingsDelete').getByTestId('settings-delete-confirm').click();
     await expect.poll(() => page.evaluate(() => window.pelmarix!.currentUid())).toBeNull();
+    for (const path of chatUsers) expect(await chatOwner.get(path)).toBeNull();
     await expect.poll(() => page.evaluate(() => window.pelmarix!.stack())).toEqual(['REDIRECT_VIEW']);
     await expect(page.getByTestId('SettingsAccountView')).toHaveCount(0);
   });

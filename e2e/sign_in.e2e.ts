@@ -225,6 +225,33 @@ test.describe('e-mail link', () => {
       });
   });
 
+  test('a spent link is cleared from the address, and reopening it while signed in does nothing', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const email = `${unique('spent')}@example.com`;
+    secrets.push(email);
+    await address(page).fill(email);
+    await submit(page).click();
+    await expect(page.getByTestId('email-recap')).toBeVisible();
+    const link = await oobLinkFor(email);
+    await page.goto(link);
+    await expectSignedIn(page);
+    const uid = () => page.evaluate(() => window.pelmarix!.currentUid());
+    await expect.poll(uid, { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+    expect(page.url()).not.toContain('oobCode');
+    for (const again of [() => page.reload(), () => page.goto(link)]) {
+      await again();
+      await expect(page.getByTestId('RedirectView')).toBeVisible({ timeout: 15_000 });
+      await expectSignedIn(page);
+      await expect.poll(uid, { timeout: 10_000 }).not.toBeNull();
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      expect(await eventNames(page)).not.toContain('login_failure');
+    }
+  });
+
   test('the recap shows the address as typed; its link brings the entry back with it', async ({ page }) => {
     await openForm(page);
     const email = `${unique('Recap.Link')}@Example.com`;
@@ -348,6 +375,25 @@ test.describe('phone', () => {
     await page.clock.resume();
   });
 
+  test('a number of letters is refused before any code is sent, and can be corrected', async ({ page }) => {
+    await openForm(page);
+    await page.getByLabel('Your phone number').fill('abcdefghij');
+    await submit(page).click();
+    await expect(page.getByTestId('toast-message')).toHaveText('This phone number is not valid.');
+    await expect(page.getByTestId('phone-recap-number')).toHaveCount(0);
+    await expect(page.getByLabel('Your phone number')).toHaveValue('abcdefghij');
+    const sent = (await (await fetch(`${emulator}/verificationCodes`)).json()) as {
+      verificationCodes?: { phoneNumber: string }[];
+    };
+    expect((sent.verificationCodes ?? []).map((entry) => entry.phoneNumber)).not.toContain('+33abcdefghij');
+    expect(await eventNames(page)).not.toContain('signup_otp_sent');
+    const national = uniquePhone();
+    secrets.push(national);
+    await page.getByLabel('Your phone number').fill(national);
+    await submit(page).click();
+    await expect(page.getByTestId('phone-recap-number')).toHaveText(`+33 ${national}`);
+  });
+
   test('a code of the wrong length gets the translated message; the country picker keeps the number', async ({
     page,
   }) => {
@@ -382,6 +428,17 @@ test.describe('the login layer', () => {
     await expect(page.getByTestId('login-overlay')).toHaveCount(0);
     await expect(page.getByTestId('tab-activities')).toHaveAttribute('aria-pressed', 'true');
     expect((await page.getByTestId('ActivitiesView').boundingBox())?.x).toBe(0);
+  });
+
+  test('a signed-out visitor of the profile tab gets the login layer, at each visit', async ({ page }) => {
+    await openApp(page, { returning: true });
+    for (let visit = 0; visit < 2; visit++) {
+      await page.getByTestId('tab-profile').click();
+      await expect(page.getByTestId('LoginView')).toBeVisible();
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await expect(page.getByTestId('login-overlay')).toHaveCount(0);
+      await expect(page.getByTestId('tab-activities')).toHaveAttribute('aria-pressed', 'true');
+    }
   });
 
   test('a 401 shows the login layer', async ({ page }) => {

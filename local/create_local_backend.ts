@@ -1,11 +1,13 @@
 import { Hono } from 'hono';
 import { logger } from 'hono/logger';
+import { ApiUserIdClaims } from './auth/api_user_id_claims';
 import { requireUser } from './auth/require_user';
 import { viewerOf } from './auth/viewer_of';
 import { DEFAULT_AUTH_PROJECT_ID } from './backend_defaults';
 import { createClock } from './core/clock';
 import { languageOf } from './core/language';
 import type { AppEnv } from './http/app_env';
+import { bodySizeLimit } from './http/body_size_limit';
 import { corsPolicy } from './http/cors_policy';
 import { HangRegistry } from './http/hang_registry';
 import { HttpError } from './http/http_error';
@@ -15,7 +17,6 @@ import { activitiesRoutes } from './routes/activities_routes';
 import { availabilitiesRoutes } from './routes/availabilities_routes';
 import { cartsRoutes } from './routes/carts_routes';
 import { centersRoutes } from './routes/centers_routes';
-import { chatStoreRoutes } from './routes/chat_store_routes';
 import { fileStoreRoutes } from './routes/file_store_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { levelsRoutes } from './routes/levels_routes';
@@ -35,18 +36,17 @@ import { userSettingsRoutes } from './routes/user_settings_routes';
 import { steeredUserRequests, userControlRoutes } from './routes/user_control_routes';
 import { usersRoutes } from './routes/users_routes';
 import { vouchersRoutes } from './routes/vouchers_routes';
-import { seedChat } from './seed/chat_seed';
 import { seedWorld } from './seed/seed_world';
 import type { World } from './seed/world_types';
 import { BackendState } from './state/backend_state';
 import { CartService } from './state/cart_service';
-import { ChatService } from './state/chat_service';
 import { MatchControl } from './state/match_control';
 import { MatchService } from './state/match_service';
 import { OAuthService } from './state/oauth_service';
 import { PaymentProvider } from './state/payment_provider';
 import { UserControl } from './state/user_control';
 import { UserService } from './state/user_service';
+import { MemoryFileStore } from '../src/core/services/file_store/memory_file_store';
 
 export interface LocalBackendOptions {
   /** "Today": the sample is laid out from this instant; time then runs on from it. */
@@ -73,8 +73,11 @@ export interface LocalBackendOptions {
   welcomeHistory?: boolean;
   /** Name every player to the app by an API user id, "api-" + his uid (default false). */
   apiUserIds?: boolean;
-  /** Seed the chat: support user, community rooms, seeded players' conversations (default true). */
-  chatSeed?: boolean;
+  /**
+   * The Auth emulator ("127.0.0.1:9099") on whose accounts the first authenticated call sets the
+   * custom claim `api_user_id`, as the real backend does; none by default.
+   */
+  authEmulatorHost?: string;
 }
 
 export interface LocalBackend {
@@ -90,8 +93,8 @@ export interface LocalBackend {
   /** The payment provider's side: confirmations of payments and card set-ups. */
   payments: PaymentProvider;
   world: World;
-  /** The chat store and the chat's file store that every page of the run shares, seeded. */
-  chat: ChatService;
+  /** The chat's images that every page of the run shares (the chat itself is the Firestore emulator's). */
+  chatFiles: MemoryFileStore;
   /** The requests received, in order, with their path as sent (still encoded). */
   received: ReceivedRequests;
   /** Answers every held "fixture-hang" request so the server can close. */
@@ -112,14 +115,16 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const userControl = new UserControl();
   const payments = new PaymentProvider(state, carts);
   const hangs = new HangRegistry();
-  const chat = new ChatService();
-  if (options.chatSeed ?? true) seedChat(chat.store, world, state.ids);
+  const chatFiles = new MemoryFileStore();
   const authProjectId = options.authProjectId ?? DEFAULT_AUTH_PROJECT_ID;
+  const claims = options.authEmulatorHost
+    ? new ApiUserIdClaims(options.authEmulatorHost, authProjectId, (uid) => state.ids.apiIdOf(uid))
+    : null;
   const ctx: RouteContext = {
     state,
     carts,
     hangs,
-    requireUser: requireUser(authProjectId),
+    requireUser: requireUser(authProjectId, claims),
     users,
     matches,
     matchControl,
@@ -135,6 +140,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.use('*', received.middleware());
   if (options.logRequests) app.use('*', logger());
   app.use('*', corsPolicy());
+  app.use('*', bodySizeLimit());
   app.use('*', async (c, next) => {
     c.set('language', languageOf(c.req.header('Accept-Language')));
     c.set('origin', requestOrigin(c.req.url, c.req.raw.headers));
@@ -176,8 +182,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.route('/', linkPreviewsRoutes());
   app.route('/', controlRoutes(ctx));
   app.route('/', userControlRoutes(ctx));
-  app.route('/', chatStoreRoutes(ctx, chat));
-  app.route('/', fileStoreRoutes(ctx, chat));
+  app.route('/', fileStoreRoutes(ctx, chatFiles));
 
   app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
@@ -196,7 +201,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     userControl,
     payments,
     world,
-    chat,
+    chatFiles,
     received,
     releaseHangs: () => hangs.releaseAll(),
     hangCount: () => hangs.size,

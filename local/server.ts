@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { startLocalBackend } from './start_local_backend';
 
 // CLI entry: node_modules/.bin/tsx local/server.ts (see README.md for the environment variables).
@@ -7,6 +8,14 @@ if (now && Number.isNaN(now.getTime())) throw new Error(`LOCAL_NOW is not a date
 const clockMode = process.env.LOCAL_CLOCK ?? 'runs';
 if (clockMode !== 'runs' && clockMode !== 'held')
   throw new Error(`LOCAL_CLOCK is "runs" or "held": ${clockMode}`);
+
+// The emulators of firebase.json, unless the environment names others.
+const emulators = (
+  JSON.parse(readFileSync(new URL('../firebase.json', import.meta.url), 'utf8')) as {
+    emulators: Record<string, { host: string; port: number }>;
+  }
+).emulators;
+const emulatorHost = (name: string) => `${emulators[name].host}:${emulators[name].port}`;
 
 try {
   const running = await startLocalBackend({
@@ -19,6 +28,8 @@ try {
     logRequests: process.env.LOCAL_QUIET !== '1',
     // The local run and the browser tests tell API user ids from uids, as the real backend does.
     apiUserIds: process.env.LOCAL_API_IDS !== '0',
+    firestoreEmulatorHost: process.env.FIRESTORE_EMULATOR_HOST ?? emulatorHost('firestore'),
+    authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? emulatorHost('auth'),
   });
   const { world } = running.backend;
   console.log(

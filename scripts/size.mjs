@@ -1,14 +1,20 @@
-// The weight of the first screen: builds the release bundle and adds up, gzipped, the JavaScript a
-// start-up loads before the app's first screen is drawn: the entry with every chunk it imports
-// statically (the module preloads of index.html), the largest translation file (one is loaded, the
-// app's language), and the Capacitor web shims that the start's first calls fetch. Fails past the
-// budget; later screens and services load as chunks of their own and do not count.
+// The weight of the first screen. Builds the release bundle, then:
+// - the static count: the entry with every chunk it imports statically (the module preloads of
+//   index.html), the largest translation file and the Capacitor web shims;
+// - what a player downloads: the build served alone and opened in chromium, as a returning player
+//   (the search tab) and as a first start (the introduction), counting every script requested until
+//   the first screen is usable (first_screen_scripts.mjs).
+// Fails past the budget, or when Leaflet (the map mode's), Firestore or the chat's code is among the
+// first screen's scripts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { launchChromium, scriptsUntilFirstScreen, starts } from './first_screen_scripts.mjs';
+import { serveRelease } from './serve_release.mjs';
 
 // kB of 1000 bytes, as Vite prints them.
 const BUDGET_KB = 250;
+const FIRST_SCREEN_BUDGET_KB = 190;
 const outDir = 'dist';
 
 execFileSync('node_modules/.bin/vite', ['build', '--manifest', '--outDir', outDir, '--emptyOutDir'], {
@@ -44,17 +50,67 @@ for (const row of rows.sort((a, b) => b.kb - a.kb)) {
 }
 console.log(`first screen JavaScript: ${total.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
 
+// The source a chunk is named after, for the tables below.
+const sourceOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, chunk.name ?? key]));
+const server = await serveRelease(outDir);
+const browser = await launchChromium();
+const measured = [];
+try {
+  for (const start of starts) {
+    const result = await scriptsUntilFirstScreen(browser, server.origin, outDir, start);
+    measured.push({ start, ...result });
+    console.log(`\n${start.name}: usable after ${result.shownAt} ms`);
+    for (const row of result.rows.sort((a, b) => b.kb - a.kb)) {
+      const source = sourceOf.get(row.file) ?? '';
+      console.log(
+        `${row.kb.toFixed(1).padStart(8)} kB ${String(row.at).padStart(6)} ms  ${row.file}  ${source}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log('');
+for (const { start, rows, total } of measured) {
+  console.log(
+    `${start.name}: ${total.toFixed(1)} kB gzip in ${rows.length} scripts before the first screen is usable (budget ${FIRST_SCREEN_BUDGET_KB} kB)`,
+  );
+}
+
 // Leaflet comes with the search's map mode: no chunk of the first screen may hold it.
 const leaflet = /leaflet-(?:pane|tile-container|zoom-anim)/;
 const holdsLeaflet = (file) =>
   file.endsWith('.js') && leaflet.test(readFileSync(`${outDir}/${file}`, 'utf8'));
-const eagerLeaflet = [...counted.keys()].filter(holdsLeaflet);
+const firstScreenFiles = new Set([
+  ...counted.keys(),
+  ...measured.flatMap(({ rows }) => rows.map((row) => row.file)),
+]);
+const eagerLeaflet = [...firstScreenFiles].filter(holdsLeaflet);
 const lazyLeaflet = Object.values(manifest).filter(
-  (chunk) => holdsLeaflet(chunk.file) && !counted.has(chunk.file),
+  (chunk) => holdsLeaflet(chunk.file) && !firstScreenFiles.has(chunk.file),
 );
 console.log(`Leaflet loads on demand in: ${lazyLeaflet.map((chunk) => chunk.file).join(', ') || 'no chunk'}`);
 if (eagerLeaflet.length > 0) {
   console.error(`Leaflet is in the first screen's JavaScript: ${eagerLeaflet.join(', ')}`);
+  process.exit(1);
+}
+
+// Firestore and the chat come with the conversations: no script of the first screen may hold the
+// Firestore SDK, nor be one of the chat's own chunks (its store, its operations, its screens).
+const chatEntry =
+  /^src\/(?:core\/services\/(?:chat_store|firebase_chat_core)\/|viewmodels\/chat_view_model_|views\/chat\/)/;
+const chatFiles = new Set(
+  Object.entries(manifest)
+    .filter(([key]) => chatEntry.test(key))
+    .map(([, chunk]) => chunk.file),
+);
+const holdsChat = (file) =>
+  chatFiles.has(file) ||
+  (file.endsWith('.js') && readFileSync(`${outDir}/${file}`, 'utf8').includes('firestore.googleapis.com'));
+const eagerChat = [...firstScreenFiles].filter(holdsChat);
+if (eagerChat.length > 0) {
+  console.error(`Firestore or the chat is in the first screen's JavaScript: ${eagerChat.join(', ')}`);
   process.exit(1);
 }
 if (total > BUDGET_KB) {

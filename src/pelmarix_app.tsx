@@ -9,7 +9,8 @@ import { AnalyticsRouteObserver } from './core/services/analytics/analytics_rout
 import { AppConfig } from './core/utils/app_config';
 import { initTranslations } from './core/utils/translations';
 import { RedirectView } from './views/redirect_view';
-import { loadToastLibrary } from './core/services/toast_library';
+import { loadToastLibrary, toastLibraryAsked } from './core/services/toast_library';
+import { FirstScreen } from './core/utils/first_screen';
 
 // The toaster joins once its library is fetched; toasts asked for meanwhile wait for it.
 const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: module.Toaster })));
@@ -24,6 +25,19 @@ function createRootNavigator(): AppNavigator {
     build: () => <RedirectView key="RedirectView" />,
   });
   return navigator;
+}
+
+/** The toaster joins at the first toast, or once the first screen is idle, whichever comes first. */
+function useToaster(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.race([toastLibraryAsked(), FirstScreen.idle()]).then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
 }
 
 const OverlayHost = observer(function OverlayHost({ navigator }: { navigator: AppNavigator }) {
@@ -42,6 +56,7 @@ const OverlayHost = observer(function OverlayHost({ navigator }: { navigator: Ap
 export function PelmarixApp() {
   const [navigator] = useState(createRootNavigator);
   const i18n = initTranslations(AppConfig.getDeviceLocale.languageCode);
+  const toaster = useToaster();
 
   useEffect(() => {
     globalNavigatorKey.attach(navigator);
@@ -57,16 +72,18 @@ export function PelmarixApp() {
       <div data-testid="PelmarixApp" lang={i18n.language} style={{ display: 'contents' }}>
         <NavigatorView navigator={navigator} />
         <OverlayHost navigator={navigator} />
-        <Suspense fallback={null}>
-          <Toaster
-            position="top-center"
-            offset={16}
-            mobileOffset={16}
-            gap={8}
-            visibleToasts={1}
-            swipeDirections={['top']}
-          />
-        </Suspense>
+        {toaster && (
+          <Suspense fallback={null}>
+            <Toaster
+              position="top-center"
+              offset={16}
+              mobileOffset={16}
+              gap={8}
+              visibleToasts={1}
+              swipeDirections={['top']}
+            />
+          </Suspense>
+        )}
       </div>
     </I18nextProvider>
   );

@@ -4,6 +4,7 @@ import type { Root } from 'react-dom/client';
 import { Get } from './di/service_locator';
 import { testEnvironment } from './test/app_fixture';
 import { PlatformPorts } from './core/services/platform_ports';
+import { RestartWidget } from './core/utils/restart_widget';
 import { startApp } from './start_app';
 
 const answer =
@@ -87,5 +88,17 @@ describe('startApp', () => {
     await waitFor(() => expect(screen.getByTestId('PelmarixApp')).toBeInTheDocument());
     expect(screen.queryByTestId('static-splash')).toBeNull();
     expect(screen.queryByTestId('StartUpFailure')).toBeNull();
+  });
+
+  it('restarts its tree, as a sign-out does, without a state change while another component renders', async () => {
+    await startApp(container, {
+      onRoot: (root) => roots.push(root),
+      fetcher: answer(testEnvironment),
+      setUpPlatform: noPlatform,
+    });
+    const first = await screen.findByTestId('PelmarixApp');
+    act(() => RestartWidget.restartApp());
+    await waitFor(() => expect(screen.getByTestId('PelmarixApp')).not.toBe(first));
+    expect(errors.filter((line) => line.includes('Cannot update a component'))).toEqual([]);
   });
 });

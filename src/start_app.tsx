@@ -9,6 +9,10 @@ import { RestartWidget } from './core/utils/restart_widget';
 import { PelmarixApp } from './pelmarix_app';
 import { PelmarixAppOrGallery } from './views/gallery/pelmarix_app_or_gallery';
 import { StartUpFailureView } from './views/start_up_failure_view';
+import { debugPrint } from './core/utils/debug_print';
+
+/** Ends the current task, so that the start's steps never add up to one long task. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface StartOptions {
   readonly env?: AppEnvironment;
@@ -24,7 +28,7 @@ export interface StartOptions {
  * The start-up: locale, the translation file of the app's language and the environment file
  * (fetched side by side), Firebase and the ports, the registrations, then the root view, which
  * replaces the static splash of index.html. A step that fails before the first screen shows the
- * failure screen instead, with a retry; the reason goes to the console.
+ * failure screen instead, with a retry; the reason goes to the console in development builds.
  */
 export async function startApp(container: HTMLElement, options: StartOptions = {}): Promise<boolean> {
   const env = options.env ?? AppConfig.env;
@@ -40,11 +44,13 @@ export async function startApp(container: HTMLElement, options: StartOptions = {
     await translations;
     await environment;
     await (options.setUpPlatform ?? setUpPlatform)(env);
+    await nextTask();
     await AppBinding.dependencies();
+    await nextTask();
     // Test and inspection handles stay out of the release bundle.
     if (env !== 'prod') (await import('./core/utils/dev_hooks')).installDevHooks();
   } catch (error) {
-    console.error(`Start-up stopped: ${String(error)}`);
+    debugPrint(`Start-up stopped: ${String(error)}`, 'error');
     root.render(<StartUpFailureView onRetry={options.retry ?? (() => window.location.reload())} />);
     return false;
   }

@@ -93,9 +93,9 @@ describe('test matches', () => {
       { score: { text: '6-0', winner: 'A', submittedBy: 'x' } },
       'score.submittedBy must be the uid of a player',
     ],
-  ])('refuses %s', async (_name, spec, message) => {
+  ])('refuses %s', async (_name, shape, message) => {
     const { call } = setup();
-    expect(await call('POST', '/local-control/matches', spec)).toEqual({ status: 400, body: { message } });
+    expect(await call('POST', '/local-control/matches', shape)).toEqual({ status: 400, body: { message } });
   });
 
   it('fails the next requests on one match, and only those', async () => {

@@ -22,10 +22,12 @@ export function identityRoutes(ctx: RouteContext): Hono<AppEnv> {
     const uid = partnerUid(check.account);
     // The profile made at the first call takes the account's names and e-mail.
     ctx.state.linkedAccounts.set(uid, check.account);
+    // The chat store's rules read the API user id from this claim, as the real backend sets it.
     const accessToken = emulatorCustomToken({
       uid,
       projectId: ctx.authProjectId,
       nowSeconds: Math.floor(Date.now() / 1000),
+      developerClaims: { api_user_id: ctx.state.ids.apiIdOf(uid) },
     });
     return c.json({ accessToken, uid, isNewUser: !ctx.state.users.has(uid) });
   });

@@ -1,6 +1,6 @@
 import { ChatGeoPoint } from '../../src/models/chat/chat_geo_point';
 import { CHAT_SUPPORT_USER_ID } from '../../src/models/chat/chat_support_user';
-import type { ChatStorePort } from '../../src/core/services/chat_store/chat_store_port';
+import type { OwnerWrite } from '../chat/firestore_owner';
 import type { UserIds } from '../state/user_ids';
 import type { World } from './world_types';
 
@@ -102,22 +102,22 @@ const DAY_MS = 86_400_000;
 const seedUid = (n: number) => `user-seed-${n}`;
 
 /**
- * The chat of the sample world: the support user, the seeded players' chat users, community rooms
- * with their place and sport, and one-to-one rooms with messages spread over the last days.
+ * The chat of the sample world, as the backend writes it: the support user, the seeded players'
+ * chat users (under their uid and their API user id; no contact data, which other people can
+ * read there), community rooms with their place and sport, and one-to-one rooms with messages
+ * spread over the last days.
  */
-export function seedChat(store: ChatStorePort, world: World, ids: UserIds): void {
+export function chatSeedWrites(world: World, ids: UserIds): OwnerWrite[] {
   const at = (daysAgo: number, minutes = 0) =>
     new Date(world.reference.getTime() - daysAgo * DAY_MS + minutes * 60_000);
-  // The in-memory store applies each write as it is made.
-  const write = (path: string, data: Record<string, unknown>) => void store.setDocument(path, data);
+  const writes: OwnerWrite[] = [];
+  const write = (path: string, data: Record<string, unknown>) => writes.push({ kind: 'set', path, data });
   const created = at(30);
 
   write(`users/${CHAT_SUPPORT_USER_ID}`, {
     id: CHAT_SUPPORT_USER_ID,
     userId: CHAT_SUPPORT_USER_ID,
     userName: 'Pelmarix',
-    phoneNumber: '123456789',
-    email: 'support@pelmarix.test',
     createdAt: created,
     updatedAt: created,
   });
@@ -128,7 +128,6 @@ export function seedChat(store: ChatStorePort, world: World, ids: UserIds): void
         id,
         userId: apiId,
         userName: person.firstName || person.lastName || 'Vemko',
-        email: person.email,
         createdAt: created,
         updatedAt: created,
       });
@@ -199,4 +198,5 @@ export function seedChat(store: ChatStorePort, world: World, ids: UserIds): void
       });
     });
   }
+  return writes;
 }

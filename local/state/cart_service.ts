@@ -302,6 +302,7 @@ export class CartService {
 
   private playerFor(cart: CartModel): MatchPlayerModel {
     const { firstName, lastName } = splitName(cart.owner.name, cart.owner.email);
+    const { toPay, commission } = cartAmounts(cart);
     return {
       userId: cart.owner.uid,
       firstName,
@@ -314,7 +315,9 @@ export class CartService {
       isAdmin: cart.type === 'CUSTOMER_MATCH',
       reservationId: `resa-${cart.id}`,
       team: 'A',
-      paidCents: cartAmounts(cart).toPay,
+      paidCents: toPay,
+      // A discount takes the fee off last: what was paid holds it while it can.
+      feeCents: Math.min(commission, toPay),
     };
   }
 

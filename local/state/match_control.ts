@@ -14,7 +14,7 @@ import type {
 } from './state_types';
 
 /** One player of a made match, named by the uid he signs in with. */
-export interface PlayerSpec {
+export interface PlayerShape {
   uid: string;
   /** Team A first, then B, as joining does. */
   team?: Team;
@@ -27,7 +27,7 @@ export interface PlayerSpec {
   lastName?: string;
 }
 
-export interface ScoreSpec {
+export interface ScoreShape {
   /** "6-4 3-6 7-5". */
   text: string;
   winner: Team;
@@ -38,14 +38,14 @@ export interface ScoreSpec {
 }
 
 /** A match in any state the match page reads; every key may be left out. */
-export interface MatchSpec {
+export interface MatchShape {
   centerId?: string;
   sport?: SportId;
   /** Minutes from now on the centre's clock: negative for a match already started. */
   startInMinutes?: number;
   duration?: number;
   nbPlayersMax?: number;
-  players?: PlayerSpec[];
+  players?: PlayerShape[];
   isPublic?: boolean;
   isSharedPayment?: boolean;
   levelMin?: number;
@@ -57,7 +57,7 @@ export interface MatchSpec {
   accessCode?: string | null;
   priceCents?: number;
   instructions?: Partial<Record<InstructionKey, string | null>>;
-  score?: ScoreSpec | null;
+  score?: ScoreShape | null;
   /** How the match's answers name its players while API ids differ from uids. */
   playerIds?: 'uid' | 'api';
   /** Its centre service then names neither an address nor a position. */
@@ -121,9 +121,9 @@ export class MatchControl {
 
   constructor(private readonly state: BackendState) {}
 
-  /** A new match `match-test-<n>` from the spec (its keys checked as a request body would be). */
-  create(spec: MatchSpec | Record<string, unknown>): MatchModel {
-    const body = spec as Record<string, unknown>;
+  /** A new match `match-test-<n>` from the shape (its keys checked as a request body would be). */
+  create(shape: MatchShape | Record<string, unknown>): MatchModel {
+    const body = shape as Record<string, unknown>;
     const centerId = body.centerId === undefined ? DEFAULT_CENTER : textOrNull(body.centerId, 'centerId');
     const center = centerId === null ? undefined : this.state.center(centerId);
     if (!center) throw new HttpError(400, 'centerId must name a centre');
@@ -166,7 +166,7 @@ export class MatchControl {
   }
 
   /** Changes a match: the same keys as `create`, the centre and sport excepted. */
-  update(matchId: string, changes: MatchSpec | Record<string, unknown>): MatchModel {
+  update(matchId: string, changes: MatchShape | Record<string, unknown>): MatchModel {
     const match = this.state.matches.get(matchId);
     if (!match) throw new HttpError(404, 'Match not found');
     const body = changes as Record<string, unknown>;
@@ -244,28 +244,29 @@ export class MatchControl {
       throw new HttpError(400, `A match holds at most ${match.nbPlayersMax} players`);
     const half = match.nbPlayersMax / 2;
     const seats = { A: 0, B: 0 };
-    const anyAdmin = value.some((p) => p && typeof p === 'object' && (p as PlayerSpec).isAdmin === true);
+    const anyAdmin = value.some((p) => p && typeof p === 'object' && (p as PlayerShape).isAdmin === true);
     const players = value.map((item, index): MatchPlayerModel => {
       if (!item || typeof item !== 'object') throw new HttpError(400, `players[${index}] must be an object`);
-      const spec = item as Record<string, unknown>;
-      if (typeof spec.uid !== 'string' || spec.uid === '')
+      const shape = item as Record<string, unknown>;
+      if (typeof shape.uid !== 'string' || shape.uid === '')
         throw new HttpError(400, `players[${index}].uid is required`);
       const side =
-        spec.team === undefined ? (seats.A < half ? 'A' : 'B') : team(spec.team, `players[${index}].team`);
+        shape.team === undefined ? (seats.A < half ? 'A' : 'B') : team(shape.team, `players[${index}].team`);
       seats[side]++;
-      const profile = this.state.users.get(spec.uid);
+      const profile = this.state.users.get(shape.uid);
       const paidCents =
-        spec.paidCents === undefined ? 0 : number(spec.paidCents, `players[${index}].paidCents`);
+        shape.paidCents === undefined ? 0 : number(shape.paidCents, `players[${index}].paidCents`);
       return {
-        userId: spec.uid,
-        firstName: profile?.firstName ?? (spec.firstName === undefined ? 'Player' : String(spec.firstName)),
-        lastName: profile?.lastName ?? (spec.lastName === undefined ? `${index + 1}` : String(spec.lastName)),
+        userId: shape.uid,
+        firstName: profile?.firstName ?? (shape.firstName === undefined ? 'Player' : String(shape.firstName)),
+        lastName:
+          profile?.lastName ?? (shape.lastName === undefined ? `${index + 1}` : String(shape.lastName)),
         pictureUrl: null,
         avatarId: null,
         level: profile?.levels[match.sport]?.points ?? null,
         victories: 0,
-        hasPaid: spec.hasPaid === undefined ? true : flag(spec.hasPaid, `players[${index}].hasPaid`),
-        isAdmin: anyAdmin ? spec.isAdmin === true : index === 0,
+        hasPaid: shape.hasPaid === undefined ? true : flag(shape.hasPaid, `players[${index}].hasPaid`),
+        isAdmin: anyAdmin ? shape.isAdmin === true : index === 0,
         reservationId: `resa-${match.id}-${index + 1}`,
         team: side,
         paidCents,
@@ -280,18 +281,18 @@ export class MatchControl {
   private score(match: MatchModel, value: unknown): MatchModel['score'] {
     if (value === null) return null;
     if (!value || typeof value !== 'object') throw new HttpError(400, 'score must be an object or null');
-    const spec = value as Record<string, unknown>;
-    if (typeof spec.text !== 'string' || !SCORE.test(spec.text))
+    const shape = value as Record<string, unknown>;
+    if (typeof shape.text !== 'string' || !SCORE.test(shape.text))
       throw new HttpError(400, 'score.text must read like 6-4 3-6 7-5');
-    const submitter = match.players.find((p) => p.userId === spec.submittedBy);
+    const submitter = match.players.find((p) => p.userId === shape.submittedBy);
     if (!submitter) throw new HttpError(400, 'score.submittedBy must be the uid of a player');
     const confirmedBy =
-      spec.confirmedBy === undefined ? null : textOrNull(spec.confirmedBy, 'score.confirmedBy');
+      shape.confirmedBy === undefined ? null : textOrNull(shape.confirmedBy, 'score.confirmedBy');
     if (confirmedBy !== null && !match.players.some((p) => p.userId === confirmedBy))
       throw new HttpError(400, 'score.confirmedBy must be the uid of a player');
     return {
-      text: spec.text,
-      winner: team(spec.winner, 'score.winner'),
+      text: shape.text,
+      winner: team(shape.winner, 'score.winner'),
       submittedBy: submitter.userId,
       submittedTeam: submitter.team,
       confirmedBy,

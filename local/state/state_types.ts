@@ -27,6 +27,8 @@ export interface MatchPlayerModel {
   reservationId: string;
   team: Team;
   paidCents: number;
+  /** The service fee within `paidCents`; none when left out. */
+  feeCents?: number;
 }
 
 export type Team = 'A' | 'B';

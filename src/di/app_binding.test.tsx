@@ -9,6 +9,8 @@ import { HomeViewModel } from '../viewmodels/home_view_model';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { RestartWidget } from '../core/utils/restart_widget';
+import { ConnectionSignal } from '../core/services/connection_signal';
+import { AuthenticationViewModel } from '../viewmodels/authentication_view_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,15 +26,16 @@ describe('AppBinding.dependencies', () => {
     vi.spyOn(Get, 'lazyPut').mockImplementation((type) => void order.push(`${type.name} (lazy)`));
     await AppBinding.dependencies();
     expect(order).toEqual([
+      'ConnectionSignal (permanent)',
       'PelmarixServices (permanent)',
       'ColorController',
       'Analytics (permanent)',
       'RedirectViewModel',
       'ActivitiesViewModel',
       'MyProfileViewModel',
-      'AuthenticationViewModel',
-      'RecapViewModel',
-      'ChatViewModel',
+      'AuthenticationViewModel (lazy)',
+      'RecapViewModel (lazy)',
+      'ChatViewModel (lazy)',
       'PublicMatchesViewModel',
       'HomeViewModel',
       'ActivityTypesService (lazy)',
@@ -50,12 +53,29 @@ describe('AppBinding.dependencies', () => {
     expect(Get.find(ActivityTypesService)).toBe(first);
   });
 
+  it('builds the view models the first screen does not use at their first look-up, and starts them then', async () => {
+    resetProcess();
+    const started = vi.spyOn(AuthenticationViewModel.prototype, 'onInit');
+    await AppBinding.dependencies();
+    expect(started).not.toHaveBeenCalled();
+    const first = Get.find(AuthenticationViewModel);
+    expect(started).toHaveBeenCalledOnce();
+    expect(Get.find(AuthenticationViewModel)).toBe(first);
+    expect(first.services).toBe(Get.find(PelmarixServices));
+  });
+
   it('hands the client its 401 action: the login overlay of the redirect controller', async () => {
     resetProcess();
     await AppBinding.dependencies();
     const skipToLogin = vi.spyOn(Get.find(RedirectViewModel), 'skipToLogin').mockImplementation(() => {});
     Get.find(PelmarixServices).onUnauthorized();
     expect(skipToLogin).toHaveBeenCalledOnce();
+  });
+
+  it('hands the client the registered connection signal, which the screens follow', async () => {
+    resetProcess();
+    await AppBinding.dependencies();
+    expect(Get.find(PelmarixServices).connection).toBe(Get.find(ConnectionSignal));
   });
 
   it('stops start-up when the environment lacks a key the client needs', async () => {

@@ -4,6 +4,8 @@ import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_se
 import { ColorController } from '../core/services/color_controller';
 import { Analytics } from '../core/services/analytics';
 import { ActivityTypesService } from '../core/services/activity_types_service';
+import { SignedInApiUserId } from '../core/services/firebase/signed_in_api_user_id';
+import { ConnectionSignal } from '../core/services/connection_signal';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { MyProfileViewModel } from '../viewmodels/my_profile_view_model';
@@ -15,7 +17,10 @@ import { HomeViewModel } from '../viewmodels/home_view_model';
 import { ScreenLinks } from '../core/widgets/screen_links';
 import { screenLinkTargets } from '../views/screen_link_targets';
 
-/** The composition root: every long-lived service and view model, in a fixed order. */
+/**
+ * The composition root: every long-lived service and view model, in a fixed order. The view models
+ * of the first screen are built here; the others are built at their first look-up.
+ */
 export class AppBinding {
   private constructor() {}
 
@@ -23,19 +28,23 @@ export class AppBinding {
     const preferences = await UserPreferencesService.getInstance();
     // The client knows no screen: a 401 opens the login overlay through the redirect's controller.
     const onUnauthorized = () => Get.find(RedirectViewModel).skipToLogin();
-    Get.put(PelmarixServices, new PelmarixServices({ onUnauthorized }), { permanent: true });
+    // The client reports to it; screens follow it to reload once the backend answers again.
+    const connection = Get.put(ConnectionSignal, new ConnectionSignal(), { permanent: true });
+    Get.put(PelmarixServices, new PelmarixServices({ onUnauthorized, connection }), { permanent: true });
     const services = Get.find(PelmarixServices);
     Get.put(ColorController, new ColorController());
     Get.put(Analytics, Analytics.instance, { permanent: true });
     Get.put(RedirectViewModel, new RedirectViewModel());
     Get.put(ActivitiesViewModel, new ActivitiesViewModel(Get.find(PelmarixServices), preferences));
     Get.put(MyProfileViewModel, new MyProfileViewModel(Get.find(PelmarixServices)));
-    Get.put(
+    SignedInApiUserId.read = () =>
+      (Get.isRegistered(MyProfileViewModel) && Get.find(MyProfileViewModel).user?.id) || null;
+    Get.lazyPut(
       AuthenticationViewModel,
-      new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),
+      () => new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),
     );
-    Get.put(RecapViewModel, new RecapViewModel(Get.find(Analytics), Get.find(PelmarixServices)));
-    Get.put(ChatViewModel, new ChatViewModel());
+    Get.lazyPut(RecapViewModel, () => new RecapViewModel(Get.find(Analytics), Get.find(PelmarixServices)));
+    Get.lazyPut(ChatViewModel, () => new ChatViewModel());
     Get.put(
       PublicMatchesViewModel,
       new PublicMatchesViewModel(Get.find(ActivitiesViewModel), Get.find(PelmarixServices)),

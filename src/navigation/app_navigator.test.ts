@@ -80,4 +80,23 @@ describe('AppNavigator', () => {
     navigator.sheetClosed(entry);
     expect(navigator.closingSheets).toHaveLength(0);
   });
+
+  it('hands back with each push a handle that closes that entry and no other', async () => {
+    const navigator = new AppNavigator();
+    void navigator.push({ name: 'REDIRECT_VIEW', kind: 'named', build: () => null });
+    const centre = navigator.push<string>(page('CENTER_VIEW'));
+    const match = navigator.push(page('MATCH_VIEW'));
+    expect([centre.isShown, centre.routesAbove, match.routesAbove]).toEqual([true, 1, 0]);
+    // The centre's late close leaves the match page that came over it.
+    expect(centre.remove('gone')).toBe(true);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['REDIRECT_VIEW', 'MATCH_VIEW']);
+    await expect(centre).resolves.toBe('gone');
+    expect([centre.isShown, centre.routesAbove, centre.remove()]).toEqual([false, 0, false]);
+    // Once the match page was closed by the back action, its handle closes nothing else.
+    navigator.handleBack();
+    void navigator.push(page('SETTINGS_VIEW'));
+    expect(match.remove()).toBe(false);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['REDIRECT_VIEW', 'SETTINGS_VIEW']);
+    expect(navigator.handleOf(navigator.stack[0]).remove()).toBe(false);
+  });
 });

@@ -40,6 +40,20 @@ export interface AppRouteEntry extends RouteInfo {
   readonly completer: (value: unknown) => void;
 }
 
+/** One entry as the page it shows holds it: it closes that entry, wherever it stands, and no other. */
+export interface RouteHandle {
+  readonly entry: AppRouteEntry;
+  /** The entry is still on the stack. */
+  readonly isShown: boolean;
+  /** Removes the entry; false when it is gone already. */
+  remove(value?: unknown): boolean;
+  /** How many entries lie over this one; 0 on top or when it is gone. */
+  readonly routesAbove: number;
+}
+
+/** What a push hands back: the value the entry is popped with, and the entry's handle. */
+export type PushedRoute<T> = Promise<T | undefined> & RouteHandle;
+
 let nextId = 1;
 
 /**
@@ -73,13 +87,31 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  push<T = unknown>(request: RouteRequest): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  push<T = unknown>(request: RouteRequest): PushedRoute<T> {
+    let entry: AppRouteEntry | undefined;
+    const closed = new Promise<T | undefined>((resolve) => {
       const previous = this.top;
-      const entry = this.entryOf(request, resolve as (value: unknown) => void);
+      entry = this.entryOf(request, resolve as (value: unknown) => void);
       this.stack.push(entry);
       for (const observer of this.observers) observer.didPush(entry, previous ?? null);
     });
+    return withHandle(closed, this.handleOf(entry!));
+  }
+
+  /** The handle of an entry: a page closes itself through it, never the page that came over it. */
+  handleOf(entry: AppRouteEntry): RouteHandle {
+    const stack = this.stack;
+    return {
+      entry,
+      get isShown() {
+        return stack.includes(entry);
+      },
+      remove: (value?: unknown) => this.popEntry(entry, value),
+      get routesAbove() {
+        const index = stack.indexOf(entry);
+        return index < 0 ? 0 : stack.length - 1 - index;
+      },
+    };
   }
 
   /** Pops the top entry unless it is the root. */
@@ -109,15 +141,17 @@ export class AppNavigator {
   }
 
   /** Replaces the top entry; the replaced one completes with nothing. */
-  replace<T = unknown>(request: RouteRequest): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  replace<T = unknown>(request: RouteRequest): PushedRoute<T> {
+    let entry: AppRouteEntry | undefined;
+    const closed = new Promise<T | undefined>((resolve) => {
       const old = this.top;
-      const entry = this.entryOf(request, resolve as (value: unknown) => void);
+      entry = this.entryOf(request, resolve as (value: unknown) => void);
       if (old) this.stack.splice(this.stack.length - 1, 1, entry);
       else this.stack.push(entry);
       for (const observer of this.observers) observer.didReplace(entry, old ?? null);
       old?.completer(undefined);
     });
+    return withHandle(closed, this.handleOf(entry!));
   }
 
   /** The system back action: pops the top pushed entry; does nothing on the root. */
@@ -147,6 +181,15 @@ export class AppNavigator {
       { build: false, completer: false, sheet: false },
     );
   }
+}
+
+function withHandle<T>(closed: Promise<T | undefined>, handle: RouteHandle): PushedRoute<T> {
+  return Object.defineProperties(closed, {
+    entry: { value: handle.entry },
+    isShown: { get: () => handle.isShown },
+    remove: { value: handle.remove },
+    routesAbove: { get: () => handle.routesAbove },
+  }) as PushedRoute<T>;
 }
 
 const defaultTypeName: Record<RouteKind, string> = {

@@ -1,5 +1,5 @@
-import { createContext, useContext } from 'react';
-import type { AppNavigator, AppRouteEntry } from './app_navigator';
+import { createContext, useContext, useMemo } from 'react';
+import type { AppNavigator, AppRouteEntry, RouteHandle } from './app_navigator';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The route a screen was built in; sheets pop themselves through it. */
@@ -13,4 +13,11 @@ export function useNavigator(): AppNavigator {
 
 export function useRoute(): AppRouteEntry | null {
   return useContext(RouteContext);
+}
+
+/** The handle of the route a screen was built in: what closes that screen, and only it. */
+export function usePageHandle(): RouteHandle | null {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useMemo(() => (navigator && route ? navigator.handleOf(route) : null), [navigator, route]);
 }

@@ -4,6 +4,7 @@ import type { AppNavigator, AppRouteEntry } from './app_navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { useDocumentHead } from './document_head';
 import { loadScreenTranslations } from '../core/utils/translations';
+import { FirstScreen } from '../core/utils/first_screen';
 
 // The page slides and the sheet frame bring the animation library: they stay out of the first load
 // and are fetched once the first screen is up, so that the first push slides at once.
@@ -14,21 +15,20 @@ const loadSheetLayer = () => (sheetLayerModule ??= import('./sheet_layer'));
 const PushedPages = lazy(() => loadPushedPages().then((module) => ({ default: module.PushedPages })));
 const SheetLayer = lazy(() => loadSheetLayer().then((module) => ({ default: module.SheetLayer })));
 
-/** Fetches both layers when the browser is idle after the first screen. */
+/** Fetches both layers once the first screen is up and the browser idle. */
 function usePreloadedLayers(): void {
   useEffect(() => {
-    const load = () => {
+    let live = true;
+    void FirstScreen.idle().then(() => {
+      if (!live) return;
       // A failed fetch is forgotten, so that the first push tries again.
       void loadPushedPages().catch(() => (pushedPagesModule = undefined));
       void loadSheetLayer().catch(() => (sheetLayerModule = undefined));
       void loadScreenTranslations().catch(() => undefined);
+    });
+    return () => {
+      live = false;
     };
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(load, { timeout: 2000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = window.setTimeout(load, 1000);
-    return () => window.clearTimeout(timer);
   }, []);
 }
 

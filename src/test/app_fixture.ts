@@ -4,6 +4,7 @@ import { UserPreferencesService } from '../core/services/user_preferences_servic
 import { MemoryPreferencesStore } from '../core/services/memory_preferences_store';
 import { PlatformPorts } from '../core/services/platform_ports';
 import { LocalAuth } from '../core/services/firebase/local_auth';
+import { FirstScreen } from '../core/utils/first_screen';
 
 export const testEnvironment = [
   'BASE_URL=http://127.0.0.1:1',
@@ -42,6 +43,7 @@ export function resetProcess(environment = testEnvironment): {
   UserPreferencesService._reset();
   UserPreferencesService.setStoreFactory(() => preferences);
   PlatformPorts.reset();
+  FirstScreen._reset();
   const auth = new LocalAuth();
   PlatformPorts.install({ auth });
   return { auth, preferences };

@@ -12,16 +12,25 @@ import {
 /** One store under test, fresh for each case. */
 export interface ChatStoreUnderTest {
   readonly store: ChatStorePort;
-  /** A write the store must refuse with "permission-denied", when it checks any. */
-  readonly refusedWrite?: () => Promise<unknown>;
+  /** Another client of the same data, as another device is; the store itself when it has no clients. */
+  readonly other?: ChatStorePort;
+  /** What the store must refuse with "permission-denied", when it checks any: a write and a watch. */
+  readonly refused?: {
+    write(): Promise<unknown>;
+    watch(onError: (error: unknown) => void): () => void;
+  };
   close?(): Promise<void> | void;
 }
 
 /** A store whose writes wait until the test acknowledges them, when the implementation can hold any. */
 export interface HeldChatStore {
   readonly store: ChatStorePort;
-  acknowledge(): void;
+  acknowledge(): Promise<void> | void;
+  close?(): Promise<void> | void;
 }
+
+// A store on another process answers in its time; on a busy machine that can be seconds.
+const settle = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
 
 const ids = (snapshots: readonly ChatDocumentSnapshot[]) => snapshots.map((snapshot) => snapshot.id);
 
@@ -52,6 +61,12 @@ function recordQuery(store: ChatStorePort, query: ChatQuery) {
   return { deliveries, errors, stop, last: () => deliveries[deliveries.length - 1] };
 }
 
+/** The first delivery the test finds, waited for. */
+async function delivery<T>(deliveries: readonly T[], found: (item: T) => boolean): Promise<T> {
+  await settle(() => expect(deliveries.some(found)).toBe(true));
+  return deliveries.find(found)!;
+}
+
 /**
  * The behaviour every implementation of the chat store port shares: the writes, the query forms,
  * batches, live snapshots with their flags, pending server timestamps and the error codes.
@@ -59,15 +74,17 @@ function recordQuery(store: ChatStorePort, query: ChatQuery) {
 export function describeChatStoreContract(
   name: string,
   open: () => Promise<ChatStoreUnderTest> | ChatStoreUnderTest,
-  openHeld?: () => HeldChatStore,
+  openHeld?: () => Promise<HeldChatStore> | HeldChatStore,
 ): void {
   describe(`${name}: the chat store contract`, () => {
     let subject: ChatStoreUnderTest;
     let store: ChatStorePort;
+    let other: ChatStorePort;
 
     beforeEach(async () => {
       subject = await open();
       store = subject.store;
+      other = subject.other ?? store;
     });
 
     afterEach(async () => {
@@ -117,9 +134,15 @@ export function describeChatStoreContract(
         expect(await codeOf(operation(store))).toBe(code);
       });
 
-      it('refuses with "permission-denied" what it checks', async () => {
-        if (!subject.refusedWrite) return;
-        expect(await codeOf(subject.refusedWrite())).toBe('permission-denied');
+      it('refuses with "permission-denied" what it checks, written or watched', async () => {
+        if (!subject.refused) return;
+        expect(await codeOf(subject.refused.write())).toBe('permission-denied');
+        const errors: unknown[] = [];
+        const stop = subject.refused.watch((error) => errors.push(error));
+        await settle(() => expect(errors).toHaveLength(1));
+        stop();
+        expect(errors[0]).toBeInstanceOf(ChatStoreError);
+        expect((errors[0] as ChatStoreError).code).toBe('permission-denied');
       });
     });
 
@@ -195,6 +218,16 @@ export function describeChatStoreContract(
         expect(ids(await store.getDocuments({ collection: 'rooms', ...query }))).toEqual(expected);
       });
 
+      it.each<[string, Omit<ChatQuery, 'collection'>]>([
+        ['an "in" of no value', { where: [{ field: 'category', op: 'in', value: [] }] }],
+        ['a limit of none', { limit: 0 }],
+      ])('refuses %s with "invalid-argument", read or counted', async (_label, query) => {
+        expect(await codeOf(store.getDocuments({ collection: 'rooms', ...query }))).toBe('invalid-argument');
+        expect(await codeOf(store.countDocuments({ collection: 'rooms', ...query }))).toBe(
+          'invalid-argument',
+        );
+      });
+
       it('counts what a query finds', async () => {
         const query = {
           collection: 'rooms',
@@ -206,7 +239,7 @@ export function describeChatStoreContract(
     });
 
     describe('live snapshots', () => {
-      it('deliver the current state, then each change, with their flags, until cancelled', async () => {
+      it("deliver the current state, then each change of another client's, never pending, until cancelled", async () => {
         const documents: (ChatDocumentSnapshot['data'] | ChatSnapshotMetadata)[][] = [];
         const stopDocument = store.watchDocument('rooms/r1', (snapshot, metadata) =>
           documents.push([snapshot.data, metadata]),
@@ -215,34 +248,52 @@ export function describeChatStoreContract(
           collection: 'rooms',
           orderBy: [{ field: 'n', direction: 'desc' }],
         });
-        await vi.waitFor(() => expect(query.deliveries).toHaveLength(1));
-        await store.setDocument('rooms/r1', { n: 1 });
-        await vi.waitFor(() => expect(query.last().ids).toEqual(['r1']));
-        await store.setDocument('rooms/r2', { n: 2 });
-        await vi.waitFor(() => expect(query.last().ids).toEqual(['r2', 'r1']));
-        await vi.waitFor(() => expect(documents).toHaveLength(2));
+        await settle(() => expect(query.deliveries).toHaveLength(1));
+        await settle(() => expect(documents).toHaveLength(1));
+        await other.setDocument('rooms/r1', { n: 1 });
+        await settle(() => expect(query.last().ids).toEqual(['r1']));
+        await other.setDocument('rooms/r2', { n: 2 });
+        await settle(() => expect(query.last().ids).toEqual(['r2', 'r1']));
+        await settle(() => expect(documents).toHaveLength(2));
         stopDocument();
         query.stop();
-        await store.setDocument('rooms/r1', { n: 3 });
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await other.setDocument('rooms/r1', { n: 3 });
+        await new Promise((resolve) => setTimeout(resolve, 300));
         expect(documents.map(([data]) => data)).toEqual([null, { n: 1 }]);
         expect(query.deliveries.map((delivery) => delivery.ids)).toEqual([[], ['r1'], ['r2', 'r1']]);
         for (const [, metadata] of documents)
           expect(metadata).toEqual({ fromCache: false, hasPendingWrites: false });
+        for (const { metadata } of query.deliveries)
+          expect(metadata).toEqual({ fromCache: false, hasPendingWrites: false });
         expect(query.errors).toEqual([]);
       });
 
-      it('show server times as written once the store has taken the write', async () => {
+      it('deliver an own write at once; its acknowledgement alone is not delivered again', async () => {
+        const query = recordQuery(store, { collection: 'rooms/r1/notes' });
+        await settle(() => expect(query.deliveries).toHaveLength(1));
+        await store.setDocument('rooms/r1/notes/n1', { text: 'mine' });
+        await settle(() => expect(query.last().ids).toEqual(['n1']));
+        // The store has taken the write; a flag-only change would come within this wait.
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        query.stop();
+        expect(query.deliveries.map((delivery) => delivery.data)).toEqual([[], [{ text: 'mine' }]]);
+      });
+
+      it('show server times as written once the store has taken the write, absent before', async () => {
         const query = recordQuery(store, {
           collection: 'rooms/r1/notes',
           orderBy: [{ field: 'createdAt', direction: 'desc' }],
         });
-        await store.addDocument('rooms/r1/notes', { createdAt: store.serverTimestamp() });
-        await vi.waitFor(() => expect(query.last()?.ids).toHaveLength(1));
+        await store.addDocument('rooms/r1/notes', { text: 'now', createdAt: store.serverTimestamp() });
+        const taken = await delivery(
+          query.deliveries,
+          (d) => d.ids.length === 1 && !d.metadata.hasPendingWrites,
+        );
         query.stop();
-        for (const delivery of query.deliveries.filter((d) => !d.metadata.hasPendingWrites)) {
-          for (const data of delivery.data) expect(data!.createdAt).toBeInstanceOf(Date);
-        }
+        expect(taken.data[0]!.createdAt).toBeInstanceOf(Date);
+        expect(Math.abs((taken.data[0]!.createdAt as Date).getTime() - Date.now())).toBeLessThan(60_000);
+        for (const pending of query.deliveries.filter((d) => d.metadata.hasPendingWrites))
+          expect(pending.data).toEqual([{ text: 'now' }]);
       });
     });
   });
@@ -250,7 +301,8 @@ export function describeChatStoreContract(
   if (!openHeld) return;
   describe(`${name}: pending writes`, () => {
     it('read without their server times, ordered newest, until the store takes them', async () => {
-      const { store, acknowledge } = openHeld();
+      const held = await openHeld();
+      const { store, acknowledge } = held;
       const query = recordQuery(store, {
         collection: 'rooms/r1/notes',
         orderBy: [{ field: 'createdAt', direction: 'desc' }],
@@ -261,16 +313,18 @@ export function describeChatStoreContract(
         createdAt: store.serverTimestamp(),
       });
       void write.then(() => (written = true));
-      await vi.waitFor(() => expect(query.deliveries.length).toBeGreaterThan(0));
-      await vi.waitFor(() => expect(query.last().ids).toEqual(['new']));
+      await settle(() => expect(query.deliveries.length).toBeGreaterThan(0));
+      await settle(() => expect(query.last().ids).toEqual(['new']));
       expect(query.last()).toMatchObject({ data: [{ text: 'new' }], metadata: { hasPendingWrites: true } });
+      expect(query.last().data[0]).not.toHaveProperty('createdAt');
       expect(written).toBe(false);
 
-      acknowledge();
+      await acknowledge();
       await write;
-      await vi.waitFor(() => expect(query.last().metadata.hasPendingWrites).toBe(false));
+      await settle(() => expect(query.last().metadata.hasPendingWrites).toBe(false));
       expect(query.last().data[0]!.createdAt).toBeInstanceOf(Date);
       query.stop();
+      await held.close?.();
     });
   });
 }

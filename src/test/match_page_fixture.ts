@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { MatchSpec } from '../../local/state/match_control';
+import type { MatchShape } from '../../local/state/match_control';
 import { Get } from '../di/service_locator';
 import { Analytics } from '../core/services/analytics';
 import { LocalAppLifecycle } from '../core/services/app_lifecycle/local_app_lifecycle';
@@ -50,16 +50,17 @@ export async function matchPage(bed: Bed, options: MatchPageOptions = {}) {
   }
   const navigator = new AppNavigator();
   void navigator.push({ name: 'ROOT', kind: 'named', build: () => null });
-  void navigator.push({ name: 'MATCH_VIEW', kind: 'page', build: () => null });
+  const page = navigator.push({ name: 'MATCH_VIEW', kind: 'page', build: () => null });
   globalNavigatorKey.attach(navigator);
   const recap = new RecapViewModel(Analytics.instance, services);
   const viewModel = new MatchViewModel(services, search, recap, options.recapSheet);
-  return { viewModel, services, lifecycle, navigator, search, recap };
+  viewModel.openedIn(page);
+  return { viewModel, services, lifecycle, navigator, page, search, recap };
 }
 
 /** A match of the bed's backend, made for one test. */
-export function testMatch(bed: Bed, spec: MatchSpec = {}): string {
-  return bed.local.backend.matchControl.create(spec).id;
+export function testMatch(bed: Bed, shape: MatchShape = {}): string {
+  return bed.local.backend.matchControl.create(shape).id;
 }
 
 /** The requests that read one match, as the backend received them. */

@@ -56,7 +56,7 @@ export function operationTestBed(options: OperationTestBedOptions = {}) {
     stub,
     /** Every console line of the test, in order. */
     lines: [] as string[],
-    /** The lines printed straight to the console (console.log), which release builds show too. */
+    /** The lines printed straight to the console (console.log). */
     printed: [] as string[],
     toasts: undefined as unknown as MockInstance<typeof ToastNotificationService.showToast>,
     /** The 401 action every client of the bed is handed; cleared before each test. */
@@ -74,10 +74,10 @@ export function operationTestBed(options: OperationTestBedOptions = {}) {
       return auth;
     },
 
-    /** A client that talks to the stub. */
-    stubClient<T>(Client: Client<T>): T {
+    /** A client that talks to the stub; `options` adds to the bed's 401 action. */
+    stubClient<T>(Client: Client<T>, options: ServicesOptions = {}): T {
       auth = resetProcess(stub.environment).auth;
-      return new Client({ onUnauthorized: bed.unauthorized });
+      return new Client({ onUnauthorized: bed.unauthorized, ...options });
     },
 
     /** A client that talks to the local backend, signed in as `uid` unless null. */

@@ -41,8 +41,8 @@ export async function warmUpLoginLayers(): Promise<void> {
     ),
   );
   act(() => showBottomSheetOverlayOverlay(<div data-testid="warm-up-form" />));
-  await screen.findByTestId('warm-up-form');
-  // The first import of the sign-in chunk can take seconds on a busy machine.
+  // The first imports of the sheet's and the sign-in's chunks can take seconds on a busy machine.
+  await screen.findByTestId('warm-up-form', {}, { timeout: 10_000 });
   await waitFor(() => expect(screen.queryAllByTestId('LoginView').length).toBeGreaterThan(0), {
     timeout: 10_000,
   });

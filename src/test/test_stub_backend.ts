@@ -15,11 +15,19 @@ export interface StubRequest {
 }
 
 export interface StubReply {
+  /** Closes the connection without any answer, as a backend that cannot be reached. */
+  hangUp?: boolean;
   status?: number;
   /** Content type; JSON unless given, none when null. */
   type?: string | null;
   body?: string;
 }
+
+const crossOrigin = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': '*',
+};
 
 /**
  * A bare HTTP server for the answer shapes the local backend never sends: each test sets
@@ -58,10 +66,23 @@ export class TestStubBackend {
           body: bytes.toString('utf8'),
           bytes,
         };
+        // A page's own requests (the screen tests run in one) ask first whether they may be sent.
+        if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+          res.writeHead(204, crossOrigin);
+          res.end();
+          return;
+        }
         this.requests.push(request);
         const answer = this.reply(request);
+        if (answer.hangUp) {
+          req.socket.destroy();
+          return;
+        }
         const type = answer.type === undefined ? 'application/json' : answer.type;
-        res.writeHead(answer.status ?? 200, type === null ? {} : { 'Content-Type': type });
+        res.writeHead(
+          answer.status ?? 200,
+          type === null ? crossOrigin : { ...crossOrigin, 'Content-Type': type },
+        );
         res.end(answer.body ?? '');
       });
     });

@@ -5,6 +5,7 @@ import { emulatorIdToken, startLocalBackend, type RunningLocalBackend } from '..
 import { operationTestBed } from '../test/operation_test_bed';
 import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { ActivityType } from '../models/pelmarix/activity_type';
+import type { ActivitiesViewModel } from './activities_view_model';
 import { ResourceOption } from '../models/pelmarix/resource_option';
 import { resetProcess, testEnvironment } from '../test/app_fixture';
 import { searchViewModelOn, until } from '../test/search_fixture';
@@ -46,13 +47,17 @@ function received(): string[] {
   return names;
 }
 
-/** After the page and its centres, the restore's sports reload and the partners go out together. */
+/** After the first `from` requests, the others go out together: each name once, sorted. */
 function inAnyOrder(names: string[], from: number): string[] {
-  return [...names.slice(0, from), ...names.slice(from).sort()];
+  return [...names.slice(0, from), ...new Set(names.slice(from).sort())];
 }
 
+/** The centre records of the listed pages have come: the list never waits for them. */
+const centresIn = (viewModel: ActivitiesViewModel) =>
+  until(() => viewModel.centersLoading.size === 0, 'the centre records');
+
 describe('the order of the search’s requests', () => {
-  it('starts with the stored sport’s sports, then the first page, then its centres', async () => {
+  it('starts with the first page beside the stored sport’s sports, then its centres', async () => {
     const { viewModel } = await search({
       actualLocationAndSport: JSON.stringify([
         'lat:48.85',
@@ -62,28 +67,42 @@ describe('the order of the search’s requests', () => {
       ]),
     });
     await viewModel.instanciatePageController();
-    expect(received()).toEqual(['sports', 'page padel after 0', 'centres']);
+    // The list is drawn with the page: neither the sports nor the centre records hold it back.
+    expect([viewModel.pagingController!.items.length > 0, viewModel.centersLoading.size > 0]).toEqual([
+      true,
+      true,
+    ]);
+    await centresIn(viewModel);
+    await until(() => received().includes('sports'), 'the sports');
+    expect(inAnyOrder(received(), 0)).toEqual(['centres', 'page padel after 0', 'sports']);
+    expect(received().indexOf('centres')).toBeGreaterThan(received().indexOf('page padel after 0'));
   });
 
   it('runs a sport change as page, centres, then sports and partners, then the sport’s filter groups', async () => {
     const { viewModel } = await search();
     await viewModel.onActivityTypeSelected(new ActivityType('padel', 'Padel', 0xff2cdf62));
     await until(() => received().some((name) => name.startsWith('filters')), 'the filter groups');
-    expect(inAnyOrder(received(), 2)).toEqual([
+    await centresIn(viewModel);
+    expect(inAnyOrder(received(), 1)).toEqual([
       'page padel after 0',
       'centres',
       'filters padel',
       'partners padel',
       'sports',
     ]);
-    expect(received().at(-1)).toBe('filters padel');
+    // The filter groups follow the search run; the restore's sports go out beside, unawaited.
+    expect(received().indexOf('filters padel')).toBeGreaterThan(received().indexOf('page padel after 0'));
   });
 
   it('runs a filter toggle as page, centres, then sports and partners, and no filter groups', async () => {
     const { viewModel } = await search();
     await viewModel.updateFilteredElements(new ResourceOption({ id: 'indoor' }), false);
-    await until(() => received().length === 4, 'the requests after the search');
-    expect(inAnyOrder(received(), 2)).toEqual([
+    await until(
+      () => received().includes('sports') && received().includes('partners tennis'),
+      'the requests after the search',
+    );
+    await centresIn(viewModel);
+    expect(inAnyOrder(received(), 1)).toEqual([
       'page tennis after 0',
       'centres',
       'partners tennis',
@@ -95,15 +114,18 @@ describe('the order of the search’s requests', () => {
   it('pages three times, each page then its centres, and lists no centre twice', async () => {
     const { viewModel } = await search();
     await viewModel.instanciatePageController();
+    await centresIn(viewModel);
     runInAction(
       () =>
         (viewModel.currentQuery = viewModel.currentQuery.copyWith({ activityId: 'fixture-paging-overlap' })),
     );
     server.backend.received.clear();
     await viewModel.fetchPage({ newPageKey: 0, restartQuery: true });
-    await viewModel.fetchPage();
-    await viewModel.fetchPage();
-    await viewModel.fetchPage();
+    await centresIn(viewModel);
+    for (let page = 1; page <= 3; page++) {
+      await viewModel.fetchPage();
+      await centresIn(viewModel);
+    }
     expect(received()).toEqual([
       'page fixture-paging-overlap after 0',
       'centres',

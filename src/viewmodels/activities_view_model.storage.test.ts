@@ -43,7 +43,12 @@ describe('_validateAndCleanData', () => {
       { activityId: 'Padel ' },
       { activityId: 'padel', hasValidActivity: true },
     ],
-    ['a hyphenated id', { activityId: 'table-tennis' }, {}],
+    [
+      'a hyphenated id',
+      { activityId: 'table-tennis' },
+      { activityId: 'table-tennis', hasValidActivity: true },
+    ],
+    ['an id with a blank inside', { activityId: 'table tennis' }, {}],
     ['a 21-character id', { activityId: 'a'.repeat(21) }, {}],
     [
       'an id of 20 characters with digits and underscores',

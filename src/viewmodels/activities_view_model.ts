@@ -27,6 +27,7 @@ import type { PelmarixCenterInfos } from '../models/pelmarix/pelmarix_center_inf
 import { PelmarixLocation } from '../models/pelmarix/pelmarix_location';
 import type { ResourceOption } from '../models/pelmarix/resource_option';
 import type { ServiceFilter } from '../models/pelmarix/service_filter';
+import { debugPrint } from '../core/utils/debug_print';
 
 const pageSize = 10;
 const queryPauseMs = 100;
@@ -73,6 +74,17 @@ export class ActivitiesViewModel implements Lifecycle {
   showMap = false;
   selectedActivityType: ActivityType = UtilsProfile.defaultActivityType;
   centersById = new Map<string, PelmarixCenterInfos>();
+  /** Listed centres whose record is on its way: their tiles are drawn before it comes. */
+  centersLoading = new Set<string>();
+  /** The last request for the list got no answer: the list shows its error, then loads again. */
+  listNoAnswer = false;
+  /**
+   * Restarts of the list running: they leave `isFetching` alone, so that the list may still page,
+   * but an empty list shows it is loading meanwhile rather than that nothing was found.
+   */
+  restartsRunning = 0;
+  /** The last request for the sports got no answer: the sport chooser shows its error, then loads again. */
+  activityTypesNoAnswer = false;
   slotsByCenter = new Map<string, readonly AvailableSlot[]>();
   candidates: readonly Candidate[] = [];
   /** Sports offered around the current query position, in the backend's order. */
@@ -84,6 +96,8 @@ export class ActivitiesViewModel implements Lifecycle {
   /** The last result page received. */
   availabilities = new Availabilities();
   currentQuery: AvailabilityQuery;
+  /** Counts the searches' result sets: centre records of an earlier one are not added to a later one. */
+  private _resultSet = 0;
 
   constructor(
     readonly services: PelmarixServices,
@@ -101,11 +115,13 @@ export class ActivitiesViewModel implements Lifecycle {
       enableAutoLocation: false,
       zoneText: '',
     });
-    makeAutoObservable<this, 'disposables' | '_placeSearch'>(this, {
+    makeAutoObservable<this, 'disposables' | '_placeSearch' | '_resultSet'>(this, {
       services: false,
       preferences: false,
       disposables: false,
       _placeSearch: false,
+      _resultSet: false,
+      centersLoading: observable.shallow,
       queryBuffer: false,
       isProcessingBuffer: false,
       partners: observable.ref,
@@ -119,13 +135,28 @@ export class ActivitiesViewModel implements Lifecycle {
       pagingController: observable.ref,
       availabilities: observable.ref,
       currentQuery: observable.ref,
+      // Reads the plain buffer: never cached.
+      newestQuery: false,
     });
   }
 
   onInit(): void {
-    this.instanciatePageController().catch((error: unknown) =>
-      CustomLogger.e('ACTIVITIES_FETCH_PAGE', `Erreur lors du chargement: ${String(error)}`),
-    );
+    this.disposables.track(this.services.connection.onReturn(() => this.reloadAfterNoAnswer()));
+    this.instanciatePageController().catch(logLoadFailure);
+  }
+
+  /**
+   * Loads again what got no answer: the list from its first page (or the page it lacks) and the
+   * sports. Runs by itself when the backend answers again; the error states' retry runs it too.
+   */
+  reloadAfterNoAnswer(): void {
+    if (this.activityTypesNoAnswer) this.updateActivityTypesList().catch(logLoadFailure);
+    if (!this.listNoAnswer || this.showMap || this.isFetching) return;
+    const reload =
+      (this.pagingController?.items.length ?? 0) === 0
+        ? this.updateQuery(this.currentQuery)
+        : this.fetchPage();
+    reload.catch(logLoadFailure);
   }
 
   onClose(): void {
@@ -148,6 +179,14 @@ export class ActivitiesViewModel implements Lifecycle {
       `Requête ajoutée au buffer. Taille: ${this.queryBuffer.length}`,
     );
     await this.fetchPageMap(!this.showMap);
+  }
+
+  /**
+   * The search as the user last set it: the newest query still waiting in the buffer, else the
+   * current one. What follows the search (the public matches) reads this, not a query about to go.
+   */
+  get newestQuery(): AvailabilityQuery {
+    return this.queryBuffer[this.queryBuffer.length - 1] ?? this.currentQuery;
   }
 
   /** Runs the newest buffered query, then waits 100 ms, until the buffer is empty or the map is shown. */
@@ -186,7 +225,9 @@ export class ActivitiesViewModel implements Lifecycle {
 
   /** Forgets the results of the previous search; the list hears of it with its next page. */
   cleanVariables(): void {
+    this._resultSet++;
     this.centersById.clear();
+    this.centersLoading.clear();
     this.slotsByCenter.clear();
     this.isLastPage = false;
     this.pagingController?.clearItemsInPlace();
@@ -211,19 +252,28 @@ export class ActivitiesViewModel implements Lifecycle {
     }
   }
 
-  /** Replaces the list with the page of `request`; a null answer changes nothing and gives false. */
+  /**
+   * Replaces the list with the page of `request`; a null answer changes nothing and gives false.
+   * The list is drawn with the page: the centre records follow as they come.
+   */
   private async _loadFirstPage(request: AvailabilityQuery, tag: string): Promise<boolean> {
     const page = await this.services.getAllAvailibilities(request);
+    this._noteListAnswer(page);
     if (page === null) return false;
-    const received = await this._takePage(page);
+    this._takePage(page, tag, request.after ?? 0);
     const list = this.pagingController;
     runInAction(() => {
       list?.clearItemsInPlace();
       if (page.hasNextPage) list?.appendPage(page.data, pageSize);
       else list?.appendLastPage(page.data);
     });
-    this._logPage(tag, request.after ?? 0, page, received);
     return true;
+  }
+
+  /** Read at once after the request settles: whether it failed for want of an answer. */
+  private _noteListAnswer(page: Availabilities | null): void {
+    const noAnswer = page === null && this.services.connection.isLost;
+    runInAction(() => (this.listNoAnswer = noAnswer));
   }
 
   /**
@@ -239,6 +289,7 @@ export class ActivitiesViewModel implements Lifecycle {
       CustomLogger.d('ACTIVITIES_FETCH_PAGE', 'Requête déjà en cours, ignorée');
       return;
     }
+    if (restartQuery) this.restartsRunning++;
     try {
       if (!restartQuery) this.isFetching = true;
       const key = newPageKey ?? this.pagingController?.nextPageKey ?? 0;
@@ -258,32 +309,44 @@ export class ActivitiesViewModel implements Lifecycle {
         return;
       }
       const page = await this.services.getAllAvailibilities(request);
+      this._noteListAnswer(page);
       if (page === null) {
         runInAction(() => (this.isFetching = false));
         return;
       }
-      const received = await this._takePage(page);
+      this._takePage(page, 'ACTIVITIES_FETCH_PAGE', key);
       runInAction(() => this._addPage(page, key, restartQuery));
-      this._logPage('ACTIVITIES_FETCH_PAGE', key, page, received);
       if (!restartQuery) runInAction(() => (this.isFetching = false));
     } catch (error) {
       runInAction(() => (this.isFetching = false));
       this._showListError(error, 'ACTIVITIES_FETCH_PAGE');
+    } finally {
+      if (restartQuery) runInAction(() => this.restartsRunning--);
     }
   }
 
-  /** Slots and centre records of a page; gives the number of centre records received. */
-  private async _takePage(page: Availabilities): Promise<number> {
+  /**
+   * The slots of a page at once, its centre records once they come: nothing waits for them. The
+   * page is logged when they have come, with the number received.
+   */
+  private _takePage(page: Availabilities, tag: string, key: number): void {
+    const resultSet = this._resultSet;
+    const awaited = page.data.map((item) => item.centerId);
     runInAction(() => {
       this.availabilities = page;
       for (const item of page.data) this.slotsByCenter.set(item.centerId, item.slots);
-    });
-    const centers = await this.services.getCentersFromAvailabilities(page);
-    runInAction(() => {
-      for (const [id, center] of centers) this.centersById.set(id, center);
+      for (const id of awaited) this.centersLoading.add(id);
       this.isLastPage = !page.hasNextPage;
     });
-    return centers.size;
+    const settle = (centers: ReadonlyMap<string, PelmarixCenterInfos>) => {
+      if (resultSet !== this._resultSet) return;
+      runInAction(() => {
+        for (const [id, center] of centers) this.centersById.set(id, center);
+        for (const id of awaited) this.centersLoading.delete(id);
+      });
+      this._logPage(tag, key, page, centers.size);
+    };
+    this.services.getCentersFromAvailabilities(page).then(settle, () => settle(new Map()));
   }
 
   private _addPage(page: Availabilities, key: number, restartQuery: boolean): void {
@@ -325,9 +388,12 @@ export class ActivitiesViewModel implements Lifecycle {
     this.availabilities = new Availabilities([], last.totalItems, last.hasNextPage);
   }
 
-  /** The first load: stored place and sport, the list's controller (once), then the first page. */
+  /**
+   * The first load: stored place and sport, the list's controller (once), then the first page.
+   * The stored sport's list of sports loads beside the page, which does not wait for it.
+   */
   async instanciatePageController(): Promise<void> {
-    await this._loadStoredLocationAndActivity();
+    await this._loadStoredLocationAndActivity(undefined, { waitForSports: false });
     runInAction(() => {
       if (!this.pagingController) {
         const list = new PagedListController<number, AvailabilityItem>(0);
@@ -428,7 +494,7 @@ export class ActivitiesViewModel implements Lifecycle {
         return;
       }
       const position = await location.currentPosition();
-      console.debug(`📍 Position obtenue: lat=${position.latitude}, long=${position.longitude}`);
+      debugPrint(`📍 Position obtenue: lat=${position.latitude}, long=${position.longitude}`, 'debug');
       // A query that became current meanwhile (a pan of the map) keeps its own place.
       if (this.currentQuery !== asking) return;
       // The device's place has no label: a picked place's label would name another place.
@@ -537,7 +603,10 @@ export class ActivitiesViewModel implements Lifecycle {
    * Applies the stored place and sport to the current query. After a save it is given the
    * query that save stored, and gives way to any query that became current since.
    */
-  async _loadStoredLocationAndActivity(savedQuery?: AvailabilityQuery): Promise<void> {
+  async _loadStoredLocationAndActivity(
+    savedQuery?: AvailabilityQuery,
+    { waitForSports = true }: { waitForSports?: boolean } = {},
+  ): Promise<void> {
     let preferences: UserPreferencesService | null = null;
     const stillCurrent = () => savedQuery === undefined || this.currentQuery === savedQuery;
     try {
@@ -571,14 +640,13 @@ export class ActivitiesViewModel implements Lifecycle {
         if (data.hasValidActivity && data.hasValidColor) {
           // By id: another reload re-themes the sport in force with a copy of it.
           const sportId = this.selectedActivityType.id;
-          try {
-            await this._reloadActivityTypes(
-              { selectedId: data.activityId },
-              () => this.currentQuery === restored && this.selectedActivityType.id === sportId,
-            );
-          } catch (error) {
-            CustomLogger.w(storageTag, `Failed to update activity types list: ${String(error)}`);
-          }
+          const sports = this._reloadActivityTypes(
+            { selectedId: data.activityId },
+            () => this.currentQuery === restored && this.selectedActivityType.id === sportId,
+          ).catch((error: unknown) =>
+            CustomLogger.w(storageTag, `Failed to update activity types list: ${String(error)}`),
+          );
+          if (waitForSports) await sports;
         }
       } catch (error) {
         throw new RestoreFailure(`Failed to apply validated data: ${String(error)}`);
@@ -603,7 +671,8 @@ export class ActivitiesViewModel implements Lifecycle {
     };
     if (!stored || Object.keys(stored).length === 0) return result;
     const activityId = textOf(stored.activityId)?.trim().toLowerCase();
-    if (activityId && activityId.length <= 20 && /^[a-z][a-z0-9_]*$/.test(activityId)) {
+    // Sport ids of the backend hold hyphens too ("table-tennis").
+    if (activityId && activityId.length <= 20 && /^[a-z][a-z0-9_-]*$/.test(activityId)) {
       result.activityId = activityId;
       result.hasValidActivity = true;
     }
@@ -662,7 +731,7 @@ export class ActivitiesViewModel implements Lifecycle {
           { status: SendNotificationType.error },
         );
       } catch (toastError) {
-        console.debug(`CRITICAL ERROR: Cannot show notification: ${String(toastError)}`);
+        debugPrint(`CRITICAL ERROR: Cannot show notification: ${String(toastError)}`, 'debug');
       }
     }
   }
@@ -688,6 +757,8 @@ export class ActivitiesViewModel implements Lifecycle {
         query.location.toString(),
         String(query.radius ?? noRadius),
       );
+      const noAnswer = sports.length === 0 && this.services.connection.isLost;
+      runInAction(() => (this.activityTypesNoAnswer = noAnswer));
       if (sports.length === 0) return;
       runInAction(() => {
         this.activityTypes = sports;
@@ -699,7 +770,7 @@ export class ActivitiesViewModel implements Lifecycle {
         this.updateTheme(this.selectedActivityType);
       });
     } catch (error) {
-      console.debug(`Error, ${String(error)}`);
+      debugPrint(`Error, ${String(error)}`, 'debug');
       runInAction(() => this.updateTheme(null));
     }
   }
@@ -769,6 +840,10 @@ export class ActivitiesViewModel implements Lifecycle {
     runInAction(() => (this.partners = partners));
     CustomLogger.d('PARTNERS', `[${partners.join(', ')}]`);
   }
+}
+
+function logLoadFailure(error: unknown): void {
+  CustomLogger.e('ACTIVITIES_FETCH_PAGE', `Erreur lors du chargement: ${String(error)}`);
 }
 
 /** "City (Name)", or the name alone for a candidate without a city. */

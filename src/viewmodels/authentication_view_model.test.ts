@@ -368,6 +368,28 @@ describe('the sign-in roads', () => {
     });
   });
 
+  it.each([
+    [
+      'an e-mail link',
+      () => viewModel.sendSignInLink('jane.doe@example.com'),
+      'Tentative de connexion pour: j***@example.com',
+      'jane.doe',
+    ],
+    [
+      'an SMS code',
+      () => viewModel.verifyPhone('+33', '612345678'),
+      'Tentative de connexion Téléphone, ***78',
+      '12345678',
+    ],
+  ])('masks the contact in the attempt line of %s', async (_road, attempt, line, hidden) => {
+    await attempt();
+    const printed = (['log', 'debug', 'info', 'warn', 'error'] as const)
+      .flatMap((level) => vi.mocked(console[level]).mock.calls)
+      .map((args) => args.map(String).join(' '));
+    expect(printed.some((text) => text.includes(line))).toBe(true);
+    expect(printed.join('\n')).not.toContain(hidden);
+  });
+
   describe('e-mail link', () => {
     it('sends the link with the settings from the environment and keeps the address for a later page load', async () => {
       expect(await viewModel.sendSignInLink('link.user@example.com')).toBe(true);

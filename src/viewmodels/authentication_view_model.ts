@@ -84,6 +84,8 @@ export class AuthenticationViewModel implements Lifecycle {
   /** Address the last sign-in link was sent to. */
   signInEmail = '';
   verificationId: string | null = null;
+  /** The identity service's code for the last SMS code it refused; null once one passes. */
+  phoneCodeRefusal: string | null = null;
   readonly actionCodeSettings: EmailLinkSettings;
   /** Where the partner account's authorization page opens: the web's popup (tests hand in their own). */
   openAuthPage: AuthPageOpener = openAuthPopup;
@@ -110,6 +112,7 @@ export class AuthenticationViewModel implements Lifecycle {
       signInMethod: false,
       signInEmail: false,
       verificationId: false,
+      phoneCodeRefusal: false,
       disposables: false,
       restored: false,
     });
@@ -228,7 +231,7 @@ export class AuthenticationViewModel implements Lifecycle {
     this.signInMethod = 'lien magique';
     CustomLogger.i(TAG, `Tentative de connexion Lien Magique: ${maskLinkSecrets(link.href)}, ${language}`);
     const auth = FirebasePorts.auth;
-    if (!auth.isSignInWithEmailLink(link.href)) {
+    if (!(await auth.isSignInWithEmailLink(link.href))) {
       sendNotification(FixedTexts.invalidSignInLink, { status: SendNotificationType.error });
       this.sendLoginFailureEvent(FixedTexts.invalidSignInLink);
       return AuthResult.failed;
@@ -313,6 +316,7 @@ export class AuthenticationViewModel implements Lifecycle {
   /** The completion step's code: links the number to the signed-in user, else signs in with it. */
   async verifyPhoneCode(link: boolean, code: string): Promise<AuthResult> {
     const auth = FirebasePorts.auth;
+    this.phoneCodeRefusal = null;
     try {
       const verificationId = this.verificationId;
       if (verificationId === null) throw new Error('No SMS code was requested');
@@ -322,6 +326,7 @@ export class AuthenticationViewModel implements Lifecycle {
       return AuthResult.successfull;
     } catch (error) {
       if (error instanceof AuthPortError) {
+        this.phoneCodeRefusal = error.code;
         showError(tr(phoneCodeErrorKeys[error.code] ?? 'auth_errors_generic_error'));
         return AuthResult.failed;
       }

@@ -9,6 +9,7 @@ import { AvailabilityQuery } from '../models/pelmarix/availability_query';
 import { PelmarixCenterInfos } from '../models/pelmarix/pelmarix_center_infos';
 import { PelmarixLocation } from '../models/pelmarix/pelmarix_location';
 import { ResourceOption } from '../models/pelmarix/resource_option';
+import type { RouteHandle } from '../navigation/app_navigator';
 import { CenterViewModel } from './center_view_model';
 
 const bed = operationTestBed();
@@ -39,12 +40,12 @@ const center = PelmarixCenterInfos.fromJson(
   }`),
 );
 
-interface SlotSpec {
+interface SlotShape {
   start: Date;
   services: readonly (string | { id: string; state?: string; offers?: readonly [number, string][] })[];
 }
 
-function slotsAnswer(slots: readonly SlotSpec[], hoursBefore?: string): string {
+function slotsAnswer(slots: readonly SlotShape[], hoursBefore?: string): string {
   return JSON.stringify({
     data: {
       ...(hoursBefore === undefined ? {} : { hoursBefore }),
@@ -106,7 +107,7 @@ const hoursWithEntries = (vm: CenterViewModel) =>
 describe('CenterViewModel grouping', () => {
   it.each<{
     name: string;
-    slots: SlotSpec[];
+    slots: SlotShape[];
     hoursBefore?: string;
     preStart?: Date;
     hours: string[];
@@ -373,23 +374,43 @@ describe('CenterViewModel over the local backend', () => {
     expect(viewModel.isFetching).toBe(false);
   });
 
-  it('closes the page of a centre that does not exist', async () => {
+  const page = (name: string) => ({ name, kind: 'page' as const, build: () => null });
+
+  it('closes its own page, and only it, for a centre that does not exist', async () => {
     const services = bed.localClient(PelmarixServices);
-    const viewModel = new CenterViewModel(services, new ColorController());
     const { NavigatorDriver } = await import('../test/navigator_driver');
     const driver = new NavigatorDriver();
-    void driver.navigator.push({ name: 'CENTER_VIEW', kind: 'page', build: () => null });
-    await viewModel.init({
+    const start = (page: RouteHandle) => ({
       centerId: 'nowhere',
       query: searchQuery(),
       activityType: padel,
-      selectedCharacteristics: new Set(),
+      selectedCharacteristics: new Set<string>(),
       serviceFilters: [],
       preloadedSlots: [],
+      page,
     });
+    const viewModel = new CenterViewModel(services, new ColorController());
+    await viewModel.init(start(driver.navigator.push(page('CENTER_VIEW'))));
     expect(driver.names).toEqual(['REDIRECT_VIEW']);
     expect([viewModel.currentCenter, viewModel.isFetching]).toEqual([null, true]);
     expect(bed.lastToast).toBeTruthy();
+
+    // Backed out while the centre loads, then a match opened: the late answer leaves the match.
+    const original = services.getCenter.bind(services);
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    vi.spyOn(services, 'getCenter').mockImplementationOnce(async (id) => {
+      await held;
+      return original(id);
+    });
+    const late = new CenterViewModel(services, new ColorController());
+    const centre = driver.navigator.push(page('CENTER_VIEW'));
+    const loading = late.init(start(centre));
+    driver.navigator.pop();
+    void driver.navigator.push(page('MATCH_VIEW'));
+    answer();
+    await loading;
+    expect(driver.names).toEqual(['REDIRECT_VIEW', 'MATCH_VIEW']);
     driver.detach();
   });
 });

@@ -9,8 +9,7 @@ import { CustomLogger } from '../core/utils/custom_logger';
 import { DateFormatter } from '../core/utils/date_formatter';
 import { UtilsProfile } from '../core/utils/utils_profile';
 import { UtilsTexts } from '../core/utils/utils_texts';
-import { globalNavigatorKey } from '../navigation/global_navigator_key';
-import type { IsoDateTime } from '../models/json';
+import type { RouteHandle } from '../navigation/app_navigator';
 import type { ActivityType } from '../models/pelmarix/activity_type';
 import { AvailabilityQuery } from '../models/pelmarix/availability_query';
 import type { AvailableSlot } from '../models/pelmarix/available_slot';
@@ -35,6 +34,8 @@ export interface CenterPageStart {
   preloadedSlots: readonly AvailableSlot[];
   /** The start the user tapped before opening the page. */
   preStartDateTime?: Date | null;
+  /** The page's own entry, closed when the centre turns out not to exist. */
+  page?: RouteHandle | null;
 }
 
 /** The fields of one hour, by field key, in the order the slots list them. */
@@ -60,6 +61,8 @@ export class CenterViewModel implements Lifecycle {
   selectedDurationIndex = 0;
   hoursBeforeMessage = '';
   feedbacks: FeedbackData | null = null;
+  /** The day's slots got no answer: the calendar shows its error, then loads the day again. */
+  slotsNoAnswer = false;
   /** The centre's services by id. */
   servicesById = new Map<string, CenterService>();
   private _firstAvailableSlotIndex = -1;
@@ -88,8 +91,18 @@ export class CenterViewModel implements Lifecycle {
     });
   }
 
+  onInit(): void {
+    this.disposables.track(this.services.connection.onReturn(() => this.reloadAfterNoAnswer()));
+  }
+
   onClose(): void {
     this.disposables.dispose();
+  }
+
+  /** Loads the day again when its slots got no answer; runs by itself once the backend answers. */
+  reloadAfterNoAnswer(): void {
+    if (!this.slotsNoAnswer || this.isFetching) return;
+    void this.updateQuery(this.currentQuery);
   }
 
   /** The selected hour 0..23, or -1. */
@@ -126,7 +139,8 @@ export class CenterViewModel implements Lifecycle {
     }
     const center = this.currentCenter;
     if (!center) {
-      globalNavigatorKey.currentState?.pop();
+      // Only this page: it may be gone already, and another page may lie over it.
+      start.page?.remove();
       return;
     }
     this.servicesById = new Map(center.services.map((service) => [service.id, service]));
@@ -155,12 +169,15 @@ export class CenterViewModel implements Lifecycle {
     const count = this.queryCount;
     const query = this.currentQuery;
     const answer = await this.services.getCenterSlots(this.currentCenter?.id ?? '', query);
+    // Read at once: the empty map of a request that got no answer is no day without slots.
+    const noAnswer = answer.slots === undefined && this.services.connection.isLost;
     if (count !== this.queryCount) return false;
     runInAction(() => {
+      this.slotsNoAnswer = noAnswer;
       this.hoursBeforeMessage = answer.hoursBefore ?? '';
       const day = query.dateFrom;
       this.availableSlots = (answer.slots ?? []).filter((slot) => {
-        const start = wallClock(slot.startDateTime);
+        const start = slot.startDateTime.toWallClockDate();
         return (
           start.getFullYear() === day.getFullYear() &&
           start.getMonth() === day.getMonth() &&
@@ -180,7 +197,7 @@ export class CenterViewModel implements Lifecycle {
     this.availableSlots = sorted;
     const hours = emptyHours();
     for (const slot of sorted) {
-      const hour = wallClock(slot.startDateTime).getHours();
+      const hour = slot.startDateTime.toWallClockDate().getHours();
       const fields = (hours[hour] ??= new Map());
       for (const service of slot.services)
         fields.set(FieldItemData.keyOf(service.id, slot.startDateTime), slot);
@@ -190,7 +207,7 @@ export class CenterViewModel implements Lifecycle {
     const locale = AppConfig.getDeviceLocale;
     CustomLogger.d(
       'SLOTS',
-      `Horaires exacts disponibles: ${sorted.map((s) => DateFormatter.formatSmartHour(wallClock(s.startDateTime), locale)).join(', ')}`,
+      `Horaires exacts disponibles: ${sorted.map((s) => DateFormatter.formatSmartHour(s.startDateTime.toWallClockDate(), locale)).join(', ')}`,
     );
     const withKeys = hours.flatMap((fields, hour) => (fields && fields.size > 0 ? [hour] : []));
     CustomLogger.d('SLOTS', `Heures disponibles: ${withKeys.map((hour) => hourLabel(hour)).join(', ')}`);
@@ -214,7 +231,7 @@ export class CenterViewModel implements Lifecycle {
       const slot = hours[selected]!.get(key)!;
       CustomLogger.d(
         'SLOTS',
-        `Détail du slot pour le service ${serviceIds[0]}: ${DateFormatter.formatSmartHour(wallClock(slot.startDateTime), locale)}`,
+        `Détail du slot pour le service ${serviceIds[0]}: ${DateFormatter.formatSmartHour(slot.startDateTime.toWallClockDate(), locale)}`,
       );
       CustomLogger.d('SLOTS', `Terrain sélectionné automatiquement: ${key}`);
     }
@@ -347,13 +364,6 @@ function placeholderQuery(): AvailabilityQuery {
     enableAutoLocation: false,
     zoneText: '',
   });
-}
-
-/** A local date holding the start's fields as received, with no time-zone conversion. */
-function wallClock(start: IsoDateTime): Date {
-  const d = start.toDate();
-  if (!start.isUtc) return d;
-  return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes());
 }
 
 function hourLabel(hour: number): string {

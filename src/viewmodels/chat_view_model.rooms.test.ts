@@ -81,6 +81,17 @@ describe('room ids', () => {
     expect((await openedRoom()).id).toBe('private_a9_b7');
   });
 
+  it("writes the chat user documents of the person himself only: the other's is his own client's", async () => {
+    signIn('b7');
+    await new ChatViewModel().chatOneToOne('a9');
+    await openedRoom();
+    expect((await store.getDocuments({ collection: 'users' })).map((doc) => doc.id).sort()).toEqual([
+      'admin_flutter',
+      'b7',
+      'uid-b7',
+    ]);
+  });
+
   it('a match room is keyed by the match id, with the support user and both teams', async () => {
     signIn('b7');
     const match = new Match({ id: 'm1', teamA: ['b7', 'a9'], teamB: ['c3', 'a9'], isPublic: true });

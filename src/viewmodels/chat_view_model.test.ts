@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AppNavigator } from '../navigation/app_navigator';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { PlatformPorts } from '../core/services/platform_ports';
+import { ChatStoreError } from '../core/services/chat_store/chat_store_error';
 import { MemoryChatStore } from '../core/services/chat_store/memory_chat_store';
 import { ToastNotificationService, type ToastValues } from '../core/services/toast_notification_service';
 import { initTranslations } from '../core/utils/translations';
@@ -13,7 +14,9 @@ import { resetProcess } from '../test/app_fixture';
 import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { UserData } from '../models/user/user_data';
 import { MyProfileViewModel } from './my_profile_view_model';
-import type { ChatModel } from '../models/chat/chat_model';
+import { ChatModel } from '../models/chat/chat_model';
+import { MessageType, type TextMessage } from '../models/chat/types/chat_message';
+import type { PreviewData } from '../models/chat/types/preview_data';
 
 let navigator: AppNavigator;
 let store: MemoryChatStore;
@@ -120,26 +123,24 @@ describe('ChatViewModel chat user provisioning', () => {
     }
   });
 
-  it('fills the document from the profile: present values only, the name falling back to the last name', async () => {
+  it('fills the document from the profile: present values only, no contact data, the name falling back to the last name', async () => {
     profile.user = player;
     auth.setUser({ uid: 'uid-7' });
     await new ChatViewModel().checkAndCreateUserInFirebase();
     const stored = await documentOf('uid-7');
+    // Every signed-in person reads these documents: the profile's e-mail and phone stay out.
     expect(stored).toEqual({
       id: 'uid-7',
       userId: 'api-7',
       userName: 'Garnier',
-      email: 'elise@example.com',
       avatarUrl: 'https://img.example/e.jpg',
       createdAt: expect.any(Date),
       updatedAt: expect.any(Date),
     });
-    expect(await documentOf('admin_flutter')).toMatchObject({
-      id: 'admin_flutter',
-      userId: 'admin_flutter',
-      userName: 'Pelmarix',
-      phoneNumber: '123456789',
-    });
+    const support = await documentOf('admin_flutter');
+    expect(support).toMatchObject({ id: 'admin_flutter', userId: 'admin_flutter', userName: 'Pelmarix' });
+    expect(support).not.toHaveProperty('phoneNumber');
+    expect(support).not.toHaveProperty('email');
   });
 
   it('leaves an existing document untouched, the support user included', async () => {
@@ -152,11 +153,36 @@ describe('ChatViewModel chat user provisioning', () => {
     expect(await documentOf('admin_flutter')).toEqual({ id: 'admin_flutter', userName: 'Kept' });
   });
 
-  it('never fails: a failed write is logged per id, a failed support user stops the rest', async () => {
+  it("takes the e-mail address and phone number out of the person's own older documents, the rest kept", async () => {
+    const older = {
+      userId: 'api-8',
+      userName: 'Old name',
+      email: 'old@example.com',
+      phoneNumber: '+33600000000',
+    };
+    await store.setDocument('users/api-8', { id: 'api-8', ...older });
+    await store.setDocument('users/uid-8', { id: 'uid-8', ...older, role: 'admin' });
+    await store.setDocument('users/api-other', { id: 'api-other', email: 'other@example.com' });
+    profile.user = new UserData({ id: 'api-8', firstName: 'New' });
+    auth.setUser({ uid: 'uid-8' });
+    await new ChatViewModel().checkAndCreateUserInFirebase();
+    expect(await documentOf('api-8')).toEqual({ id: 'api-8', userId: 'api-8', userName: 'Old name' });
+    expect(await documentOf('uid-8')).toEqual({
+      id: 'uid-8',
+      userId: 'api-8',
+      userName: 'Old name',
+      role: 'admin',
+    });
+    expect(await documentOf('api-other')).toEqual({ id: 'api-other', email: 'other@example.com' });
+  });
+
+  it('never fails: a failed write is logged per id, and a refused support user stops nothing', async () => {
     auth.setUser({ uid: 'uid-10' });
     profile.user = new UserData({ id: 'api-10' });
     const write = vi.spyOn(store, 'setDocument');
     write.mockImplementation(async (path) => {
+      // The rules keep the support user's document for the operator.
+      if (path === 'users/admin_flutter') throw new ChatStoreError('permission-denied', 'refused');
       if (path === 'users/api-10') throw new Error('quota');
     });
     await expect(new ChatViewModel().checkAndCreateUserInFirebase()).resolves.toBeUndefined();
@@ -165,17 +191,31 @@ describe('ChatViewModel chat user provisioning', () => {
       'users/api-10',
       'users/uid-10',
     ]);
-    expect(console.error).toHaveBeenCalledWith(
-      expect.stringContaining('Error creating user api-10 in Firestore'),
-    );
+    for (const logged of [
+      'Error creating admin user: ChatStoreError: permission-denied',
+      'Error creating user api-10 in Firestore',
+    ])
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining(logged));
 
     write.mockClear();
     vi.spyOn(store, 'getDocument').mockRejectedValue(new Error('offline'));
     await expect(new ChatViewModel().checkAndCreateUserInFirebase()).resolves.toBeUndefined();
     expect(write).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith(
-      expect.stringContaining('Error in checkAndCreateUserInFirebase'),
+      expect.stringContaining('Error creating user uid-10 in Firestore'),
     );
+  });
+
+  it("deletes the person's own chat user documents, by both ids, and nobody else's; a refusal is logged", async () => {
+    for (const id of ['api-11', 'uid-11', 'api-12']) await store.setDocument(`users/${id}`, { id });
+    profile.user = new UserData({ id: 'api-11' });
+    auth.setUser({ uid: 'uid-11' });
+    await new ChatViewModel().deleteOwnChatUsers();
+    expect((await store.getDocuments({ collection: 'users' })).map((doc) => doc.id)).toEqual(['api-12']);
+
+    vi.spyOn(store, 'deleteDocument').mockRejectedValue(new ChatStoreError('permission-denied', 'refused'));
+    await expect(new ChatViewModel().deleteOwnChatUsers()).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error deleting user api-11'));
   });
 
   it('createUserInDataBase writes nothing for an empty id and names a user without record "Vemko"', async () => {
@@ -190,5 +230,56 @@ describe('ChatViewModel chat user provisioning', () => {
       'updatedAt',
       'userName',
     ]);
+  });
+});
+
+describe('ChatViewModel link previews', () => {
+  let auth: LocalAuth;
+
+  beforeEach(async () => {
+    ({ auth } = resetProcess());
+    PlatformPorts.install({ chatStore: store });
+    auth.setUser({ uid: 'uid-1' });
+    await store.setDocument('rooms/r1/messages/m1', {
+      authorId: 'uid-1',
+      type: 'text',
+      text: 'vu sur x.test',
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  const message: TextMessage = {
+    id: 'm1',
+    type: MessageType.text,
+    text: 'vu sur x.test',
+    author: { id: 'uid-1' },
+  };
+  const stored = async () => (await store.getDocument('rooms/r1/messages/m1')).data?.previewData;
+
+  it.each<[string, PreviewData, PreviewData | undefined]>([
+    [
+      'keeps a web page, its texts cut to the store lengths',
+      { link: 'https://x.test/', title: 't'.repeat(400), description: 'd'.repeat(1200) },
+      { link: 'https://x.test/', title: 't'.repeat(300), description: 'd'.repeat(1000) },
+    ],
+    [
+      'leaves out a picture that is not on the web',
+      { link: 'https://x.test/', title: 'X', image: { url: 'javascript:alert(1)', width: 1, height: 1 } },
+      { link: 'https://x.test/', title: 'X' },
+    ],
+    [
+      'keeps nothing of a link that is not a web address',
+      { link: 'javascript:alert(1)', title: 'X' },
+      undefined,
+    ],
+  ])('%s', async (_label, fetched, kept) => {
+    const chat = new ChatViewModel();
+    chat.currentRoom = new ChatModel({ id: 'r1' });
+    // The chat's work is loaded first, so that a write left out would have happened by now.
+    await import('./chat_view_model_operations');
+    chat.handlePreviewDataFetched(message, fetched);
+    if (kept) await vi.waitFor(async () => expect(await stored()).toEqual(kept));
+    else await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await stored()).toEqual(kept);
   });
 });

@@ -75,6 +75,11 @@ export class ChatViewModel implements Lifecycle {
     return (await operations()).createUserInDataBase(id, user);
   }
 
+  /** Removes the signed-in person's own chat user documents (an account being deleted). Never fails. */
+  async deleteOwnChatUsers(): Promise<void> {
+    return (await operations()).deleteOwnChatUsers();
+  }
+
   /** The support user's fixed document, written when missing. */
   async autoCreateAdminProfile(): Promise<void> {
     return (await operations()).autoCreateAdminProfile();

@@ -10,7 +10,6 @@ import { ChatUtils } from '../core/services/chat_core/chat_utils';
 import { PlatformPorts } from '../core/services/platform_ports';
 import { FirebasePorts } from '../core/services/firebase/firebase_ports';
 import { ImagePicker } from '../core/services/image_picker';
-import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { CustomLogger } from '../core/utils/custom_logger';
 import { EnvironmentValues } from '../core/utils/environment_values';
 import { SendNotificationType } from '../core/utils/send_notification_type';
@@ -167,7 +166,12 @@ export class ChatViewModelOperations {
 
   static async checkAndCreateUserInFirebase(): Promise<void> {
     try {
-      await ChatViewModelOperations.autoCreateAdminProfile();
+      // The support user's document is the operator's: without it, the person's own still go in.
+      try {
+        await ChatViewModelOperations.autoCreateAdminProfile();
+      } catch {
+        // Logged where it failed.
+      }
       CustomLogger.d(TAG, 'DEMO• checkAndCreateUserInFirebase Start');
       const profile = Get.isRegistered(MyProfileViewModel) ? Get.find(MyProfileViewModel).user : null;
       const ids = [profile?.id, authUid()].filter(
@@ -201,16 +205,17 @@ export class ChatViewModelOperations {
     }
     try {
       const store = FirestoreHelper.getFirestore();
-      if ((await store.getDocument(`users/${id}`)).exists) return;
+      const existing = await store.getDocument(`users/${id}`);
+      if (existing.exists) return await ChatViewModelOperations.dropContactData(id, existing.data);
       const data: ChatDocumentData = {
         id,
         createdAt: store.serverTimestamp(),
         updatedAt: store.serverTimestamp(),
       };
+      // Every signed-in person reads these documents: no e-mail address or phone number (the
+      // backend has them).
       const present = {
         avatarUrl: user?.pictureUrl,
-        email: user?.email,
-        phoneNumber: user?.phoneNumber,
         userId: user?.id,
       };
       for (const [key, value] of Object.entries(present)) if (value) data[key] = value;
@@ -223,23 +228,43 @@ export class ChatViewModelOperations {
     }
   }
 
+  /**
+   * A document written before held the person's e-mail address and phone number, which every
+   * signed-in person reads: it is written again without them, the rest kept as it was.
+   */
+  private static async dropContactData(id: string, data: ChatDocumentData | null): Promise<void> {
+    if (!data || !('email' in data || 'phoneNumber' in data)) return;
+    const { email: _email, phoneNumber: _phoneNumber, ...kept } = data;
+    await FirestoreHelper.getFirestore().setDocument(`users/${id}`, kept);
+    CustomLogger.d(TAG, `User ${id}: contact data removed from the chat store`);
+  }
+
+  static async deleteOwnChatUsers(): Promise<void> {
+    const store = FirestoreHelper.getFirestore();
+    await Promise.all(
+      presentIds([apiUserId(), authUid()]).map((id) =>
+        store
+          .deleteDocument(`users/${id}`)
+          .catch((error: unknown) => CustomLogger.e(TAG, `Error deleting user ${id}: ${errorText(error)}`)),
+      ),
+    );
+  }
+
   static async autoCreateAdminProfile(): Promise<void> {
     try {
       const store = FirestoreHelper.getFirestore();
       const path = `users/${CHAT_SUPPORT_USER_ID}`;
       if ((await store.getDocument(path)).exists) return;
+      // No contact data in a document that everybody reads; the operator's address stays a setting.
       const data: ChatDocumentData = {
         id: CHAT_SUPPORT_USER_ID,
         userId: CHAT_SUPPORT_USER_ID,
         userName: 'Pelmarix',
-        phoneNumber: '123456789',
         createdAt: store.serverTimestamp(),
         updatedAt: store.serverTimestamp(),
       };
       const avatarUrl = EnvironmentValues.chatSupportAvatarUrl;
-      const email = EnvironmentValues.chatSupportEmail;
       if (avatarUrl) data.avatarUrl = avatarUrl;
-      if (email) data.email = email;
       await store.setDocument(path, data);
       CustomLogger.d(TAG, 'Admin user created in Firestore');
     } catch (error) {
@@ -263,8 +288,8 @@ export class ChatViewModelOperations {
     if (!isSafeDocumentId(otherId) || !isSafeDocumentId(myId)) return showUnavailable();
     const uid = authUid();
     const members = [otherId].filter((id) => id !== uid);
-    const other = await Get.find(PelmarixServices).getUser(otherId);
-    await vm.createUserInDataBase(otherId, other);
+    // The other person's chat user document is his own client's to write (at his sign-in); until
+    // then the backend names him.
     const key = myId < otherId ? `${myId}_${otherId}` : `${otherId}_${myId}`;
     // The room opens when it is ready; its failures are logged by createRoom.
     void vm.createRoom(members, RoomVisibiliy.private, RoomCategory.oneToOne, key).catch(() => undefined);
@@ -446,9 +471,10 @@ export class ChatViewModelOperations {
     }
   }
 
-  static handlePreviewDataFetched(vm: ChatViewModel, message: TextMessage, previewData: PreviewData): void {
+  static handlePreviewDataFetched(vm: ChatViewModel, message: TextMessage, fetched: PreviewData): void {
     const room = vm.currentRoom;
-    if (!room) return;
+    const previewData = storablePreview(fetched);
+    if (!room || !previewData) return;
     FirebaseChatCore.instance
       .updateMessage({ ...message, previewData }, room.id ?? '')
       .catch((error: unknown) => CustomLogger.e(TAG, `Error storing a link preview: ${errorText(error)}`));
@@ -466,4 +492,22 @@ export class ChatViewModelOperations {
       ),
     );
   }
+}
+
+const isWebAddress = (value: string) => /^https?:\/\/\S+$/i.test(value) && value.length <= 2048;
+
+/**
+ * A preview as the chat store keeps it: links and pictures on the web only (no "javascript:" or
+ * "data:" address), texts cut to the store's lengths; none when its link is not a web address.
+ */
+function storablePreview(preview: PreviewData): PreviewData | null {
+  if (preview.link !== undefined && !isWebAddress(preview.link)) return null;
+  const image = preview.image && isWebAddress(preview.image.url) ? preview.image : undefined;
+  const kept: PreviewData = {
+    ...(preview.link !== undefined ? { link: preview.link } : {}),
+    ...(preview.title !== undefined ? { title: preview.title.slice(0, 300) } : {}),
+    ...(preview.description !== undefined ? { description: preview.description.slice(0, 1000) } : {}),
+    ...(image ? { image } : {}),
+  };
+  return kept.title || kept.description || kept.image ? kept : null;
 }

@@ -67,4 +67,19 @@ describe('HomeViewModel.init', () => {
     await viewModel.init();
     expect([profile, partners, matches].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
   });
+
+  it('waits for the sign-in kept from the last visit, which comes back after a reload, before it reads the user', async () => {
+    const profile = vi.spyOn(Get.find(MyProfileViewModel), 'loadUserData');
+    // The web's identity: no user, and no first state, until the kept sign-in is read back.
+    const restore = () =>
+      new Promise<void>((resolve) => setTimeout(() => resolve(auth.setUser({ uid: 'kept' })), 150));
+    const restored = restore();
+    vi.spyOn(auth, 'authStateReady').mockReturnValue(restored);
+    vi.spyOn(auth, 'onAuthStateChanged').mockImplementation((listener) => {
+      void restored.then(() => listener(auth.currentUser));
+      return () => undefined;
+    });
+    await viewModel.init();
+    expect(profile).toHaveBeenCalledOnce();
+  });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MatchSpec } from '../../local/state/match_control';
+import type { MatchShape } from '../../local/state/match_control';
 import { Analytics } from '../core/services/analytics';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { operationTestBed } from '../test/operation_test_bed';
@@ -14,8 +14,8 @@ const VIEWER = 'match-actor';
 afterEach(() => globalNavigatorKey.attach(null));
 
 /** The viewer's page on a match of his, loaded; the client's settings requests are watched. */
-async function ownMatch(spec: MatchSpec) {
-  const id = testMatch(bed, spec);
+async function ownMatch(shape: MatchShape) {
+  const id = testMatch(bed, shape);
   const page = await matchPage(bed, { uid: VIEWER });
   await page.viewModel.initialize(id);
   page.viewModel.onClose();
@@ -24,7 +24,7 @@ async function ownMatch(spec: MatchSpec) {
 }
 
 describe('exchanging players', () => {
-  const doubles: MatchSpec = {
+  const doubles: MatchShape = {
     players: [{ uid: VIEWER }, { uid: 'user-seed-7' }, { uid: 'user-seed-4', team: 'B' }],
   };
 
@@ -85,7 +85,7 @@ describe('the public settings', () => {
 });
 
 describe('the score', () => {
-  const started: MatchSpec = {
+  const started: MatchShape = {
     startInMinutes: -90,
     players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }],
   };
@@ -154,7 +154,7 @@ describe('joining', () => {
     ]);
   });
 
-  it('closes the page on a refusal, with the server’s message, and reports it', async () => {
+  it('closes its own page on a refusal, with the server’s message, and reports it', async () => {
     const id = testMatch(bed, {
       isPublic: true,
       sport: 'tennis',
@@ -164,8 +164,14 @@ describe('joining', () => {
     const { viewModel, navigator } = await matchPage(bed, { uid: VIEWER });
     await viewModel.initialize(id);
     viewModel.onClose();
-    await viewModel.joinMatch();
-    expect([navigator.stack.length, viewModel.isFetching]).toEqual([1, false]);
+    const joining = viewModel.joinMatch();
+    // A page that comes over the match page while the join runs stays.
+    void navigator.push({ name: 'CHAT_VIEW', kind: 'page', build: () => null });
+    await joining;
+    expect([navigator.stack.map((entry) => entry.name), viewModel.isFetching]).toEqual([
+      ['ROOT', 'CHAT_VIEW'],
+      false,
+    ]);
     expect(bed.toastTexts).toContain('Pay your share to join this match');
     expect(events().at(-1)).toEqual([
       'public_match_join_failure',
@@ -175,7 +181,7 @@ describe('joining', () => {
 });
 
 describe('paying to join', () => {
-  const shared: MatchSpec = {
+  const shared: MatchShape = {
     isPublic: true,
     isSharedPayment: true,
     sport: 'padel',

@@ -5,9 +5,10 @@ import { operationTestBed } from '../test/operation_test_bed';
 import { matchPage, matchReads, testMatch } from '../test/match_page_fixture';
 import { until } from '../test/search_fixture';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
+import type { AppNavigator } from '../navigation/app_navigator';
 import { Match, MatchStatus } from '../models/pelmarix/match';
 import { Person } from '../models/pelmarix/person';
-import type { MatchSpec } from '../../local/state/match_control';
+import type { MatchShape } from '../../local/state/match_control';
 import { tr } from '../core/utils/translations';
 
 const bed = operationTestBed({ backend: { apiUserIds: true } });
@@ -27,6 +28,8 @@ async function pause(ms: number): Promise<void> {
   await until(() => performance.now() - start >= ms);
 }
 
+const chat = { name: 'CHAT_VIEW', kind: 'page' as const, build: () => null };
+
 const centreReads = () =>
   bed.local.backend.received.all.filter((r) => r.path === '/v1/centers/paris-bastille-raquettes').length;
 
@@ -45,9 +48,11 @@ describe('the first load', () => {
       'recap_price-paid-by-card',
     ];
     expect(viewModel.recapRows.map((row) => row.title)).toEqual(titles.slice(0, rows).map((key) => tr(key)));
+    // Written as every price of the app.
     expect(viewModel.recapRows.slice(1).map((row) => row.value)).toEqual(
-      paidCents ? ['€12.50', '€0.00', '€12.50'] : ['€0.00', '€0.00'],
+      paidCents ? ['12.50 €', '0 €', '12.50 €'] : ['0 €', '0 €'],
     );
+    expect(viewModel.totalValue).toBe(paidCents ? '12.50 €' : '0 €');
     expect(viewModel.recapRows.every((row) => !row.isClickable && !row.showChevron)).toBe(true);
     expect([viewModel.isFetching, viewModel.code, viewModel.matchPrice]).toEqual([false, '4321', '€40.00']);
   });
@@ -91,24 +96,37 @@ describe('the first load', () => {
     expect(viewModel.isAdmin).toBe(admin);
   });
 
-  it('closes the page 1 s after a failed read, and starts no refresh', async () => {
-    const { viewModel, navigator } = await matchPage(bed);
-    vi.useFakeTimers(FAKED);
-    const loading = viewModel.initialize('fixture-500');
-    await until(() => bed.toasts.mock.calls.length > 0);
-    await vi.advanceTimersByTimeAsync(999);
-    expect([navigator.stack.length, viewModel.isFetching]).toEqual([2, true]);
-    await vi.advanceTimersByTimeAsync(1);
-    await loading;
-    expect([navigator.stack.length, viewModel.isFetching]).toEqual([1, false]);
-    await vi.advanceTimersByTimeAsync(8000);
-    expect(matchReads(bed, 'fixture-500')).toBe(1);
-  });
+  it.each([
+    ['on top', () => undefined, ['ROOT']],
+    ['under a page that came over it', (n: AppNavigator) => void n.push(chat), ['ROOT', 'CHAT_VIEW']],
+    [
+      'after it was left for another',
+      (n: AppNavigator) => (n.pop(), void n.push(chat)),
+      ['ROOT', 'CHAT_VIEW'],
+    ],
+  ])(
+    'closes its own page 1 s after a failed read, %s, and starts no refresh',
+    async (_name, meanwhile, left) => {
+      const { viewModel, navigator } = await matchPage(bed);
+      bed.local.backend.received.clear();
+      vi.useFakeTimers(FAKED);
+      const loading = viewModel.initialize('fixture-500');
+      await until(() => bed.toasts.mock.calls.length > 0);
+      await vi.advanceTimersByTimeAsync(999);
+      expect([navigator.stack.length, viewModel.isFetching]).toEqual([2, true]);
+      meanwhile(navigator);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect([navigator.stack.map((entry) => entry.name), viewModel.isFetching]).toEqual([left, false]);
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(matchReads(bed, 'fixture-500')).toBe(1);
+    },
+  );
 });
 
 describe('the refresh', () => {
-  async function shown(spec: MatchSpec = {}) {
-    const id = testMatch(bed, { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }], ...spec });
+  async function shown(shape: MatchShape = {}) {
+    const id = testMatch(bed, { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }], ...shape });
     const page = await matchPage(bed);
     const reads = vi.spyOn(page.services, 'getMatch');
     vi.useFakeTimers(FAKED);
@@ -134,7 +152,7 @@ describe('the refresh', () => {
     await until(() => matchReads(bed, id) === 2, 'the read after the return');
   });
 
-  it.each<[string, MatchSpec, boolean]>([
+  it.each<[string, MatchShape, boolean]>([
     [
       'a player more',
       { players: [{ uid: VIEWER }, { uid: 'user-seed-4', team: 'B' }, { uid: 'user-seed-7' }] },

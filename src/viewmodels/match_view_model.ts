@@ -8,11 +8,13 @@ import type { PelmarixServices } from '../core/services/pelmarix_services/pelmar
 import { PlatformPorts } from '../core/services/platform_ports';
 import { Disposables } from '../core/utils/disposables';
 import { CustomLogger } from '../core/utils/custom_logger';
+import { PriceFormatter } from '../core/utils/price_formatter';
+import { tellNoAnswer } from '../core/utils/tell_no_answer';
 import { tr } from '../core/utils/translations';
 import { UtilsTexts } from '../core/utils/utils_texts';
 import { RecapInfoModel } from '../core/widgets/recap/recap_info_model';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
-import type { AppNavigator } from '../navigation/app_navigator';
+import type { AppNavigator, RouteHandle } from '../navigation/app_navigator';
 import { defaultActivityColor } from '../models/pelmarix/activity_type';
 import { AnalyticsEvent, EventName, type SentEventName } from '../models/pelmarix/analytics_event';
 import { Match, MatchStatus, Team } from '../models/pelmarix/match';
@@ -80,6 +82,8 @@ export class MatchViewModel implements Lifecycle {
   /** The newest refresh read that was answered; an older one answering later is out of date. */
   private newestReadAnswered = 0;
   private readonly disposables = new Disposables();
+  /** The page's own entry: a late close takes this page, never one that came over it. */
+  private page: RouteHandle | null = null;
 
   constructor(
     readonly services: PelmarixServices,
@@ -92,8 +96,9 @@ export class MatchViewModel implements Lifecycle {
     this.apiUserId = signedInApiUserId();
     makeAutoObservable<
       this,
-      'matchVersion' | 'readsStarted' | 'newestReadAnswered' | 'disposables' | 'recapSheet'
+      'matchVersion' | 'readsStarted' | 'newestReadAnswered' | 'disposables' | 'recapSheet' | 'page'
     >(this, {
+      page: false,
       recapSheet: false,
       services: false,
       activitiesViewModel: false,
@@ -122,6 +127,11 @@ export class MatchViewModel implements Lifecycle {
     this.refreshTimer = null;
   }
 
+  /** The page this view model is shown in; the page hands it over before `initialize`. */
+  openedIn(page: RouteHandle | null): void {
+    this.page = page;
+  }
+
   /** The first load; the refresh starts once it succeeded. A failed read closes the page after 1 s. */
   async initialize(matchId: string, referralUserCode?: string | null, token?: string | null): Promise<void> {
     this.isFetching = true;
@@ -135,7 +145,7 @@ export class MatchViewModel implements Lifecycle {
       await delay(failedLoadCloseMs);
       runInAction(() => (this.isFetching = false));
       // A page already gone must not take another page with it.
-      if (!this.disposables.isDisposed) this.context?.pop();
+      if (!this.disposables.isDisposed) this.page?.remove();
       return;
     }
     runInAction(() => {
@@ -263,7 +273,7 @@ export class MatchViewModel implements Lifecycle {
   }
 
   get totalValue(): string {
-    return this.match.myReservation?.totalPrice ?? this.matchPrice;
+    return PriceFormatter.formatPrice(this.match.myReservation?.totalPrice ?? this.matchPrice);
   }
 
   get context(): AppNavigator | null {
@@ -321,9 +331,14 @@ export class MatchViewModel implements Lifecycle {
       this._sendJoinEvent(EventName.public_match_join_success);
       return;
     }
-    const context = this.context;
-    if (!context) return;
-    context.pop();
+    // No answer is no refusal: the page stays, the player hears why, and may tap again.
+    if (this.services.connection.isLost) {
+      tellNoAnswer();
+      this._sendJoinEvent(EventName.public_match_join_failure, { error: 'no_answer' });
+      return;
+    }
+    if (!this.context) return;
+    this.page?.remove();
     CustomLogger.d('MATCH_JOIN', 'JOIN Match failed');
     runInAction(() => (this.isFetching = false));
     this._sendJoinEvent(EventName.public_match_join_failure, { error: 'join_result_null' });
@@ -335,6 +350,7 @@ export class MatchViewModel implements Lifecycle {
    */
   async payAndJoinMatch(): Promise<void> {
     const cart = await this.services.createCartFromMatch(this.match.id ?? '');
+    if (cart === null && this.services.connection.isLost) tellNoAnswer();
     if (cart === null) return;
     this.recapViewModel.setCart(cart);
     const context = this.context;
@@ -376,7 +392,7 @@ export class MatchViewModel implements Lifecycle {
       teamA: teamA.filter((id) => id !== ''),
       teamB: teamB.filter((id) => id !== ''),
     });
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this.loadCharacteristics();
@@ -414,11 +430,16 @@ export class MatchViewModel implements Lifecycle {
       settings.matchStyle = this._selectedIn(MatchGroup.gameStyle) ?? 'FRIENDLY';
     }
     const answer = await this.services.updateMatchParameters(this.match.id ?? '', settings);
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this.loadCharacteristics();
     });
+  }
+
+  /** The winner and digits as the server holds them: what a closed correction sheet leaves. */
+  discardScoreEdits(): void {
+    this._updateWinnerInfos();
   }
 
   updateScore(digits: readonly string[]): void {
@@ -448,7 +469,11 @@ export class MatchViewModel implements Lifecycle {
       score: scoreText(this.scoreDigits),
       teamWin: winner,
     });
-    if (answer === null) return false;
+    // The digits and the winner stay for another try.
+    if (answer === null) {
+      this._noAnswerTold();
+      return false;
+    }
     runInAction(() => {
       this._setMatch(answer);
       this._updateWinnerInfos();
@@ -459,11 +484,21 @@ export class MatchViewModel implements Lifecycle {
   /** Confirms the other team's score. */
   async applyConfirmScore(): Promise<void> {
     const answer = await this.services.confirmMatchScore(this.match.id ?? '');
-    if (answer === null) return;
+    if (answer === null) return this._noAnswerTold();
     runInAction(() => {
       this._setMatch(answer);
       this._updateWinnerInfos();
     });
+  }
+
+  /** The last action's request got no answer; read at once after it, as the tap's screen does. */
+  get actionGotNoAnswer(): boolean {
+    return this.services.connection.isLost;
+  }
+
+  /** Tells the player his action got no answer, when it did; called at once after the action. */
+  private _noAnswerTold(): void {
+    if (this.actionGotNoAnswer) tellNoAnswer();
   }
 
   private _setMatch(match: Match): void {
@@ -535,17 +570,25 @@ function isAdminNow(match: Match): boolean {
   return (match.players ?? []).some((player) => player.isAdmin === true && ids.includes(player.id));
 }
 
+/** A price of the match's answer as every screen writes prices; none stays none. */
+function priceText(price: string | null): string | null {
+  return price === null ? null : PriceFormatter.formatPrice(price);
+}
+
 function reservationRows(match: Match): RecapInfoModel[] {
   const reservation = match.myReservation;
   if (!reservation) return [];
   const rows = [
     new RecapInfoModel({ title: tr('recap_field-name'), value: reservation.name }),
-    new RecapInfoModel({ title: tr('recap_reservation-price'), value: reservation.price }),
-    new RecapInfoModel({ title: tr('recap_details_service-fee'), value: reservation.serviceFee }),
+    new RecapInfoModel({ title: tr('recap_reservation-price'), value: priceText(reservation.price) }),
+    new RecapInfoModel({ title: tr('recap_details_service-fee'), value: priceText(reservation.serviceFee) }),
   ];
   if (reservation.pricePaidByCard)
     rows.push(
-      new RecapInfoModel({ title: tr('recap_price-paid-by-card'), value: reservation.pricePaidByCard }),
+      new RecapInfoModel({
+        title: tr('recap_price-paid-by-card'),
+        value: priceText(reservation.pricePaidByCard),
+      }),
     );
   return rows;
 }

@@ -45,3 +45,14 @@ describe('saving a new card', () => {
     expect(driver.names).toEqual(['REDIRECT_VIEW']);
   });
 });
+
+describe('adding a works-council card', () => {
+  it('logs the attempt without the e-mail address or the employee number', async () => {
+    const viewModel = new MyProfileViewModel(bed.localClient(PelmarixServices, `ce-adder-${++players}`));
+    driver = new NavigatorDriver();
+    await viewModel.addCECard('alice.martin@example.com', 'CE-1001');
+    expect(viewModel.ceCards).toHaveLength(1);
+    expect(bed.logs).toContain('CE__|addCECard *** ***');
+    expect(bed.lines.join('\n')).not.toMatch(/alice\.martin|CE-1001/);
+  });
+});

@@ -383,6 +383,6 @@ describe('the sign-out', () => {
         ),
       );
     expect(state(viewModel)).toEqual(state(fresh));
-    expect(Object.keys(state(fresh))).toHaveLength(17);
+    expect(Object.keys(state(fresh))).toHaveLength(18);
   });
 });

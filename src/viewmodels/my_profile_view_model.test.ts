@@ -42,6 +42,19 @@ describe('hookNamed', () => {
 });
 
 describe('the user record', () => {
+  it.each<[string, { hangUp?: boolean; status?: number }, boolean]>([
+    // name, the reload's reply, the record still held after it
+    ['a reload that got no answer keeps it', { hangUp: true }, true],
+    ['a reload that the server refused drops it', { status: 500 }, false],
+  ])('%s', async (_name, reply, kept) => {
+    bed.stub.reply = () => ({ body: '{"id": "u1", "firstName": "Ana", "lastName": "Ruiz"}' });
+    const viewModel = new MyProfileViewModel(bed.stubClient(PelmarixServices));
+    await viewModel.loadUser();
+    bed.stub.reply = () => ({ ...reply, body: '{"message": "down"}' });
+    await viewModel.loadUser();
+    expect(viewModel.user?.firstName ?? null).toBe(kept ? 'Ana' : null);
+  });
+
   it('loads the user and his statistics together, then his matches, past ones latest first', async () => {
     const { viewModel } = profile();
     await viewModel.loadUserData();
@@ -60,7 +73,7 @@ describe('the user record', () => {
     const update = vi.spyOn(viewModel, 'updateUser');
     await viewModel.loadUser();
     await vi.waitFor(() => expect(viewModel.user?.language).toBe('en-GB'));
-    expect(update.mock.calls).toEqual([[{ language: 'en-GB' }]]);
+    expect(update.mock.calls).toEqual([[{ language: 'en-GB' }, { quiet: true }]]);
   });
 
   it('updates the names with the device language, and keeps the record when a change is refused', async () => {

@@ -7,9 +7,11 @@ import { ImagePicker, type ImageSource } from '../core/services/image_picker';
 import { PermissionService } from '../core/services/permission_service';
 import { AppConfig } from '../core/utils/app_config';
 import { CustomLogger } from '../core/utils/custom_logger';
+import { secretForLog } from '../core/utils/log_redaction';
 import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
 import { sendNotification } from '../core/utils/utils_toasts';
+import { tellNoAnswer } from '../core/utils/tell_no_answer';
 import { jsonTextForm, type JsonValue } from '../models/json';
 import type { CenterPreference } from '../models/pelmarix/center_preference';
 import type { Match } from '../models/pelmarix/match';
@@ -70,13 +72,16 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   centerPreferences: readonly CenterPreference[] | null = null;
   /** Bumped by the sign-out: an answer to a request of the account before it is dropped. */
   private session = 0;
+  /** The switches as the player last set them, when their save got no answer: sent on return. */
+  private unsavedPreferences: UserPreferences | null = null;
   private readonly disposables = new Disposables();
 
   constructor(readonly services: PelmarixServices) {
-    makeAutoObservable<this, 'disposables' | 'session'>(this, {
+    makeAutoObservable<this, 'disposables' | 'session' | 'unsavedPreferences'>(this, {
       services: false,
       disposables: false,
       session: false,
+      unsavedPreferences: false,
       user: observable.ref,
       activityStatistics: observable.ref,
       userStatistics: observable.ref,
@@ -120,6 +125,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
    */
   reset(): void {
     this.session++;
+    this.unsavedPreferences = null;
     this.selectedTab = ProfileTab.stats;
     this.user = null;
     this.activityStatistics = [];
@@ -153,7 +159,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     try {
       const session = this.session;
       const user = await this.services.getUser();
-      if (session !== this.session) return;
+      if (session !== this.session || this._keptForNoAnswer(user)) return;
       this._setUser(user);
       void this.updateLocaleIfDifferentFromDevice();
     } catch (error) {
@@ -165,17 +171,22 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     const user = this.user;
     if (!user) return;
     const tag = AppConfig.toLanguageTag();
-    if (tag !== user.language) await this.updateUser({ language: tag });
+    if (tag !== user.language) await this.updateUser({ language: tag }, { quiet: true });
   }
 
   /**
    * Sends the fields with the device language; a record in the answer replaces the user. True once
    * the server answered with a profile (an equal one too), so an editor knows its value was taken.
    */
-  async updateUser(fields: { [key: string]: JsonValue }): Promise<boolean> {
+  async updateUser(
+    fields: { [key: string]: JsonValue },
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<boolean> {
     try {
       const session = this.session;
       const user = await this.services.updateUser({ ...fields });
+      // What the player typed stays in his editor; he hears why it was not taken.
+      if (user === null && !quiet && this.services.connection.isLost) tellNoAnswer();
       if (user === null) return false;
       if (session === this.session) this._setUser(user);
       return true;
@@ -209,7 +220,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
       const answer = await this.services.uploadProfilePicture(picture);
       CustomLogger.w('API_USER', String(jsonTextForm(answer)));
       const user = await this.services.getUser();
-      if (session === this.session) this._setUser(user);
+      if (session === this.session && !this._keptForNoAnswer(user)) this._setUser(user);
     } catch (error) {
       CustomLogger.e('PRINT', `Error updating the picture: ${String(error)}`);
     }
@@ -380,17 +391,36 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
     if (session === this.session) runInAction(() => (this.notificationPreferences = preferences));
   }
 
-  /** A saved set replaces the held one and is told; a refusal keeps the held one, quietly. */
-  async updatePreferences(preferences: UserPreferences): Promise<void> {
+  /**
+   * A saved set replaces the held one and is told; a refusal keeps the held one, quietly (the
+   * client has shown the server's error). A set that got no answer is told so, stays on the
+   * switches and is sent again once the backend answers, unless the player set them again
+   * meanwhile. Answers whether the switches stay as set: false only for a refusal.
+   */
+  async updatePreferences(preferences: UserPreferences): Promise<boolean> {
     const session = this.session;
+    // The newest set is the one to keep: it holds every switch as the player left them.
+    this.unsavedPreferences = null;
     const saved = await this.services.updatePreferences(preferences);
+    if (saved === null && this.services.connection.isLost && session === this.session) {
+      this.unsavedPreferences = preferences;
+      // Sent at the return unless a newer set (or the sign-out) took its place meanwhile.
+      const stop = this.services.connection.onReturn(() => {
+        stop();
+        if (this.unsavedPreferences === preferences) void this.updatePreferences(preferences);
+      });
+      tellNoAnswer();
+      CustomLogger.e('PRINT', 'Error updating the notification preferences');
+      return true;
+    }
     if (saved === null) {
       CustomLogger.e('PRINT', 'Error updating the notification preferences');
-      return;
+      return false;
     }
-    if (session !== this.session) return;
+    if (session !== this.session) return true;
     runInAction(() => (this.notificationPreferences = saved));
     toast('modification_applied', SendNotificationType.done);
+    return true;
   }
 
   /** The club member cards; none when the request fails. */
@@ -434,7 +464,7 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
 
   /** The returned card replaces the held one; a refusal puts the server's message under the form. */
   async addCECard(email: string, employeeNumber: string): Promise<void> {
-    CustomLogger.d('CE__', `addCECard ${email} ${employeeNumber}`);
+    CustomLogger.d('CE__', `addCECard ${secretForLog(email)} ${secretForLog(employeeNumber)}`);
     try {
       const session = this.session;
       const cards = await this.services.addCECard(email, employeeNumber);
@@ -508,6 +538,11 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
       CustomLogger.e('CREDIT_CARD__', `The card ${cardId} was not deleted`);
     }
     void this.loadCreditCards();
+  }
+
+  /** Read at once after the read: a record that got no answer leaves the held one, which still holds. */
+  private _keptForNoAnswer(user: UserData | null): boolean {
+    return user === null && this.user !== null && this.services.connection.isLost;
   }
 
   private _setUser(user: UserData | null): void {

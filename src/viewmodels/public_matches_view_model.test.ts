@@ -56,6 +56,55 @@ describe('the public-match request queue', () => {
     expect(viewModel.publicMatches.totalItems).toBeGreaterThanOrEqual(0);
   });
 
+  it('asks for the day just chosen while the search still sends its own request', async () => {
+    const { viewModel, search } = await publicMatches();
+    const asked = vi.mocked(viewModel.services.getMatches);
+    const today = search.currentQuery.dateFrom;
+    const day = (offset: number) => {
+      const date = new Date(today);
+      date.setDate(date.getDate() + offset);
+      return date;
+    };
+    const searching = search.updateQuery(search.currentQuery.copyWith({ activityId: 'padel' }));
+    expect(search.isProcessingBuffer).toBe(true);
+    // As the strip asks: the search moves to the day first, its request waits behind the running one.
+    await viewModel.fetchPage({
+      newPageKey: 0,
+      restartQuery: true,
+      callback: () => search.updateQuery(search.newestQuery.copyWith({ dateFrom: day(2), dateTo: day(3) })),
+    });
+    const query = asked.mock.calls.at(-1)![0];
+    expect([query.activityId, query.dateFrom, query.dateTo]).toEqual(['padel', day(2), day(3)]);
+    await searching;
+    await until(() => !search.isProcessingBuffer, 'the search');
+    expect(search.currentQuery.dateFrom).toEqual(day(2));
+  });
+
+  it('restarts the list when a new day and a next page share a pass, so two days never mix', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { viewModel, search, events } = await publicMatches();
+    await viewModel.instanciatePageController();
+    const first = viewModel.fetchPage({ newPageKey: 0, restartQuery: true });
+    await viewModel.fetchPage({
+      newPageKey: 0,
+      restartQuery: true,
+      callback: () => {
+        runInAction(() => (search.currentQuery = search.currentQuery.copyWith({ activityId: 'padel' })));
+        events.push('search padel');
+      },
+    });
+    await viewModel.fetchPage();
+    await until(() => !viewModel.isFetching, 'the first request');
+    await vi.advanceTimersByTimeAsync(100);
+    await until(() => events.length === 3 && !viewModel.isFetching, 'the second pass');
+    await vi.advanceTimersByTimeAsync(100);
+    await first;
+    expect(events).toEqual(['request tennis after 0', 'search padel', 'request padel after 0']);
+    const listed = viewModel.pagingController!.items;
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.every((match) => match.activity === 'padel')).toBe(true);
+  });
+
   it('goes on with the pass when a dropped callback fails', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { viewModel, events } = await publicMatches();

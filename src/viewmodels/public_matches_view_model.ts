@@ -45,6 +45,8 @@ export class PublicMatchesViewModel implements Lifecycle {
   isLastPage = false;
   fetchPageBuffer: FetchPageParams[] = [];
   isProcessingBuffer = false;
+  /** The last request for the list got no answer: the list shows its error, then loads again. */
+  listNoAnswer = false;
 
   constructor(
     readonly activitiesViewModel: ActivitiesViewModel,
@@ -60,6 +62,17 @@ export class PublicMatchesViewModel implements Lifecycle {
       fetchPageBuffer: false,
       isProcessingBuffer: false,
     });
+  }
+
+  onInit(): void {
+    this.disposables.track(this.services.connection.onReturn(() => this.reloadAfterNoAnswer()));
+  }
+
+  /** Loads again the page that got no answer (the first one of an empty list); by itself on return. */
+  reloadAfterNoAnswer(): void {
+    if (!this.listNoAnswer || this.isFetching || !this.pagingController) return;
+    const empty = this.pagingController.items.length === 0;
+    void this.fetchPage(empty ? { newPageKey: 0, restartQuery: true } : {});
   }
 
   onClose(): void {
@@ -136,7 +149,11 @@ export class PublicMatchesViewModel implements Lifecycle {
           `Traitement du buffer - ${taken.length} appels reçus, exécution du dernier`,
         );
         for (const dropped of taken.slice(0, -1)) await this._runDroppedCallback(dropped.callback);
-        await this._executeFetchPage(latest.callback, latest.newPageKey, latest.restartQuery);
+        // A new search among the dropped ones restarts the list: a next page alone would add the
+        // new search's second page to the old one's first.
+        const restart = taken.some((request) => request.restartQuery);
+        const key = restart && !latest.restartQuery ? 0 : latest.newPageKey;
+        await this._executeFetchPage(latest.callback, key, restart);
         await new Promise((resolve) => setTimeout(resolve, passPauseMs));
       }
     } finally {
@@ -178,7 +195,8 @@ export class PublicMatchesViewModel implements Lifecycle {
         list?.clearItemsInPlace();
       }
       const key = newPageKey ?? list?.nextPageKey ?? 0;
-      const search = this.activitiesViewModel.currentQuery;
+      // The search as the user set it, though its own request may not have started yet.
+      const search = this.activitiesViewModel.newestQuery;
       const query = this.matchQuery.copyWith({
         activityId: search.activityId,
         dateFrom: search.dateFrom,
@@ -189,6 +207,8 @@ export class PublicMatchesViewModel implements Lifecycle {
       });
       runInAction(() => (this.matchQuery = query));
       const answer = await this.services.getMatches(query);
+      const noAnswer = answer === null && this.services.connection.isLost;
+      runInAction(() => (this.listNoAnswer = noAnswer));
       if (answer === null) {
         runInAction(() => (this.isFetching = false));
         return;

@@ -481,6 +481,24 @@ describe('the wait for the match', () => {
     expect(onMatchId).not.toHaveBeenCalled();
   });
 
+  it('ends at 30 s also when the cart keeps coming back without items', async () => {
+    const { viewModel, cartId } = await checkedOut('unpaid');
+    const getCart = vi.mocked(PelmarixServices.prototype.getCart);
+    const read = getCart.getMockImplementation()!;
+    getCart.mockImplementation(async function (this: PelmarixServices, id) {
+      const cart = await read.call(this, id);
+      return cart && new CartResponse({ ...cart, items: [] });
+    });
+    const onMatchId = startWait(viewModel, cartId);
+    await tick(cartId, 30);
+    expect(viewModel.isPaying).toBe(true);
+    await tick(cartId);
+    await until(() => !viewModel.isPaying, 'the end of the wait');
+    expect(bed.lastToast).toBe(tr('booking_error'));
+    await tick(cartId, 2);
+    expect([reads(cartId), onMatchId.mock.calls.length]).toEqual([31, 0]);
+  });
+
   it('tries again after failed reads, and a wait of failed reads still ends at 30 s', async () => {
     const { viewModel, cartId } = await checkedOut('free');
     server.backend.carts.failNextReads(cartId, 2);

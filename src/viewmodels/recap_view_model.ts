@@ -4,14 +4,13 @@ import { Get } from '../di/service_locator';
 import type { Analytics } from '../core/services/analytics';
 import type { CommerceItem } from '../core/services/analytics/commerce_item';
 import { ApiFailure } from '../core/services/pelmarix_services/api_failure';
-import { errorMessageOf } from '../core/services/pelmarix_services/error_handler';
 import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { CustomLogger } from '../core/utils/custom_logger';
 import { SendNotificationType } from '../core/utils/send_notification_type';
 import { tr } from '../core/utils/translations';
-import { UtilsTexts } from '../core/utils/utils_texts';
 import { sendNotification } from '../core/utils/utils_toasts';
+import { tellNoAnswer } from '../core/utils/tell_no_answer';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { globalNavigatorKey } from '../navigation/global_navigator_key';
 import { AnalyticsEvent, EventName, type SentEventName } from '../models/pelmarix/analytics_event';
@@ -22,6 +21,7 @@ import type { CreditCard } from '../models/pelmarix/pelmarix_credit_cart';
 import { UpdateCartRequest } from '../models/pelmarix/update_cart_request';
 import { UseVoucher } from '../models/pelmarix/use_voucher';
 import { MyProfileViewModel } from './my_profile_view_model';
+import { requestErrorMessage } from './request_error_message';
 
 const waitTickMs = 1000;
 /** The wait gives up once strictly more than this has passed without a match id. */
@@ -81,6 +81,8 @@ export class RecapViewModel implements Lifecycle {
         `CREATE CART for field ${field.name} ${Math.trunc(minutes / 60)}h ${minutes}min`,
       );
       const cart = await this.services.createCart(field.startDateTime, minutes * 60_000, serviceId);
+      // The chosen court, day and duration stay as they are for another tap.
+      if (cart === null && this.services.connection.isLost) tellNoAnswer();
       runInAction(() => (this.currentCartResponse = cart));
       return cart;
     } catch (error) {
@@ -303,8 +305,8 @@ export class RecapViewModel implements Lifecycle {
       try {
         const cart = await this.services.getCart(cartId);
         if (over) return;
-        if (cart !== null && cart.items.length === 0) return;
-        const matchId = cart?.items[0].data.matchId ?? null;
+        // A cart without items names no match yet: the limit below still holds.
+        const matchId = cart?.items[0]?.data.matchId ?? null;
         if (matchId !== null) {
           end();
           runInAction(() => (this.isPaying = false));
@@ -428,16 +430,9 @@ function itemMaps(cart: CartResponse): CommerceItem[] {
   }));
 }
 
-/** A request error's text: the server's own message when it sent one. */
+/** A request error's text: the server's own message when it sent one; no answer in the app's words. */
 function requestErrorText(failure: ApiFailure): string {
-  const response = failure.response;
-  const message =
-    response && response.data !== null && response.data !== ''
-      ? errorMessageOf(response.data, response.status)
-      : failure.hasMessage
-        ? failure.message
-        : null;
-  return UtilsTexts.getErrorMessage({ message });
+  return requestErrorMessage(failure);
 }
 
 function failureText(error: unknown): string {

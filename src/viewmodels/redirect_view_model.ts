@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Capacitor } from '@capacitor/core';
 import { Get } from '../di/service_locator';
 import { UserPreferencesService } from '../core/services/user_preferences_service';
 import { FirebasePorts } from '../core/services/firebase/firebase_ports';
@@ -13,6 +14,8 @@ import { loadAppNotificationService } from '../core/services/load_app_notificati
 import { RemoteConfigService } from '../core/services/remote_config_service';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
 import { EnvironmentValues } from '../core/utils/environment_values';
+import { FirstScreen } from '../core/utils/first_screen';
+import { isPlainStartPage } from '../core/services/deep_links/plain_start_page';
 import { ActivitiesViewModel } from './activities_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
 
@@ -61,20 +64,13 @@ async function activateAppCheck(): Promise<void> {
   }
 }
 
-/** Settles once what is on screen now has been painted: a frame, then a task. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const next = () => void setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
-    else next();
-  });
-}
-
 /** The redirect screen's controller: the start sequence and the status around sign-in. */
 export class RedirectViewModel {
   status: FirstOpeningAppStatus = FirstOpeningAppStatus.home;
-  /** The services the first screen does not need; they start once it is drawn. */
+  /** The services the first screen does not need; they start once it is painted and idle. */
   afterFirstScreen: Promise<void> | null = null;
+  /** The status the start sequence begins with, once the first-run check is done. */
+  startStatus: Promise<FirstOpeningAppStatus> | null = null;
   private preferences: UserPreferencesService | null = null;
   private started: Promise<FirstOpeningAppStatus> | null = null;
   private consentLoaded: Promise<void> | null = null;
@@ -85,6 +81,7 @@ export class RedirectViewModel {
       started: false,
       consentLoaded: false,
       afterFirstScreen: false,
+      startStatus: false,
     });
   }
 
@@ -96,17 +93,22 @@ export class RedirectViewModel {
 
   // Each step may fail or hang; none may keep the user on the splash screen.
   private async runStartSequence(): Promise<FirstOpeningAppStatus> {
-    const firstRun = await guardedStep('first-run check', () => this._handleOnBoardingDisplay());
-    this.setStatus(firstRun ?? FirstOpeningAppStatus.home);
-    // The link service loads beside the first screen, which does not wait for it.
-    void import('../core/services/deep_link_service')
+    this.startStatus = guardedStep('first-run check', () => this._handleOnBoardingDisplay()).then(
+      (firstRun) => firstRun ?? FirstOpeningAppStatus.home,
+    );
+    this.setStatus(await this.startStatus);
+    // The link service loads beside the first screen, which does not wait for it; a web page that no
+    // link opened has only later links to hear, and loads it once the first screen is idle.
+    const linkOpened = Capacitor.isNativePlatform() || !isPlainStartPage(window.location.href);
+    void (linkOpened || !FirstScreen.isExpected ? Promise.resolve() : FirstScreen.idle())
+      .then(() => import('../core/services/deep_link_service'))
       .then(({ DeepLinkService }) =>
         DeepLinkService.instance.handleInitialUri((result) => this.handleAuthResult(result)),
       )
       .catch((error: unknown) => logStepFailure('initial link', error));
     await guardedStep('service set-up', () => this.initElements());
     await this.waitForHomeData();
-    this.afterFirstScreen = afterPaint().then(async () => {
+    this.afterFirstScreen = FirstScreen.idle().then(async () => {
       await guardedStep('later service set-up', () => this.initLaterElements());
     });
     return this.status;
@@ -126,9 +128,14 @@ export class RedirectViewModel {
     lockPortrait();
   }
 
-  /** Attestation, analytics, push and remote configuration: the first screen waits for none of them. */
+  /**
+   * Identity's SDK, attestation, analytics, push and remote configuration: the first screen waits
+   * for none of them.
+   */
   async initLaterElements(): Promise<void> {
     const consentLoaded = this.consentLoaded ?? ConsentService.instance.load();
+    // Until its SDK has restored the user, identity answers with the sign-in it keeps.
+    FirebasePorts.auth.authStateReady().catch((error: unknown) => logStepFailure('identity restore', error));
     await Promise.all([
       activateAppCheck(),
       setupAnalytics(consentLoaded),

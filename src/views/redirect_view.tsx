@@ -1,18 +1,18 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../di/service_locator';
 import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { FirstOpeningAppStatus } from '../viewmodels/first_opening_app_status';
 import { CustomLogger } from '../core/utils/custom_logger';
-import { withScreenTexts } from '../core/utils/translations';
 import { HomeWithConsent } from './home/home_with_consent';
 import { CircularProgress } from '../core/widgets/other/circular_progress';
+import { FirstScreen } from '../core/utils/first_screen';
+import { preloadActivitiesView } from './activities/activities_view';
 
-// Shown once per install: the introduction loads as its own chunk, outside the first screen's JavaScript.
-const OnboardingAppView = lazy(
-  withScreenTexts(() =>
-    import('./onboarding/onboarding_app_view').then((module) => ({ default: module.OnboardingAppView })),
-  ),
+// Shown once per install: the introduction loads as its own chunk, outside the first screen's
+// JavaScript. Its texts are among the first screen's.
+const OnboardingAppView = lazy(() =>
+  import('./onboarding/onboarding_app_view').then((module) => ({ default: module.OnboardingAppView })),
 );
 
 function Splash() {
@@ -59,11 +59,20 @@ export const RedirectView = observer(function RedirectView() {
 
   useEffect(() => {
     let live = true;
+    // The screen shown after the splash says when it is drawn; the later services wait for it.
+    FirstScreen.expect();
     viewModel
       .initializeApp()
       .catch((error: unknown) => CustomLogger.e('REDIRECT', `start sequence failed: ${String(error)}`))
-      // Whatever happened, the splash must give way.
-      .finally(() => live && setReady(true));
+      // Whatever happened, the splash must give way. The first screen is drawn in slices, so that
+      // its render keeps no long task.
+      .finally(() => live && startTransition(() => setReady(true)));
+    // The search tab comes first unless the introduction does; then it waits until that is up.
+    void viewModel.startStatus?.then((status) =>
+      status === FirstOpeningAppStatus.onboarding
+        ? FirstScreen.idle().then(preloadActivitiesView)
+        : preloadActivitiesView(),
+    );
     return () => {
       live = false;
     };

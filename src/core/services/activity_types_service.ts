@@ -10,14 +10,17 @@ export class ActivityTypesService {
 
   constructor(readonly services: PelmarixServices) {}
 
-  /** The sports around the default place, fetched once per process; a failed fetch caches none. */
+  /**
+   * The sports around the default place, fetched once per process, an empty answer too; a fetch
+   * that got no answer caches nothing, so the next look-up asks again.
+   */
   async getActivityTypes(): Promise<ActivityType[]> {
     if (this.cached) return this.cached;
     const types = await this.services.getActivityTypes(
       UtilsTexts.defaultLocation.toString(),
       String(defaultRadius),
     );
-    this.cached = types;
+    if (!this.services.connection.isLost) this.cached = types;
     return types;
   }
 }

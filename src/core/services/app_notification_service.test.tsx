@@ -7,7 +7,7 @@ import { AppNavigator, type AppRouteEntry } from '../../navigation/app_navigator
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { NavigatorContext, RouteContext } from '../../navigation/navigator_context';
 import { resetProcess } from '../../test/app_fixture';
-import { initTranslations } from '../utils/translations';
+import { initTranslations, tr } from '../utils/translations';
 import { AppNotificationService } from './app_notification_service';
 import { ColorController } from './color_controller';
 import { MemoryChatStore } from './chat_store/memory_chat_store';
@@ -46,7 +46,10 @@ beforeEach(async () => {
   AppNotificationService.clearProcessedNotifications();
   register = vi.spyOn(Get.find(PelmarixServices), 'registerPushToken').mockResolvedValue(true);
   toasts = [];
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation((values) => void toasts.push(values));
+  // The start-up's loads meet the tests' unreachable backend, whose lost connection is told besides.
+  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation((values) => {
+    if (values.message !== tr('connection.lost')) toasts.push(values);
+  });
   logged = [];
   for (const level of ['debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((line: unknown) => void logged.push(String(line)));

@@ -103,8 +103,16 @@ describe('CrispSupport.openChat', () => {
     crisp.failingKeys.add('app_version');
     await CrispSupport.openChat();
     expect(crisp.sessionStrings).toEqual({ device_info: '(Pixel 8; Android14)' });
-    expect(logHas('Failed to set session string: app_version=0.0.0-test(1)')).toBe(true);
+    expect(logHas('Failed to set session string: app_version=***')).toBe(true);
     expect(crisp.opened).toHaveLength(1);
+  });
+
+  it('logs which session strings it set, never their values', async () => {
+    signIn({ id: 'u-secret-1' });
+    await CrispSupport.openChat();
+    expect(crisp.sessionStrings.user_id).toBe('u-secret-1');
+    expect(logHas('Set session string: user_id=***')).toBe(true);
+    expect(logged.join('\n')).not.toMatch(/u-secret-1|Pixel 8|0\.0\.0-test/);
   });
 
   it('opens nothing and shows nothing with an empty website id', async () => {

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { Get } from '../../di/service_locator';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { CustomLogger } from '../utils/custom_logger';
+import { secretForLog } from '../utils/log_redaction';
 import { getDeviceInfo } from '../utils/device_info';
 import { EnvironmentValues } from '../utils/environment_values';
 import { getPackageInfo } from '../utils/package_info';
@@ -82,11 +83,12 @@ export class CrispSupport {
       CustomLogger.w(TAG, `Skipping empty session string: ${key}=${value}`);
       return;
     }
+    // The values name the user and his device: the log says which key was set, not its value.
     try {
       await port.setSessionString(key, value);
-      CustomLogger.d(TAG, `Set session string: ${key}=${value}`);
+      CustomLogger.d(TAG, `Set session string: ${key}=${secretForLog(value)}`);
     } catch (error) {
-      CustomLogger.e(TAG, `Failed to set session string: ${key}=${value} ${String(error)}`);
+      CustomLogger.e(TAG, `Failed to set session string: ${key}=${secretForLog(value)} ${String(error)}`);
     }
   }
 

@@ -10,8 +10,11 @@ import { sendNotification } from '../utils/utils_toasts';
 import { navigateBottomToTop, navigateRightToLeft } from '../utils/utils_navigation';
 import { ColorController } from './color_controller';
 import { FirebasePorts } from './firebase/firebase_ports';
+import { AuthPortError } from './firebase/auth_port';
+import { UtilsDisplayError } from '../utils/utils_display_error';
 import type { AppLinkSource } from './deep_links/app_link_source';
 import { CapacitorAppLinkSource } from './deep_links/capacitor_app_link_source';
+import { isSignInLinkHost } from './deep_links/sign_in_link_host';
 import { maskLinkSecrets, parametersForLog } from '../utils/log_redaction';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import type { AuthResult } from '../../views/authentication/auth_result';
@@ -23,6 +26,8 @@ import { DeepLinkCustomWebView } from '../../views/webview/deep_link_custom_web_
 const TAG = 'DEEPLINK';
 const centerPathPattern = /^(?:\/[a-z]{2})?\/club-([^/]+)(?:\/([^/]+)(?:\/([^/]+))?)?/;
 const centerPathStart = /^\/[a-z]{2}\/club-/;
+/** The action links whose code proves an address: its verification, or its change. */
+const addressModes = new Set(['verifyEmail', 'verifyAndChangeEmail']);
 
 type ParameterMap = Map<string, string | URL>;
 
@@ -53,6 +58,11 @@ function decodeOnce(value: string): string {
     log(`Erreur lors du décodage de ${value}: ${String(error)}`);
     return value;
   }
+}
+
+/** A link that carries an action code, itself or in its inner link. */
+function isActionLink(link: URL): boolean {
+  return decodeOnce(link.href).includes('oobCode=');
 }
 
 /** Reads app links and opens the place each one names. */
@@ -97,6 +107,8 @@ export class DeepLinkService {
       const latest = await this.source.getLatestLink();
       const link = latest ? tryParse(latest) : null;
       if (link) this._handleDeepLink(link, context);
+      // An action code works once: a reload must not run a spent one again.
+      if (latest && link && isActionLink(link)) this.source.forget(latest);
       this.unsubscribe = this.source.onLink((text) => {
         const current = globalNavigatorKey.currentContext;
         if (!current) {
@@ -152,14 +164,14 @@ export class DeepLinkService {
     const full = link.href;
     if (
       full.includes('/__/auth/action') &&
-      (full.includes('mode=signIn&oobCode=') || full.includes('mode=verifyEmail&oobCode='))
+      /mode=(signIn|verifyEmail|verifyAndChangeEmail)&oobCode=/.test(full)
     ) {
       return true;
     }
     const inner = link.searchParams.get('link');
     const text = inner !== null ? decodeOnce(inner) : link.protocol === 'intent:' ? full : null;
     if (text === null) return false;
-    return (text.includes('mode=signIn') || text.includes('mode=verifyEmail')) && text.includes('oobCode=');
+    return /mode=(signIn|verifyEmail|verifyAndChangeEmail)\b/.test(text) && text.includes('oobCode=');
   }
 
   private fillFrom(map: ParameterMap, address: URL): void {
@@ -293,12 +305,17 @@ export class DeepLinkService {
       return;
     }
     const mode = map.get('mode');
+    if (typeof mode === 'string' && addressModes.has(mode)) return this._applyActionCode(map.get('oobCode'));
     if (mode !== undefined && mode !== 'signIn') return;
     const lang = String(map.get('lang') ?? '');
     const original = map.get('originalUri');
     const link =
       original instanceof URL ? original : typeof original === 'string' ? tryParse(original) : null;
     const auth = Get.find(AuthenticationViewModel);
+    if (link && !isSignInLinkHost(link, auth.actionCodeSettings.url)) {
+      log(`Lien d'action refusé: hôte inconnu ${link.host}`);
+      return;
+    }
     await auth.linkStateRestored();
     if (auth.connectEmailToPhone) {
       try {
@@ -316,10 +333,33 @@ export class DeepLinkService {
       return;
     }
     if (!link) return;
+    // A sign-in link opened while signed in (a spent one, reopened) has nothing to do.
+    await FirebasePorts.auth.authStateReady();
+    if (FirebasePorts.auth.currentUser) {
+      log('Lien de connexion ignoré: un utilisateur est déjà connecté');
+      return;
+    }
     const result = await auth.signWithLink(lang, link);
     removeBottomSheetOverlay();
     removeOverlay();
     await this.afterSignIn(result);
+  }
+
+  /**
+   * A verification or change-of-address link that opened the app: the app applies its code
+   * itself, as the identity service's own page would (the completion step's poll then finds
+   * the address verified).
+   */
+  async _applyActionCode(code: string | URL | undefined): Promise<void> {
+    if (typeof code !== 'string' || code === '') return;
+    try {
+      await FirebasePorts.auth.applyActionCode(code);
+      log("Code d'action appliqué");
+      await FirebasePorts.auth.reloadUser();
+    } catch (error) {
+      log(`Échec de l'application du code d'action: ${String(error)}`);
+      if (error instanceof AuthPortError) UtilsDisplayError.displayError(error);
+    }
   }
 
   static _extractMatchIdFromPath(path: string): string | null {

@@ -40,11 +40,26 @@ describe('ActivityTypesService and ColorsUtils', () => {
     expect(await ColorsUtils.getColorForActivity(id)).toBe(color);
   });
 
+  /** The client's empty list, as a request that got an answer, or none, leaves it. */
+  const emptyList = (answered: boolean) => async () => {
+    const connection = Get.find(PelmarixServices).connection;
+    if (answered) connection.reportAnswer();
+    else connection.reportNoAnswer();
+    return [];
+  };
+
   it('keeps an empty answer for the process: no second request', async () => {
-    fetch.mockResolvedValue([]);
+    fetch.mockImplementation(emptyList(true));
     expect(await ColorsUtils.getColorForActivity('tennis')).toBe(unknownActivityColor);
     expect(await ColorsUtils.getColorForActivity('padel')).toBe(unknownActivityColor);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps nothing of a fetch that got no answer: the next look-up asks again', async () => {
+    fetch.mockImplementationOnce(emptyList(false));
+    expect(await ColorsUtils.getColorForActivity('padel')).toBe(unknownActivityColor);
+    expect(await ColorsUtils.getColorForActivity('padel')).toBe(0xff2cdf62);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

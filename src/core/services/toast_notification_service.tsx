@@ -1,6 +1,7 @@
 import { loadToastLibrary } from './toast_library';
 import { SendNotificationType } from '../utils/send_notification_type';
 import { getNotificationImage } from '../utils/notification_image';
+import { debugPrint } from '../utils/debug_print';
 
 export interface ToastValues {
   message: string;
@@ -57,7 +58,7 @@ export class ToastNotificationService {
           },
         );
       })
-      .catch((error: unknown) => console.error(`Toast not shown: ${String(error)}`));
+      .catch((error: unknown) => debugPrint(`Toast not shown: ${String(error)}`, 'error'));
   }
 
   static _buildNotificationWidget({ message, onTap, title, status }: ToastValues) {

@@ -1,19 +1,9 @@
+import { debugPrint, type PrintLevel } from './debug_print';
 import { valueText } from './value_text';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
 
-const sinks: Record<Level, (line: string) => void> = {
-  debug: (line) => console.debug(line),
-  info: (line) => console.info(line),
-  warning: (line) => console.warn(line),
-  error: (line) => console.error(line),
-};
-
-/** Release builds print nothing; every other build passes every level. */
-function isDevelopmentBuild(): boolean {
-  // Outside Vite (scripts run with tsx) there is no build mode: treat it as development.
-  return import.meta.env?.MODE !== 'production';
-}
+const sinks: Record<Level, PrintLevel> = { debug: 'debug', info: 'info', warning: 'warn', error: 'error' };
 
 function stamp(): string {
   return new Date().toISOString().slice(11, 23);
@@ -67,8 +57,9 @@ export class CustomLogger {
   }
 
   private static log(level: Level, tag: string, message: string): void {
-    // The entry is formed on every call, as callers expect; only the sink is filtered.
+    // The entry is formed on every call, as callers expect; only the sink is filtered: release
+    // builds print nothing, every other build passes every level.
     const line = `${stamp()} ${CustomLogger.format(tag, CustomLogger._getFileName(), message)}`;
-    if (isDevelopmentBuild()) sinks[level](line);
+    debugPrint(line, sinks[level]);
   }
 }

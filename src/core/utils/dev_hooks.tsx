@@ -11,9 +11,9 @@ import type { SendNotificationType } from './send_notification_type';
 import { tr } from './translations';
 import { PlatformPorts } from '../services/platform_ports';
 import type { LocalPosthog } from '../services/analytics/local_posthog';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { FirebasePorts } from '../services/firebase/firebase_ports';
 import type { FirebaseAuth } from '../services/firebase/firebase_auth';
+import { DeferredAuth } from '../services/firebase/deferred_auth';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import { PushPorts } from '../services/push/push_ports';
@@ -47,24 +47,11 @@ import { ScreenLinks } from '../widgets/screen_links';
 import { VisitorProfileViewModel } from '../../viewmodels/visitor_profile_view_model';
 import { openVisitorProfile } from '../../views/profile/open_visitor_profile';
 import { ChatViewModel } from '../../viewmodels/chat_view_model';
-import { chatAutoId } from '../services/chat_store/chat_auto_id';
 
 declare global {
   interface Window {
     pelmarix?: DevHooks;
   }
-}
-
-/** Test data for the chat store: "$serverTimestamp" is the store's time, {"$date": iso} a time. */
-function decodeChatFields(value: unknown): unknown {
-  if (value === '$serverTimestamp') return FirestoreHelper.getFirestore().serverTimestamp();
-  if (Array.isArray(value)) return value.map(decodeChatFields);
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    if (typeof record.$date === 'string') return new Date(record.$date);
-    return Object.fromEntries(Object.entries(record).map(([key, inner]) => [key, decodeChatFields(inner)]));
-  }
-  return value;
 }
 
 export function installDevHooks(): void {
@@ -105,7 +92,10 @@ export function installDevHooks(): void {
       })),
     skipToLogin: () => Get.find(RedirectViewModel).skipToLogin(),
     async signIn(email, password) {
-      const auth = (FirebasePorts.auth as FirebaseAuth).auth;
+      // Identity's SDK loads after the first screen, in a local run too.
+      const { createUserWithEmailAndPassword, signInWithEmailAndPassword } = await import('firebase/auth');
+      const port = FirebasePorts.auth;
+      const auth = ((port instanceof DeferredAuth ? await port.load() : port) as FirebaseAuth).auth;
       const credential = await signInWithEmailAndPassword(auth, email, password).catch(() =>
         createUserWithEmailAndPassword(auth, email, password),
       );
@@ -124,8 +114,6 @@ export function installDevHooks(): void {
       (PushPorts.oneSignal as LocalOneSignal).permission = true;
     },
     pushListenerCount: () => (PushPorts.oneSignal as LocalOneSignal).foregroundListeners.length,
-    seedRoom: (roomId) =>
-      FirestoreHelper.getFirestore().setDocument(`rooms/${roomId}`, { name: roomId, userIds: [] }),
     foregroundPush({ id, title, body, data }) {
       (PushPorts.oneSignal as LocalOneSignal).receiveInForeground({
         notificationId: id,
@@ -257,24 +245,6 @@ export function installDevHooks(): void {
           color={options.color ?? null}
         />,
       );
-    },
-    async chatStoreWrite(op, path, data = {}) {
-      const store = FirestoreHelper.getFirestore();
-      const fields = decodeChatFields(data) as Record<string, unknown>;
-      if (op === 'add') return store.addDocument(path, fields);
-      if (op === 'set' || op === 'merge') await store.setDocument(path, fields, { merge: op === 'merge' });
-      else if (op === 'update') await store.updateDocument(path, fields);
-      else await store.deleteDocument(path);
-      return null;
-    },
-    async chatStoreAddMany(collection, items) {
-      const batch = FirestoreHelper.getFirestore().batch();
-      const ids = items.map(() => chatAutoId());
-      items.forEach((item, index) =>
-        batch.set(`${collection}/${ids[index]}`, decodeChatFields(item) as Record<string, unknown>),
-      );
-      await batch.commit();
-      return ids;
     },
     async chatStoreRead(path) {
       const snapshot = await FirestoreHelper.getFirestore().getDocument(path);

@@ -24,7 +24,6 @@ export interface DevHooks extends ChatDevHooks {
   currentUid(): string | null;
   grantNotifications(): void;
   pushListenerCount(): number;
-  seedRoom(roomId: string): Promise<void>;
   foregroundPush(notification: {
     id: string;
     title?: string;
@@ -68,18 +67,6 @@ export interface DevHooks extends ChatDevHooks {
   openVisitorProfile(userId: string): void;
   /** Opens a match's page as a match card or a match link does. */
   openMatch(id: string, options?: { token?: string; referralUserCode?: string; color?: number }): void;
-  /**
-   * Writes the chat store through the page's own client, as the signed-in account: "set", "merge",
-   * "update", "add" (resolves with the new id) or "delete". In `data`, "$serverTimestamp" stands for
-   * the store's time and {"$date": iso} for a time.
-   */
-  chatStoreWrite(
-    op: 'set' | 'merge' | 'update' | 'add' | 'delete',
-    path: string,
-    data?: Record<string, unknown>,
-  ): Promise<string | null>;
-  /** Adds documents under a collection in one batch, with the same conversions; resolves with their ids. */
-  chatStoreAddMany(collection: string, items: Record<string, unknown>[]): Promise<string[]>;
   /** The data of a chat store document with times as ISO texts, or null when it does not exist. */
   chatStoreRead(path: string): Promise<Record<string, unknown> | null>;
   /** Opens a chat room through the app-wide chat view model, as a conversation tile does. */

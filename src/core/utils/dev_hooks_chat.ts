@@ -5,6 +5,7 @@ import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ChatModel } from '../../models/chat/chat_model';
 import type { ChatMessage } from '../../models/chat/types/chat_message';
 import { FirestoreHelper } from '../services/firestore_helper';
+import { LazyChatStore } from '../services/chat_store/lazy_chat_store';
 import { FirebasePorts } from '../services/firebase/firebase_ports';
 import { FirebaseChatCore } from '../services/firebase_chat_core/firebase_chat_core';
 import { ChatUtils } from '../services/chat_core/chat_utils';
@@ -82,14 +83,9 @@ export function chatDevHooks(): ChatDevHooks {
     chatMessages: (roomId) => followed.get(roomId) ?? [],
     chatReport: (roomId, messageId) =>
       ChatUtils.reportMessage(messageId, FirebasePorts.auth.currentUser?.uid ?? '', roomId),
-    async chatReports(roomId, messageId) {
-      const reports = await FirestoreHelper.getFirestore().getDocuments({
-        collection: `rooms/${roomId}/messages/${messageId}/reports`,
-      });
-      return reports.map((report) => ({ id: report.id, ...report.data }));
-    },
-    async chatStoredMessages(roomId) {
-      return FirestoreHelper.getFirestore().countDocuments({ collection: `rooms/${roomId}/messages` });
+    chatLiveTargets() {
+      const store = FirestoreHelper.getFirestore();
+      return store instanceof LazyChatStore ? store.liveTargets : [];
     },
   };
 }

@@ -25,8 +25,6 @@ export interface ChatDevHooks {
   chatMessages(roomId: string): ChatHookMessage[];
   /** Reports a message as the signed-in person. */
   chatReport(roomId: string, messageId: string): Promise<void>;
-  /** How many reports the message holds, and their data. */
-  chatReports(roomId: string, messageId: string): Promise<Record<string, unknown>[]>;
-  /** The messages stored in a room, read once. */
-  chatStoredMessages(roomId: string): Promise<number>;
+  /** What the chat store's live snapshots not yet ended follow: document paths, query collections. */
+  chatLiveTargets(): string[];
 }

@@ -5,6 +5,8 @@ import { bodyForLog, isSecretName, maskLinkSecrets, parametersForLog } from './l
 const match = 'https://pelmarix.com/match/77?token=TK-SECRET&referralUserCode=RC1';
 const signIn = 'https://pelmarix.com/__/auth/action?mode=signIn&oobCode=OOB-SECRET&lang=fr';
 const once = encodeURIComponent;
+const jwt = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl-_x';
+const unsignedJwt = 'eyJhbGciOiJub25lIn0.eyJ1c2VyX2lkIjoidTEifQ.';
 const twice = (text: string) => once(once(text));
 
 describe('bodyForLog with secrets dropped', () => {
@@ -62,6 +64,42 @@ describe('bodyForLog with secrets marked', () => {
       `see ${match}`,
       'see https://pelmarix.com/match/77?token=***&referralUserCode=RC1',
     ],
+    [
+      'the other personal and secret keys',
+      {
+        mail: 'x',
+        userEmail: 'x',
+        phone: 'x',
+        mobile: 'x',
+        password: 'x',
+        pin: '1234',
+        code: '654321',
+        birthDate: '1990-01-01',
+        address: { street: '1 rue' },
+        iban: 'FR76',
+        first_name: 'Ana',
+        last_name: 'Ruiz',
+        apiKey: 'k',
+        status: 'OPEN',
+      },
+      '{"mail":"***","userEmail":"***","phone":"***","mobile":"***","password":"***","pin":"***",' +
+        '"code":"***","birthDate":"***","address":"***","iban":"***","first_name":"***",' +
+        '"last_name":"***","apiKey":"***","status":"OPEN"}',
+    ],
+    [
+      'contact data and tokens inside free text',
+      { message: 'No account for ana.ruiz+club@example.co.uk, call +33 6 12 34 56 78 or 06.12.34.56.78' },
+      '{"message":"No account for ***, call *** or ***"}',
+    ],
+    ['a JWT in a text', `Bearer ${jwt} refused`, 'Bearer *** refused'],
+    ['an unsigned JWT in a text', `token ${unsignedJwt}.`, 'token ***.'],
+    [
+      'dates, times, prices, places and ids as they are',
+      {
+        note: 'match-pub-paris-0-1 on 2026-03-02T18:30:00+01:00 for €28.83 at 48.8566,2.3522, cart 1712345678901, user-seed-12',
+      },
+      '{"note":"match-pub-paris-0-1 on 2026-03-02T18:30:00+01:00 for €28.83 at 48.8566,2.3522, cart 1712345678901, user-seed-12"}',
+    ],
     ['a JSON text that is no tree', '"court"', '"court"'],
     ['bytes', new Uint8Array(3), '<3 bytes>'],
     ['nothing', undefined, 'null'],
@@ -80,9 +118,15 @@ describe('maskLinkSecrets', () => {
     ["an intent's url= encoded twice", `intent://open#Intent;scheme=https;url=${twice(match)};end`],
     ['a name encoded by hand', 'https://pelmarix.com/match/7?%74oken=TK-SECRET'],
     ['a link encoded four times', `x?link=${twice(twice(match))}`],
+    ['a code parameter', 'https://pelmarix.com/oauth?code=TK-SECRET&state=s'],
+    ['an encoded e-mail address', `https://pelmarix.com/u?next=${once('/x?who=TK-SECRET@example.com')}`],
+    [
+      'a phone number in a path',
+      'https://pelmarix.com/v1/users/phone/+33TK-SECRET'.replace('TK-SECRET', '611223344'),
+    ],
   ])('hides the secret of %s', (_name, text) => {
     const shown = maskLinkSecrets(text);
-    expect(shown).not.toMatch(/TK-SECRET|OOB-SECRET/);
+    expect(shown).not.toMatch(/TK-SECRET|OOB-SECRET|611223344/);
     expect(shown).toContain('***');
   });
 
@@ -97,7 +141,7 @@ describe('maskLinkSecrets', () => {
 });
 
 describe('the one list of secret names', () => {
-  it.each([
+  it.each<[string, boolean]>([
     ['token', true],
     ['Token', true],
     ['idToken', true],
@@ -106,9 +150,25 @@ describe('the one list of secret names', () => {
     ['stripeClientSecret', true],
     ['code3', true],
     ['email4', true],
+    ['code', true],
+    ...[
+      'mail',
+      'userEmail',
+      'phone',
+      'mobile',
+      'password',
+      'pin',
+      'birthDate',
+      'address',
+      'iban',
+      'first_name',
+      'last_name',
+      'apiKey',
+      'employeeNumber',
+    ].map((name): [string, boolean] => [name, true]),
     ['referralUserCode', false],
-    ['code', false],
     ['tokenType', false],
+    ['pinned', false],
     ['id', false],
   ])('%s is secret: %s', (name, secret) => {
     expect(isSecretName(name)).toBe(secret);

@@ -5,36 +5,68 @@ export const hiddenMark = '***';
 
 /**
  * The one list of names whose values never reach a log line, as keys of a body, parameters of
- * a query or a link, or headers: identity headers, identity and share tokens, e-mail action
- * codes, match access codes, payment secrets, partner pass codes, a person's contact data and
- * name. Each entry is a pattern of the whole name, matched in any case.
+ * a query or a link, or headers: identity headers, identity and share tokens, API keys, e-mail
+ * action codes, match access codes, verification codes and PINs, passwords, payment secrets and
+ * bank accounts, partner pass codes, a person's contact data, name, address, birth date and employee number. Each
+ * entry is a pattern of the whole name, matched in any case.
  */
 const secretNames = [
   'authorization',
   'x-firebase-appcheck',
   '\\w*token',
+  'apiKey',
   'oobCode',
   'accessCode',
+  'code\\d*',
+  'pin',
+  'password',
   '\\w*secret\\w*',
   'setupIntent',
   'ephemeralKey',
-  'code\\d+',
-  'email\\d*',
+  'iban',
+  'e?mail\\d*',
+  'userEmail',
+  'phone',
   'phoneNumber',
+  'mobile',
   'firstName',
   'lastName',
+  'first_name',
+  'last_name',
+  'birthDate',
+  'address',
+  'employeeNumber',
 ].join('|');
 
 const secretName = new RegExp(`^(?:${secretNames})$`, 'i');
 
-/** A secret name in a link or a text, then "=" as it is or percent-encoded any number of times. */
-const linkSecret = new RegExp(`((?:${secretNames})(?:=|%(?:25)*3D))([^&#;\\s"',}]+)`, 'gi');
+/**
+ * A secret name in a link or a text, not the tail of a longer word ("referralUserCode"), then "="
+ * as it is or percent-encoded any number of times.
+ */
+const linkSecret = new RegExp(`((?<![a-z])(?:${secretNames})(?:=|%(?:25)*3D))([^&#;\\s"',}]+)`, 'gi');
 
 /** Stripe client secrets read "<intent id>_secret_<part>". */
 const paymentSecret = /\w+_secret_\w+/g;
 
+/** Values that are secret wherever they stand in a text: JWTs, e-mail addresses, phone numbers. */
+const freeTextSecrets = [
+  // A JWT's header and payload (base64url JSON, "eyJ"), and its signature, empty when unsigned.
+  /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g,
+  /[\w.+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)+/gi,
+  // International numbers ("+33 6 12 34 56 78", "+1 (415) 555-0100") and national ones of ten
+  // digits from 0 ("06 12 34 56 78"); dates, times, prices and coordinates read otherwise.
+  /(?<![\w+])\+\d(?:[\s.()-]{0,2}\d){7,14}(?![\w])/g,
+  /(?<![\w.])0\d(?:[\s.-]?\d\d){4}(?![\w.])/g,
+];
+
 /** A link encoded more often than this is not decoded further. */
 const maxDecodeRounds = 5;
+
+/** A personal or secret value as a log line shows it: marked, or empty when it is empty. */
+export function secretForLog(value: string | null | undefined): string {
+  return value ? hiddenMark : '';
+}
 
 /** True for a name whose value is a secret, in any case ("token", "Token", "stripeClientSecret"). */
 export function isSecretName(name: string): boolean {
@@ -42,7 +74,8 @@ export function isSecretName(name: string): boolean {
 }
 
 function maskOnce(text: string): string {
-  return text.replace(linkSecret, `$1${hiddenMark}`);
+  const linksMasked = text.replace(linkSecret, `$1${hiddenMark}`);
+  return freeTextSecrets.reduce((shown, pattern) => shown.replace(pattern, hiddenMark), linksMasked);
 }
 
 /** One round of percent-decoding that never throws: escapes that are no UTF-8 keep their ASCII ones only. */
@@ -57,7 +90,8 @@ function decodeEscapes(text: string): string {
 }
 
 /**
- * A text with the values of its secret parameters marked. A link inside a link (an intent's
+ * A text with the values of its secret parameters, and the JWTs, e-mail addresses and phone
+ * numbers in it, marked. A link inside a link (an intent's
  * "url=", a "link=" parameter) may be encoded once or more: masking decodes, a bounded number of
  * rounds, before it matches; a secret that only shows once decoded is printed in that decoded
  * form, masked.

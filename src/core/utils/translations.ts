@@ -97,7 +97,9 @@ export function withScreenTexts<T>(load: () => Promise<T>): () => Promise<T> {
 export function initTranslations(language: string): I18n {
   const lng = languageOf(language);
   if (instance) {
-    void instance.changeLanguage(lng);
+    // The same language again (a UI restart draws the root anew) changes nothing: telling the
+    // drawn screens of a change would update them while the root renders.
+    if (instance.language !== lng) void instance.changeLanguage(lng);
     // Screens already drawn in the former language need their texts in the new one.
     if (screenTexts.size > 0) void loadScreenTranslations().catch(() => undefined);
     return instance;

@@ -11,6 +11,10 @@ import {
   type CompletionPlayer as Player,
   type CompletionRequirements,
 } from '../../test/profile_completion_bed';
+import { CustomLogger } from './custom_logger';
+import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
+import { testEnvironment } from '../../test/app_fixture';
+import { loadEnvironmentFile } from './environment_values';
 import { tr } from './translations';
 import { UtilsProfileGate } from './utils_profile_gate';
 
@@ -79,6 +83,14 @@ describe('profileIsCompleted', () => {
     Get.reset();
     expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
   });
+
+  it('logs a short name without writing it', async () => {
+    await signIn({ first: 'Zoé', last: 'Q' });
+    expect(await UtilsProfileGate.profileIsCompleted()).toBe(false);
+    const lines = vi.mocked(CustomLogger.d).mock.calls.map(([tag, message]) => `${tag} ${String(message)}`);
+    expect(lines).toContain('PROFILE Profile incomplete - missing name: *** ***');
+    expect(lines.join('\n')).not.toMatch(/Zoé|\bQ\b/);
+  });
 });
 
 describe('completeProfileWrapper', () => {
@@ -146,14 +158,24 @@ describe('completeProfileWrapper', () => {
     expect(bed.toasts).toEqual([tr('profile_completed_not_completely')]);
   });
 
-  it('stops closing routes once the calling screen is gone', async () => {
+  it('never closes the calling screen, whatever count it is told', async () => {
     const action = vi.fn();
     const { gate } = await openPrompt(action);
     const onDone = await startCompletion();
     onDone(true, 5);
     await gate;
-    expect(driver.names).toEqual(['REDIRECT_VIEW']);
-    // A completed profile runs the action even though its screen has gone.
+    expect(driver.names).toEqual(['REDIRECT_VIEW', 'recap']);
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('closes nothing once the calling screen is gone, and still runs the action of a completed profile', async () => {
+    const action = vi.fn();
+    const { gate } = await openPrompt(action);
+    const onDone = await startCompletion();
+    driver.navigator.popEntry(caller);
+    onDone(true, 2);
+    await gate;
+    expect(driver.names).toEqual(['REDIRECT_VIEW', '', 'PROFILE_COMPLETE_NAME_VIEW']);
     expect(action).toHaveBeenCalledOnce();
   });
 
@@ -167,6 +189,17 @@ describe('completeProfileWrapper', () => {
     await gate;
     expect(action).not.toHaveBeenCalled();
     expect([driver.names, bed.toasts]).toEqual([['REDIRECT_VIEW', 'recap'], []]);
+  });
+
+  it('tells a profile that got no answer, asks for no completion and runs nothing', async () => {
+    await signIn({ first: 'Al', last: 'Bo' });
+    // The same account, its backend out of reach: the test environment's address refuses.
+    loadEnvironmentFile(testEnvironment);
+    Get.put(PelmarixServices, new PelmarixServices());
+    const action = vi.fn();
+    await UtilsProfileGate.completeProfileWrapper(action, { navigator: driver.navigator, route: caller });
+    expect([action.mock.calls.length, driver.names]).toEqual([0, ['REDIRECT_VIEW', 'recap']]);
+    expect(bed.toasts).toEqual([tr('connection.lost'), tr('connection.no_answer')]);
   });
 
   it('shows no prompt for a screen that has gone', async () => {

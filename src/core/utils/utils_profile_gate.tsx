@@ -7,12 +7,14 @@ import { FirebasePorts } from '../services/firebase/firebase_ports';
 import { PelmarixServices } from '../services/pelmarix_services/pelmarix_services';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { QuickPromptWidget } from '../widgets/profile/quick_prompt_widget';
+import { secretForLog } from './log_redaction';
 import { CustomLogger } from './custom_logger';
 import { SendNotificationType } from './send_notification_type';
 import { tr } from './translations';
 import { navigateRightToLeft } from './utils_navigation';
 import { displaySheet } from './utils_sheets';
 import { sendNotification } from './utils_toasts';
+import { tellNoAnswer } from './tell_no_answer';
 
 const TAG = 'PROFILE';
 
@@ -26,6 +28,13 @@ type Action = () => void | Promise<void>;
 
 function isMounted(context: ScreenContext): boolean {
   return context.route === null || context.navigator.stack.includes(context.route);
+}
+
+/** Pops up to `count` routes over the calling screen, never the calling screen itself. */
+function closeAbove(context: ScreenContext, count: number): void {
+  const { navigator, route } = context;
+  for (let i = 0; i < count && isMounted(context) && navigator.canPop && navigator.top !== route; i++)
+    navigator.pop();
 }
 
 function describe(error: unknown): string {
@@ -46,6 +55,46 @@ function GatePrompt({ onComplete }: { onComplete: () => void }) {
   );
 }
 
+/** Whether the profile passes the gate; never fails: every other failure counts as incomplete. */
+async function profileState(): Promise<'complete' | 'incomplete' | 'no answer'> {
+  try {
+    const services = Get.find(PelmarixServices);
+    const known = Get.find(MyProfileViewModel).user;
+    if (!known?.id) {
+      CustomLogger.d(TAG, 'User ID is null');
+      return 'incomplete';
+    }
+    const user = await services.getUser();
+    if (!user) {
+      CustomLogger.e(TAG, 'Failed to fetch user data');
+      // Read at once: a record that got no answer says nothing of the profile.
+      return services.connection.isLost ? 'no answer' : 'incomplete';
+    }
+    const firstName = user.firstName ?? '';
+    const lastName = user.lastName ?? '';
+    const identity = FirebasePorts.auth.currentUser;
+    let emailMissing = false;
+    if (RemoteConfigService.isEmailRequired()) {
+      const email = identity?.email ?? known.email ?? '';
+      emailMissing = email === '' || !(identity?.emailVerified ?? false);
+    }
+    let phoneMissing = false;
+    if (RemoteConfigService.isPhoneRequired()) {
+      phoneMissing = (known.phoneNumber ?? identity?.phoneNumber ?? '') === '';
+    }
+    // 2, not the 3 the name step asks for on entry.
+    if (!emailMissing && !phoneMissing && firstName.length >= 2 && lastName.length >= 2) return 'complete';
+    CustomLogger.d(
+      TAG,
+      `Profile incomplete - missing name: ${secretForLog(firstName)} ${secretForLog(lastName)}`,
+    );
+    return 'incomplete';
+  } catch (error) {
+    CustomLogger.e(TAG, `Error in profileIsCompleted: ${describe(error)}`);
+    return 'incomplete';
+  }
+}
+
 /**
  * The profile-completeness gate of the shared Utils: a booking or a match needs both names, and
  * the e-mail address and phone number when remote configuration asks for them.
@@ -53,48 +102,24 @@ function GatePrompt({ onComplete }: { onComplete: () => void }) {
 export const UtilsProfileGate = {
   /** Never fails: every failure answers false, so the gate asks for completion. */
   async profileIsCompleted(): Promise<boolean> {
-    try {
-      const services = Get.find(PelmarixServices);
-      const known = Get.find(MyProfileViewModel).user;
-      if (!known?.id) {
-        CustomLogger.d(TAG, 'User ID is null');
-        return false;
-      }
-      const user = await services.getUser();
-      if (!user) {
-        CustomLogger.e(TAG, 'Failed to fetch user data');
-        return false;
-      }
-      const firstName = user.firstName ?? '';
-      const lastName = user.lastName ?? '';
-      const identity = FirebasePorts.auth.currentUser;
-      let emailMissing = false;
-      if (RemoteConfigService.isEmailRequired()) {
-        const email = identity?.email ?? known.email ?? '';
-        emailMissing = email === '' || !(identity?.emailVerified ?? false);
-      }
-      let phoneMissing = false;
-      if (RemoteConfigService.isPhoneRequired()) {
-        phoneMissing = (known.phoneNumber ?? identity?.phoneNumber ?? '') === '';
-      }
-      // 2, not the 3 the name step asks for on entry.
-      if (!emailMissing && !phoneMissing && firstName.length >= 2 && lastName.length >= 2) return true;
-      CustomLogger.d(TAG, `Profile incomplete - missing name: ${firstName} ${lastName}`);
-      return false;
-    } catch (error) {
-      CustomLogger.e(TAG, `Error in profileIsCompleted: ${describe(error)}`);
-      return false;
-    }
+    return (await profileState()) === 'complete';
   },
 
   /**
    * Runs the action when the profile is complete; otherwise offers the completion screens first
    * and runs it once they report a completed profile. A prompt dismissed before its button is
-   * pressed ends the gate without the action; a gate that fails lets the user through.
+   * pressed ends the gate without the action; a gate that fails lets the user through. A profile
+   * that could not be read for want of an answer is no incomplete one: the player is told, and
+   * nothing runs.
    */
   async completeProfileWrapper(action: Action, context: ScreenContext): Promise<void> {
-    if (await UtilsProfileGate.profileIsCompleted()) {
+    const state = await profileState();
+    if (state === 'complete') {
       await action();
+      return;
+    }
+    if (state === 'no answer') {
+      tellNoAnswer();
       return;
     }
     let outcome: Promise<boolean | null>;
@@ -106,7 +131,7 @@ export const UtilsProfileGate = {
       outcome = new Promise<boolean | null>((settle) => {
         let started = false;
         const onDone = (completed: boolean, popCount: number) => {
-          for (let i = 0; i < popCount && isMounted(context); i++) context.navigator.pop();
+          closeAbove(context, popCount);
           settle(completed);
         };
         const onComplete = () => {

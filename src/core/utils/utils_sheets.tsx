@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator, AppRouteEntry } from '../../navigation/app_navigator';
+import type { AppNavigator, AppRouteEntry, PushedRoute } from '../../navigation/app_navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import type { EventName } from '../../models/pelmarix/analytics_event';
 import { CustomBottomSheetDisplayer } from '../widgets/other/custom_bottom_sheet_displayer';
@@ -64,7 +64,7 @@ export function displaySheet<T = unknown>(
   context: AppNavigator,
   heightFactor: number,
   options: DisplaySheetOptions<T> = {},
-): Promise<T | undefined> {
+): PushedRoute<T> {
   const closed = context.push<T>({
     name: options.analyticsName ?? options.title ?? '',
     kind: 'sheet',

@@ -70,6 +70,16 @@ describe('IsoDateTime', () => {
     }
   });
 
+  it.each([
+    ['no zone', '2026-03-04T18:30:00'],
+    ['"Z"', '2026-03-04T18:30:00Z'],
+    ['an offset east', '2026-03-04T18:30:00+02:00'],
+    ['an offset west', '2026-03-04T18:30:00-05:30'],
+    ['an offset across midnight', '2026-03-04T18:30:00+09:00'],
+  ])('reads the wall-clock time as written with %s', (_zone, text) => {
+    expect(IsoDateTime.parse(text)!.toWallClockDate()).toEqual(new Date(2026, 2, 4, 18, 30));
+  });
+
   it('tells UTC and local apart in equality', () => {
     const utc = IsoDateTime.fromDate(new Date(0), true);
     expect(utc.equals(IsoDateTime.fromDate(new Date(0), false))).toBe(false);

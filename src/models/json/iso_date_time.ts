@@ -128,6 +128,8 @@ export class IsoDateTime {
     /** Microseconds within the millisecond, 0 to 999. */
     readonly microsecond: number,
     readonly isUtc: boolean,
+    /** The offset it was written with, in minutes east of UTC; 0 for "Z" and local times. */
+    private readonly offsetMinutes = 0,
   ) {}
 
   /** Parses an ISO-8601 date-time; null when the text is not one. */
@@ -144,7 +146,7 @@ export class IsoDateTime {
     } else {
       epochMs = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
     }
-    return Number.isNaN(epochMs) ? null : new IsoDateTime(epochMs, micros % 1000, isUtc);
+    return Number.isNaN(epochMs) ? null : new IsoDateTime(epochMs, micros % 1000, isUtc, offset);
   }
 
   static fromDate(date: Date, isUtc = false, microsecond = 0): IsoDateTime {
@@ -153,6 +155,28 @@ export class IsoDateTime {
 
   toDate(): Date {
     return new Date(this.epochMs);
+  }
+
+  /**
+   * A local date holding the fields as written, whatever zone came with them: "18:00Z" and
+   * "18:00+02:00" both read 18:00, as a text without a zone does. A centre's slots are its own
+   * wall-clock times.
+   */
+  toWallClockDate(): Date {
+    if (!this.isUtc) return new Date(this.epochMs);
+    const d = new Date(this.epochMs + this.offsetMinutes * 60_000);
+    return new Date(
+      epochOfSmallYear(
+        false,
+        d.getUTCFullYear(),
+        d.getUTCMonth(),
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+        d.getUTCMilliseconds(),
+      ),
+    );
   }
 
   /**

@@ -2,6 +2,7 @@ import { LenientReader, StrictReader, jsonKind, toJsonReal, type JsonObject, typ
 import { consoleReport } from './console_report';
 import { sameRecords } from './same_records';
 import { UserLeagueStatisticsModel } from './user_league_statistics_model';
+import { debugPrint } from '../../core/utils/debug_print';
 
 const record = 'UserActivityStatisticsModel';
 const checkedKeys = [
@@ -64,8 +65,8 @@ export class UserActivityStatisticsModel implements UserActivityStatisticsFields
   static fromJson(json: JsonObject): UserActivityStatisticsModel {
     const missing = checkedKeys.filter((key) => json[key] == null);
     if (json.leagues == null && json.league == null) missing.push('leagues/league');
-    // Straight to the console so that the report shows in release builds too.
-    if (missing.length > 0) console.log(`🚨 Missing fields in ${record}: ${missing.join(', ')}`);
+    // Straight to the console, in development builds only.
+    if (missing.length > 0) debugPrint(`🚨 Missing fields in ${record}: ${missing.join(', ')}`);
 
     const r = new LenientReader(json, consoleReport);
     const leagues = (key: string) => r.objects(key, UserLeagueStatisticsModel.fromJson);

@@ -1,6 +1,7 @@
 import { LenientReader, type IsoDateTime, type JsonObject, type JsonValue } from '../json';
 import { sameRecords } from './same_records';
 import { LevelData } from './level_data';
+import { debugPrint } from '../../core/utils/debug_print';
 
 export { LevelData } from './level_data';
 export { Gender, genderToString } from './gender';
@@ -206,12 +207,12 @@ export class UserData implements UserDataFields {
   }
 
   /**
-   * Prints the keys that are absent or null, in field order. Straight to the console so
-   * that it shows in release builds too.
+   * Prints the keys that are absent or null, in field order. Straight to the console, in
+   * development builds only.
    */
   static printMissingFieldsFromJson(json: JsonObject): void {
     const missing = fieldKeys.filter((key) => json[key] == null);
     if (missing.length === 0) return;
-    console.log(`🚨 Missing fields in UserData:\n${missing.map((key) => `• ${key}`).join('\n')}`);
+    debugPrint(`🚨 Missing fields in UserData:\n${missing.map((key) => `• ${key}`).join('\n')}`);
   }
 }

@@ -4,6 +4,7 @@ import { consoleReport } from './console_report';
 import { PartnerModel } from './partner_model';
 import { sameRecords } from './same_records';
 import { UserActivityStatisticsModel } from './user_activity_statistics_model';
+import { debugPrint } from '../../core/utils/debug_print';
 
 export interface UserStatisticsFields {
   /** Sport ids. */
@@ -144,12 +145,12 @@ export class UserStatisticsModel implements UserStatisticsFields {
   }
 
   /**
-   * Prints the keys that are absent or null, in field order. Straight to the console so that
-   * it shows in release builds too.
+   * Prints the keys that are absent or null, in field order. Straight to the console, in
+   * development builds only.
    */
   static printMissingFieldsFromJson(json: JsonObject): void {
     const missing = reportedKeys.filter((key) => json[key] == null);
     if (missing.length === 0) return;
-    console.log(`🚨 Missing fields in UserStatisticsModel:\n${missing.map((key) => `• ${key}`).join('\n')}`);
+    debugPrint(`🚨 Missing fields in UserStatisticsModel:\n${missing.map((key) => `• ${key}`).join('\n')}`);
   }
 }

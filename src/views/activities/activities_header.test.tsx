@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
+import { ConnectionSignal } from '../../core/services/connection_signal';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { ToastNotificationService, type ToastValues } from '../../core/services/toast_notification_service';
 import type { UserPreferencesService } from '../../core/services/user_preferences_service';
@@ -19,7 +20,11 @@ import { ActivitiesHeader } from './activities_header';
 const padel = new ActivityType('padel', 'Padel', 0xff2cdf62);
 const tennis = new ActivityType('tennis', 'Tennis', 0xfffdd10f);
 
-let services: { getShareLink: ReturnType<typeof vi.fn>; getMatches: () => Promise<null> };
+let services: {
+  getShareLink: ReturnType<typeof vi.fn>;
+  getMatches: () => Promise<null>;
+  connection: ConnectionSignal;
+};
 let activities: ActivitiesViewModel;
 let profile: MyProfileViewModel;
 let publicMatches: PublicMatchesViewModel;
@@ -29,7 +34,11 @@ let toasts: ToastValues[];
 beforeEach(() => {
   Get.reset();
   Get.put(ColorController, new ColorController());
-  services = { getShareLink: vi.fn(), getMatches: () => Promise.resolve(null) };
+  services = {
+    getShareLink: vi.fn(),
+    getMatches: () => Promise.resolve(null),
+    connection: new ConnectionSignal(null),
+  };
   const client = services as unknown as PelmarixServices;
   Get.put(PelmarixServices, client);
   activities = new ActivitiesViewModel(client, {} as UserPreferencesService);

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
+import { ConnectionSignal } from '../../core/services/connection_signal';
 import type { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { UserPreferencesService } from '../../core/services/user_preferences_service';
 import { Candidate } from '../../models/pelmarix/candidate';
@@ -11,8 +12,11 @@ import { AppNavigator, type AppRouteEntry } from '../../navigation/app_navigator
 import { NavigatorContext, RouteContext } from '../../navigation/navigator_context';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { PublicMatchesViewModel } from '../../viewmodels/public_matches_view_model';
-import { ActivitiesSearchBox } from './activities_search_box';
+import { ActivitiesSearchBox, preloadPlaceSheet } from './activities_search_box';
 import { FilterCandidateListView } from './filter_candidate_list_view';
+
+// The place sheet is fetched ahead here, as the app does once its first screen is idle.
+beforeAll(() => preloadPlaceSheet());
 
 const paris = new Candidate({
   name: 'Paris',
@@ -32,7 +36,11 @@ beforeEach(() => {
   Get.reset();
   Get.put(ColorController, new ColorController());
   search = vi.fn(() => Promise.resolve([paris]));
-  const services = { search, getMatches: () => Promise.resolve(null) } as unknown as PelmarixServices;
+  const services = {
+    search,
+    getMatches: () => Promise.resolve(null),
+    connection: new ConnectionSignal(null),
+  } as unknown as PelmarixServices;
   activities = new ActivitiesViewModel(services, {} as UserPreferencesService);
   publicMatches = new PublicMatchesViewModel(activities, services);
   // The first load of the search is not what these tests look at.

@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../di/service_locator';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';
 import { appTheme } from '../../core/theme/app_theme';
 import { tr } from '../../core/utils/translations';
+import { FirstScreen } from '../../core/utils/first_screen';
+import { FirstUseModule } from '../../core/utils/first_use_module';
 import { displaySheet } from '../../core/utils/utils_sheets';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { KitHaptics } from '../../core/widgets/other/kit_haptics';
@@ -11,7 +14,6 @@ import { EventName } from '../../models/pelmarix/event_name';
 import { useNavigator } from '../../navigation/navigator_context';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { PublicMatchesViewModel } from '../../viewmodels/public_matches_view_model';
-import { FilterLocationView } from './filter_location_view';
 
 const iconGrey = 0xff94a3b8;
 const black = 0xff000000;
@@ -38,6 +40,14 @@ const part = {
   minWidth: 0,
 } as const;
 
+// The place sheet's content is fetched at its first opening, or once the first screen is idle.
+const placeSheet = new FirstUseModule(() => import('./filter_location_view'));
+
+/** Fetches what the place sheet draws. */
+export function preloadPlaceSheet(): Promise<void> {
+  return placeSheet.load().then(() => undefined);
+}
+
 /** The place bar over the results: the place (opens the place sheet) and the nearby switch. */
 export const ActivitiesSearchBox = observer(function ActivitiesSearchBox() {
   const viewModel = Get.find(ActivitiesViewModel);
@@ -50,26 +60,34 @@ export const ActivitiesSearchBox = observer(function ActivitiesSearchBox() {
       viewModel.updateQuery(viewModel.currentQuery.copyWith({ enableAutoLocation: true })),
     );
 
+  useEffect(() => {
+    void FirstScreen.idle()
+      .then(preloadPlaceSheet)
+      .catch(() => undefined);
+  }, []);
+
   const openPlaceSheet = () => {
     KitHaptics.selectionClick();
-    void displaySheet(
-      <FilterLocationView
-        onCandidateSelected={(candidate) =>
-          throughPublicMatches(() => viewModel.updateQueryLocation(candidate))
-        }
-        onAroundMe={aroundMe}
-      />,
-      navigator,
-      0.89,
-      {
-        title: tr('activities.place'),
-        analyticsName: EventName.search_location_query,
-        onClose: () => {
-          void viewModel.resetCandidateSearch();
-          KitHaptics.selectionClick();
+    placeSheet.use(({ FilterLocationView }) => {
+      void displaySheet(
+        <FilterLocationView
+          onCandidateSelected={(candidate) =>
+            throughPublicMatches(() => viewModel.updateQueryLocation(candidate))
+          }
+          onAroundMe={aroundMe}
+        />,
+        navigator,
+        0.89,
+        {
+          title: tr('activities.place'),
+          analyticsName: EventName.search_location_query,
+          onClose: () => {
+            void viewModel.resetCandidateSearch();
+            KitHaptics.selectionClick();
+          },
         },
-      },
-    );
+      );
+    });
   };
 
   return (

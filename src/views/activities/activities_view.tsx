@@ -1,10 +1,35 @@
 import { lazy, Suspense } from 'react';
+import { Get } from '../../di/service_locator';
+import { AssetUrl } from '../../core/utils/utils_asset_url';
+import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
+import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 
-// The tab's content is a chunk of its own, fetched as soon as the app starts: the splash and the
-// start sequence do not wait for it, and it is in by the time the home frame shows.
-const content = import('./activities_view_content');
+// The tab's content is a chunk of its own, fetched as soon as the start knows it comes first: the
+// splash and the start sequence do not wait for it, and it is in by the time the home frame shows.
+let content: Promise<typeof import('./activities_view_content')> | undefined;
+
+function loadContent(): Promise<typeof import('./activities_view_content')> {
+  content ??= import('./activities_view_content').catch((error: unknown) => {
+    // Forgotten, so that drawing the tab tries again.
+    content = undefined;
+    throw error;
+  });
+  return content;
+}
+
+/** Fetches the tab's content ahead of the home frame, and the sport's picture it opens on. */
+export function preloadActivitiesView(): void {
+  void loadContent().catch(() => undefined);
+  if (!Get.isRegistered(ActivitiesViewModel)) return;
+  // The picture is the first screen's largest paint: it loads beside the chunk rather than after it.
+  const picture = new Image();
+  picture.src = AssetUrl.of(
+    DynamicAsset.getBackgroundForActivityType(Get.find(ActivitiesViewModel).selectedActivityType.id),
+  );
+}
+
 const ActivitiesViewContent = lazy(() =>
-  content.then((module) => ({ default: module.ActivitiesViewContent })),
+  loadContent().then((module) => ({ default: module.ActivitiesViewContent })),
 );
 
 function Loading() {

@@ -5,6 +5,7 @@ import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
 import { AppColors } from '../../core/theme/app_colors';
 import { CustomLogger } from '../../core/utils/custom_logger';
+import { FirstScreen } from '../../core/utils/first_screen';
 import { DatePickerSection } from '../../core/widgets/filters/date_picker_section';
 import { CustomBackground } from '../../core/widgets/other/custom_background';
 import { CustomScrollManager } from '../../core/widgets/other/custom_scroll_manager';
@@ -15,6 +16,7 @@ import { ActivitiesHeader } from './activities_header';
 import { ActivitiesSearchBox } from './activities_search_box';
 import { FilterButtons } from './filter_buttons';
 import { ObservableActivitiesInformations } from './observable_activities_informations';
+import { debugPrint } from '../../core/utils/debug_print';
 
 /** The sheet's settings in list mode and in map mode. */
 export const sheetSettings = {
@@ -113,10 +115,12 @@ export const ActivitiesViewContent = observer(function ActivitiesViewContent() {
     () =>
       reaction(
         () => viewModel.currentQuery,
-        (query) => console.log(query.enableAutoLocation ? 'enableAutoLocation' : 'disableAutoLocation'),
+        (query) => debugPrint(query.enableAutoLocation ? 'enableAutoLocation' : 'disableAutoLocation'),
       ),
     [viewModel],
   );
+  // A returning player's first screen: what it does not need starts once it is painted.
+  useEffect(() => FirstScreen.drawn(), []);
 
   const map = viewModel.showMap;
   const settings = map ? sheetSettings.map : sheetSettings.list;

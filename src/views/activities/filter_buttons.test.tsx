@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
 import type { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
@@ -13,8 +13,11 @@ import { ServiceFilter } from '../../models/pelmarix/service_filter';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { NavigatorContext, RouteContext } from '../../navigation/navigator_context';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
-import { FilterButtons } from './filter_buttons';
 import { FilterButtonsRules } from './filter_buttons_rules';
+import { FilterButtons, preloadFilterButtons } from './filter_buttons';
+
+// The menu's library and the sheets are fetched ahead here, as the app does once its first screen is idle.
+beforeAll(() => preloadFilterButtons());
 
 describe('FilterButtonsRules', () => {
   it.each([

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import * as Popover from '@radix-ui/react-popover';
 import { Get } from '../../di/service_locator';
 import { EventName } from '../../models/pelmarix/analytics_event';
 import { ResourceOption } from '../../models/pelmarix/resource_option';
@@ -9,13 +8,14 @@ import { appTheme } from '../../core/theme/app_theme';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';
 import { CustomLogger } from '../../core/utils/custom_logger';
+import { FirstScreen } from '../../core/utils/first_screen';
 import { FixedTexts } from '../../core/utils/fixed_texts';
 import { tr } from '../../core/utils/translations';
 import { displaySheet } from '../../core/utils/utils_sheets';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
-import { FilterAdvanceView } from '../../core/widgets/filters/filter_advance_view';
-import { FilterPreciseHoraireView } from '../../core/widgets/filters/filter_precise_horaire_view';
+import { FirstUsePopover, preloadPopover } from '../../core/widgets/other/first_use_popover';
+import { FirstUseModule } from '../../core/utils/first_use_module';
 import { FilterQuandMenu } from '../../core/widgets/filters/filter_quand_menu';
 import { QuandMenu, quandMenuLabelKeys, quandMenuMembers } from '../../core/widgets/filters/quand_menu';
 import { TimeWindows, type TimeWindow } from '../../core/widgets/filters/time_windows';
@@ -52,6 +52,17 @@ const plainButton = {
   font: 'inherit',
 } as const;
 
+// The two sheets' contents are fetched at their first opening, or once the first screen is idle.
+const advancedFilters = new FirstUseModule(() => import('../../core/widgets/filters/filter_advance_view'));
+const preciseTime = new FirstUseModule(
+  () => import('../../core/widgets/filters/filter_precise_horaire_view'),
+);
+
+/** Fetches what the filter row's menu and sheets draw. */
+export function preloadFilterButtons(): Promise<void> {
+  return Promise.all([preloadPopover(), advancedFilters.load(), preciseTime.load()]).then(() => undefined);
+}
+
 // Failures are shown by the list; here they are only logged.
 function quietly(run: Promise<void>): void {
   run.catch((error: unknown) => CustomLogger.e(tag, String(error)));
@@ -60,8 +71,10 @@ function quietly(run: Promise<void>): void {
 /** The advanced sheet's content, drawn again whenever a search field it reads changes. */
 const AdvancedFilterSheet = observer(function AdvancedFilterSheet({
   viewModel,
+  FilterAdvanceView,
 }: {
   viewModel: ActivitiesViewModel;
+  FilterAdvanceView: typeof import('../../core/widgets/filters/filter_advance_view').FilterAdvanceView;
 }) {
   if (viewModel.serviceFilters.length === 0) {
     return (
@@ -108,6 +121,12 @@ export const FilterButtons = observer(function FilterButtons({
   }));
   const [selectedWindow, setSelectedWindow] = useState(QuandMenu.flexible);
   const [popupOpen, setPopupOpen] = useState(false);
+  // The menu's library and the sheets come once the first screen is idle, so that a first tap opens at once.
+  useEffect(() => {
+    void FirstScreen.idle()
+      .then(preloadFilterButtons)
+      .catch(() => undefined);
+  }, []);
 
   const applyWindow = (window: TimeWindow) =>
     quietly(
@@ -123,16 +142,18 @@ export const FilterButtons = observer(function FilterButtons({
 
   const applySettings = (index: number, model: ActivitiesViewModel, wasActive = false) => {
     if (index === 0) {
-      const k = FilterButtonsRules.typeCount(model.serviceFilters);
-      displaySheet(
-        <AdvancedFilterSheet viewModel={model} />,
-        navigator,
-        FilterButtonsRules.advancedSheetHeight(k),
-        {
-          title: tr('filters.title'),
-          analyticsName: EventName.filters_advanced_sheet,
-        },
-      );
+      advancedFilters.use(({ FilterAdvanceView }) => {
+        const k = FilterButtonsRules.typeCount(model.serviceFilters);
+        displaySheet(
+          <AdvancedFilterSheet viewModel={model} FilterAdvanceView={FilterAdvanceView} />,
+          navigator,
+          FilterButtonsRules.advancedSheetHeight(k),
+          {
+            title: tr('filters.title'),
+            analyticsName: EventName.filters_advanced_sheet,
+          },
+        );
+      });
       return;
     }
     if (index === 2 || index === 3) {
@@ -143,31 +164,34 @@ export const FilterButtons = observer(function FilterButtons({
 
   const applyTimeSttings = (choice: QuandMenu) => {
     const previous = selectedWindow;
-    setSelectedWindow(choice);
     if (choice === QuandMenu.preciserHoraire) {
-      let confirmed = false;
-      displaySheet(
-        <FilterPreciseHoraireView
-          initialDate={viewModel.currentQuery.dateFrom}
-          onTimeChosen={(time) => {
-            confirmed = true;
-            modifySpecifiedTime(time);
-          }}
-        />,
-        navigator,
-        0.6,
-        {
-          title: tr('activities.time.specify_time'),
-          analyticsName: EventName.filters_precise_time_sheet,
-          enableDrag: false,
-          // Closed another way: the window in force stays, and so does the button that names it.
-          onDismissed: () => {
-            if (!confirmed) setSelectedWindow(previous);
+      preciseTime.use(({ FilterPreciseHoraireView }) => {
+        let confirmed = false;
+        setSelectedWindow(choice);
+        displaySheet(
+          <FilterPreciseHoraireView
+            initialDate={viewModel.currentQuery.dateFrom}
+            onTimeChosen={(time) => {
+              confirmed = true;
+              modifySpecifiedTime(time);
+            }}
+          />,
+          navigator,
+          0.6,
+          {
+            title: tr('activities.time.specify_time'),
+            analyticsName: EventName.filters_precise_time_sheet,
+            enableDrag: false,
+            // Closed another way: the window in force stays, and so does the button that names it.
+            onDismissed: () => {
+              if (!confirmed) setSelectedWindow(previous);
+            },
           },
-        },
-      );
+        );
+      });
       return;
     }
+    setSelectedWindow(choice);
     if (choice === QuandMenu.matin || choice === QuandMenu.aprem || choice === QuandMenu.soir)
       modifyTime(choice);
     else modifyFlexibleTime();
@@ -218,8 +242,10 @@ export const FilterButtons = observer(function FilterButtons({
         />
       </button>
 
-      <Popover.Root open={popupOpen} onOpenChange={setPopupOpen}>
-        <Popover.Trigger asChild>
+      <FirstUsePopover
+        open={popupOpen}
+        onOpenChange={setPopupOpen}
+        trigger={
           <button
             type="button"
             aria-haspopup="menu"
@@ -235,58 +261,56 @@ export const FilterButtons = observer(function FilterButtons({
               labelColor={timeLabelColor}
             />
           </button>
-        </Popover.Trigger>
-        <Popover.Portal>
-          <Popover.Content
-            role="menu"
-            side="bottom"
-            align="start"
-            sideOffset={2}
+        }
+        content={{
+          role: 'menu',
+          side: 'bottom',
+          align: 'start',
+          sideOffset: 2,
+          style: {
+            background: '#fff',
+            borderRadius: 20,
+            minHeight: 100,
+            minWidth: 'var(--radix-popover-trigger-width)',
+            boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
+            padding: '8px 0',
+            zIndex: 1000,
+            outline: 'none',
+            overflow: 'hidden',
+          },
+        }}
+      >
+        {popupChoices.map((choice) => (
+          <button
+            key={choice}
+            type="button"
+            role="menuitem"
+            className="pelmarix-press"
+            onClick={() => {
+              setPopupOpen(false);
+              applyTimeSttings(choice);
+            }}
             style={{
-              background: '#fff',
-              borderRadius: 20,
-              minHeight: 100,
-              minWidth: 'var(--radix-popover-trigger-width)',
-              boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
-              padding: '8px 0',
-              zIndex: 1000,
-              outline: 'none',
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: 48,
+              padding: '0 20px',
+              fontFamily: appTheme.textTheme.labelLarge.fontFamily,
+              fontSize: 16,
+              fontWeight: 500,
+              color: argb(choice === selectedWindow ? 0xff000000 : greyText),
+              whiteSpace: 'nowrap',
               overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              textAlign: 'start',
             }}
           >
-            {popupChoices.map((choice) => (
-              <button
-                key={choice}
-                type="button"
-                role="menuitem"
-                className="pelmarix-press"
-                onClick={() => {
-                  setPopupOpen(false);
-                  applyTimeSttings(choice);
-                }}
-                style={{
-                  ...plainButton,
-                  display: 'flex',
-                  alignItems: 'center',
-                  width: '100%',
-                  height: 48,
-                  padding: '0 20px',
-                  fontFamily: appTheme.textTheme.labelLarge.fontFamily,
-                  fontSize: 16,
-                  fontWeight: 500,
-                  color: argb(choice === selectedWindow ? 0xff000000 : greyText),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  textAlign: 'start',
-                }}
-              >
-                {texts.timeLabels[choice]}
-              </button>
-            ))}
-          </Popover.Content>
-        </Popover.Portal>
-      </Popover.Root>
+            {texts.timeLabels[choice]}
+          </button>
+        ))}
+      </FirstUsePopover>
 
       <button
         type="button"

@@ -21,6 +21,7 @@ import { PelmarixLocation } from '../../models/pelmarix/pelmarix_location';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import './map_view.css';
+import { logRejection } from '../../core/utils/log_rejection';
 
 const searchZoom = 12;
 const firstSyncMs = 1000;
@@ -241,7 +242,7 @@ export function MapView() {
       <MapArea controller={controller} userPoint={userPoint} onTapPin={setTapped} onPan={onPan} />
       <button
         type="button"
-        onClick={() => void viewModel.toggleMapView()}
+        onClick={() => logRejection(viewModel.toggleMapView(), 'ACTIVITIES_UPDATE_QUERY')}
         style={{
           position: 'absolute',
           top: 20,

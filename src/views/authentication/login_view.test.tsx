@@ -8,12 +8,15 @@ import { attachTestNavigator, warmUpLoginLayers } from '../../test/overlay_test_
 import { resetProcess } from '../../test/app_fixture';
 import { LocalPosthog } from '../../core/services/analytics/local_posthog';
 import { ToastNotificationService, type ToastValues } from '../../core/services/toast_notification_service';
-import { initTranslations } from '../../core/utils/translations';
+import { initTranslations, tr } from '../../core/utils/translations';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
 import { AuthResult } from './auth_result';
+import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
+import { AuthPortError } from '../../core/services/firebase/auth_port';
+import type { LocalAuth } from '../../core/services/firebase/local_auth';
 import { removeOverlay, showLoginOverlay } from './login_overlayer';
 
 let host: ReturnType<typeof attachTestNavigator>;
@@ -41,7 +44,10 @@ beforeEach(async () => {
   auth = Get.find(AuthenticationViewModel);
   host = attachTestNavigator();
   toasts = [];
-  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation((values) => void toasts.push(values));
+  // The start-up's loads meet the tests' unreachable backend, whose lost connection is told besides.
+  vi.spyOn(ToastNotificationService, 'showToast').mockImplementation((values) => {
+    if (values.message !== tr('connection.lost')) toasts.push(values);
+  });
   calls = { result: vi.fn<(result: AuthResult) => void>(), skip: vi.fn<() => void>() };
   showLoginOverlay(calls.result, calls.skip);
   render(<host.OverlayHost />);
@@ -101,6 +107,18 @@ describe('LoginView', () => {
     expect(calls.result).toHaveBeenCalledWith(AuthResult.failed);
   });
 
+  it.each([
+    ['Google', () => void ((FirebasePorts.auth as LocalAuth).googleAccount = null)],
+    ['Rerereved', () => void (auth.openAuthPage = () => Promise.resolve(null))],
+  ])('clears the spinner when the %s chooser is closed, and keeps the layer', async (name, closeChooser) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    closeChooser();
+    await act(async () => fireEvent.click(button(`Continue with ${name}`)));
+    await vi.waitFor(() => expect(calls.result).toHaveBeenCalledWith(AuthResult.failed));
+    expect([busy(`Continue with ${name}`), layerCount()]).toEqual(['false', 1]);
+    expect(screen.getByTestId('LoginView')).toBeTruthy();
+  });
+
   it('says so and gives the methods back when the partner account fails otherwise than by a cancel', async () => {
     vi.spyOn(auth, 'signInWithRerereved').mockRejectedValue(new Error('Token exchange failed: HTTP 500'));
     const failure = vi.spyOn(auth, 'sendLoginFailureEvent');
@@ -157,6 +175,22 @@ describe('LoginView', () => {
       await act(async () => fireEvent.click(within(screen.getByTestId('phone.submit')).getByRole('button')));
       expect(handled).toHaveBeenCalledWith(AuthResult.successfull);
       expect(calls.result).not.toHaveBeenCalled();
+    });
+
+    it("shows the identity service's refusal of the number, and closes only the sheet", async () => {
+      vi.spyOn(FirebasePorts.auth, 'verifyPhoneNumber').mockRejectedValue(
+        new AuthPortError('invalid-phone-number', 'Invalid format.'),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fireEvent.click(button('Continue with phone number'));
+      fireEvent.change(screen.getByLabelText('Your phone number'), { target: { value: '612345678' } });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await act(async () => fireEvent.click(within(screen.getByTestId('phone.submit')).getByRole('button')));
+      await vi.waitFor(() => expect(screen.queryByTestId('login-form-sheet')).toBeNull());
+      expect(toasts).toMatchObject([
+        { title: 'Invalid number', message: 'This phone number is not valid.', status: 'error' },
+      ]);
+      expect(screen.getByTestId('LoginView')).toBeTruthy();
     });
 
     it.each([

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { attachTestNavigator } from '../../test/overlay_test_host';
 import { ToastNotificationService, type ToastValues } from '../../core/services/toast_notification_service';
-import { initTranslations } from '../../core/utils/translations';
+import { initTranslations, tr } from '../../core/utils/translations';
 import { PhoneLoginForm, type PhoneLoginFormProps } from './phone_login_form';
 
 let toasts: ToastValues[];
@@ -43,7 +43,7 @@ async function setup(props: Partial<PhoneLoginFormProps> = {}) {
   await act(() => vi.advanceTimersByTimeAsync(0));
   const submit = () => within(screen.getByTestId('phone.submit')).getByRole('button');
   const typeNumber = (text: string) =>
-    fireEvent.change(screen.getByLabelText('Your phone number'), { target: { value: text } });
+    fireEvent.change(screen.getByLabelText(tr('your_phone')), { target: { value: text } });
   const typeCode = (text: string) =>
     fireEvent.change(screen.getByTestId('pin-code-input'), { target: { value: text } });
   const resend = () => screen.queryByTestId('phone-resend');
@@ -74,6 +74,41 @@ describe('PhoneLoginForm', () => {
     expect(onPhoneSubmitted).toHaveBeenCalledOnce();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(resend()!.textContent).toBe('Send a new code');
+  });
+
+  it.each([
+    ['en', 'abcdefghij', 'Invalid number', 'This phone number is not valid.'],
+    ['fr', '61234', null, null],
+    ['es', '6 12 34 56 78 90 12 34', 'Número no válido', 'Este número de teléfono no es válido.'],
+    ['fr', '   ', 'Numéro manquant', 'Saisissez votre numéro de téléphone.'],
+    ['en', '6 12-34.56 (78)', null, null],
+  ])(
+    'in %s, refuses "%s" before sending, saying so, and stays on the number',
+    async (locale, typed, title, message) => {
+      initTranslations(locale);
+      const { onPhoneSubmitted, submit, typeNumber } = await setup();
+      typeNumber(typed);
+      fireEvent.click(submit());
+      if (message === null) {
+        expect(onPhoneSubmitted).toHaveBeenCalledOnce();
+        return;
+      }
+      expect([onPhoneSubmitted.mock.calls, screen.queryByTestId('pin-code-input')]).toEqual([[], null]);
+      expect(toasts).toMatchObject([{ title, message, status: 'error', duration: 10_000 }]);
+      expect(screen.getByLabelText(tr('your_phone'))).toHaveValue(typed);
+    },
+  );
+
+  it('masks the number in its "GOGO_" line', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+      );
+    await setup({ initialPhoneNumber: '+33612345678', initialDialCode: '+33', codeAlreadySent: true });
+    const line = lines.find((text) => text.includes('GOGO_'));
+    expect(line).toContain('***78');
+    expect(lines.join('\n')).not.toContain('12345678');
   });
 
   it('hands the new dial code and the digits typed when the country changes without touching the number', async () => {

@@ -4,6 +4,7 @@ import { FixedTexts } from '../../core/utils/fixed_texts';
 import { ContactMasks } from '../../core/utils/contact_masks';
 import { tr } from '../../core/utils/translations';
 import { sendNotification } from '../../core/utils/utils_toasts';
+import { UtilsDisplayError } from '../../core/utils/utils_display_error';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
 import { BottomLoginConditionsMessage } from '../../core/widgets/authentication/bottom_login_conditions_message';
 import { PhoneNumberField } from '../../core/widgets/authentication/phone_number_field';
@@ -15,6 +16,7 @@ import {
 import { SignInColors } from '../../core/widgets/authentication/sign_in_colors';
 import { TextFieldController } from '../../core/widgets/other/text_field_controller';
 import { signInTitleStyle } from './sign_in_title_style';
+import { PhoneNumberRule } from './phone_number_rule';
 
 /** Seconds before a new code may be asked for. */
 export const resendDelaySeconds = 60;
@@ -119,6 +121,12 @@ export function PhoneLoginForm({
       setTimeout(() => {
         if (shown.current) setIsLoading(false);
       }, codeSubmitPauseMs);
+      return;
+    }
+    // Letters or a handful of digits are no number: refused here, as the identity service would.
+    const refusal = PhoneNumberRule.refusalOf(nationalPart());
+    if (refusal !== null) {
+      UtilsDisplayError.displayError({ code: refusal });
       return;
     }
     // The code step shows at once, whatever the send answers.

@@ -5,6 +5,8 @@ import { Analytics } from '../../core/services/analytics';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
 import { tr } from '../../core/utils/translations';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
+import { AuthPortError } from '../../core/services/firebase/auth_port';
+import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { NavigatorDriver } from '../../test/navigator_driver';
 import { profileCompletionBed, type CompletionPlayer } from '../../test/profile_completion_bed';
 import { ProfileCompleteMailPhoneView } from './profile_complete_mail_phone_view';
@@ -91,6 +93,37 @@ describe('an address and no phone: the code links the phone', () => {
     expect(bed.auth.currentUser).toMatchObject({ email: 'camille@example.com', phoneNumber: '+33612345678' });
   });
 
+  it.each([
+    [
+      'the code sheet dragged away: the routes left',
+      (sheet: AppRouteEntry) => driver.navigator.popEntry(sheet),
+      [[true, 3]],
+    ],
+    ['the step left: nothing', () => driver.navigator.popEntry(driver.navigator.stack.at(-2)!), []],
+  ])('completes after a code that is checked late with %s', async (_case, meanwhile, calls) => {
+    const { step, onDone, authentication } = await open({
+      email: 'camille@example.com',
+      emailVerified: true,
+    });
+    fireEvent.change(phoneInput(step), { target: { value: '612345678' } });
+    submit(step);
+    const { sheet, view } = await codeSheet();
+    const check = authentication.verifyPhoneCode.bind(authentication);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const checked = vi.spyOn(authentication, 'verifyPhoneCode').mockImplementationOnce(async (...args) => {
+      await held;
+      return check(...args);
+    });
+    enterCode(view, bed.auth.sentCodes[0].code);
+    await vi.waitFor(() => expect(checked).toHaveBeenCalled());
+    meanwhile(sheet);
+    release();
+    await checked.mock.results[0].value;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onDone.mock.calls).toEqual(calls);
+  });
+
   it('closes only the code sheet after a wrong code, and keeps the form filled', async () => {
     const { step, onDone } = await open({ email: 'camille@example.com' });
     fireEvent.change(phoneInput(step), { target: { value: '612345678' } });
@@ -175,6 +208,29 @@ describe('a known phone: the code proves it, then the address is verified', () =
     expect(onDone).not.toHaveBeenCalled();
     verify('new@example.com');
     await vi.waitFor(() => expect(onDone.mock.calls).toEqual([[true, 3]]));
+  });
+
+  it('says so when the known number belongs to another account, and lets it be changed', async () => {
+    const { step } = await open({ profilePhone: '+33 6 12 34 56 78' });
+    bed.auth.fail('linkWithPhoneCode', new AuthPortError('credential-already-in-use', 'Taken.'));
+    fireEvent.change(emailInput(step), { target: { value: 'camille@example.com' } });
+    submit(step);
+    const first = await codeSheet();
+    enterCode(first.view, bed.auth.sentCodes.at(-1)!.code);
+    await vi.waitFor(() => expect(driver.navigator.stack).not.toContain(first.sheet));
+    first.view.unmount();
+    expect(bed.toasts.at(-1)).toBe(tr('auth_errors_phone_already_in_use'));
+    await vi.waitFor(() => expect(step.getByTestId('profile-contact-phone').dataset.locked).toBe('false'));
+    bed.auth.recover();
+    fireEvent.change(phoneInput(step), { target: { value: '698765432' } });
+    submit(step);
+    const second = await codeSheet();
+    expect(bed.auth.sentCodes.at(-1)!.phoneNumber).toBe('+33698765432');
+    enterCode(second.view, bed.auth.sentCodes.at(-1)!.code);
+    await vi.waitFor(() =>
+      expect(step.getByTestId('email-recap-address').textContent).toBe('camille@example.com'),
+    );
+    expect(bed.auth.currentUser!.phoneNumber).toBe('+33698765432');
   });
 
   it('sends the verification message to the account address when it is the one typed', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../di/service_locator';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useNavigator, usePageHandle } from '../../navigation/navigator_context';
 import type { AppNavigator, AppRouteEntry } from '../../navigation/app_navigator';
 import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
 import { AuthPortError } from '../../core/services/firebase/auth_port';
@@ -47,6 +47,7 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
   onDone = () => undefined,
 }: ProfileCompleteMailPhoneViewProps) {
   const navigator = useNavigator();
+  const page = usePageHandle();
   const [emailController] = useState(() => new TextFieldController());
   const [phoneController] = useState(() => new TextFieldController());
   const emailFormField = useRef<FieldHandle>(null);
@@ -60,16 +61,25 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
   const [phoneKnown, setPhoneKnown] = useState(false);
   const [isAwaitingEmailVerification, setIsAwaitingEmailVerification] = useState(false);
   const mounted = useRef(true);
+  const shown = () => page?.isShown ?? mounted.current;
+  /**
+   * Completes while the step is shown, counting the routes really there: what lies over this
+   * step (the code sheet, unless it was dragged away), the step, the name step under it and the
+   * route between the opener and the name step.
+   */
+  const complete = () => {
+    if (shown()) latest.current.onDone(true, (page?.routesAbove ?? 0) + 3);
+  };
   // Both "next" and "valider" submit: one submission at a time, whatever was drawn last.
   const submitting = useRef(false);
-  const latest = useRef({ onDone, email });
-  latest.current = { onDone, email };
+  const latest = useRef({ onDone, email, complete });
+  latest.current = { onDone, email, complete };
   const [poll] = useState(
     () =>
       new EmailVerificationPoll(
         () => addressIsVerified(latest.current.email),
         () => {
-          if (mounted.current) latest.current.onDone(true, 3);
+          if (mounted.current) latest.current.complete();
         },
       ),
   );
@@ -145,7 +155,7 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
         onPhoneSubmitted={(dialCode, number) => void sendCode(dialCode, number)}
         onCodeSubmitted={async (code) => {
           const result = await auth().verifyPhoneCode(true, code);
-          if (result === AuthResult.successfull) latest.current.onDone(true, 4);
+          if (result === AuthResult.successfull) complete();
           else closeSheet(navigator, sheet);
         }}
       />,
@@ -172,7 +182,10 @@ export const ProfileCompleteMailPhoneView = observer(function ProfileCompleteMai
           const onAccount = sameNumber(FirebasePorts.auth.currentUser?.phoneNumber ?? '', number);
           const result = await auth().verifyPhoneCode(!onAccount, code);
           closeSheet(navigator, sheet);
-          if (result !== AuthResult.successfull || !mounted.current) return;
+          if (!mounted.current) return;
+          // A known number that another account holds can never be linked: it may be changed now.
+          if (auth().phoneCodeRefusal === 'credential-already-in-use') setPhoneKnown(false);
+          if (result !== AuthResult.successfull) return;
           setIsAwaitingEmailVerification(true);
           if ((await sendAddressVerification(latest.current.email)) && mounted.current) poll.start();
         }}

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
+import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { NavigatorDriver } from '../../test/navigator_driver';
 import { profileCompletionBed } from '../../test/profile_completion_bed';
 import { tr } from '../../core/utils/translations';
+import { Get } from '../../di/service_locator';
+import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
+import { UtilsProfileGate } from '../../core/utils/utils_profile_gate';
 import { ProfileCompleteNameView } from './profile_complete_name_view';
 
 const bed = profileCompletionBed();
@@ -11,8 +15,9 @@ let driver: NavigatorDriver;
 afterEach(() => driver?.detach());
 
 /** The name step over a prompt sheet, for a new player of the local backend with those stored names. */
-async function open(names: { first: string; last: string; gender?: string }) {
+async function open(names: { first: string; last: string; gender?: string }, beforeLoad?: () => void) {
   const { profile } = await bed.signIn(names);
+  beforeLoad?.();
   driver = new NavigatorDriver('RECAP');
   void driver.navigator.push({ name: 'prompt', kind: 'page', transition: 'rightToLeft', build: () => null });
   const onDone = vi.fn();
@@ -22,9 +27,10 @@ async function open(names: { first: string; last: string; gender?: string }) {
     transition: 'rightToLeft',
     build: () => <ProfileCompleteNameView onDone={onDone} />,
   });
-  await driver.draw(driver.navigator.top);
-  await vi.waitFor(() => expect(screen.queryByTestId('profile-name-submit')).not.toBeNull());
-  return { onDone, profile };
+  const step = driver.navigator.top!;
+  await driver.draw(step);
+  if (!beforeLoad) await vi.waitFor(() => expect(screen.queryByTestId('profile-name-submit')).not.toBeNull());
+  return { onDone, profile, step };
 }
 
 const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
@@ -40,6 +46,18 @@ describe('the names', () => {
     expect(input('profile-first-name').value).toBe('Jo');
     expect(screen.getByRole('alert').textContent).toBe(tr('prenom_minimum_lenght'));
     expect([bed.toasts, onDone.mock.calls]).toEqual([[tr('fill_correctly')], []]);
+  });
+
+  it.each([
+    ['profile-first-name', 'ton_prenom'],
+    ['profile-last-name', 'ton_nom'],
+  ])('%s is a name field: a person icon, words capitalised, "next" on the keyboard', async (testId, hint) => {
+    await open({ first: '', last: '' });
+    const field = input(testId);
+    expect(
+      ['placeholder', 'autocapitalize', 'enterkeyhint', 'inputmode'].map((name) => field.getAttribute(name)),
+    ).toEqual([tr(hint), 'words', 'next', 'text']);
+    expect(screen.getByTestId(testId).innerHTML).toContain('icon_person_outline.svg');
   });
 
   it('keeps digits and symbols out of a typed name', async () => {
@@ -65,6 +83,54 @@ describe('the names', () => {
     await vi.waitFor(() => expect(driver.names.at(-1)).toBe('PROFILE_COMPLETE_MAIL_PHONE_VIEW'));
     expect(driver.names.at(-2)).toBe('PROFILE_COMPLETE_NAME_VIEW');
     expect(input('profile-first-name').value).toBe('Camille');
+  });
+});
+
+/** Holds the next call of `method` until the returned release is called. */
+function hold<T extends object, K extends keyof T>(target: T, method: K): () => void {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+  vi.spyOn(target, method as never).mockImplementationOnce((async (...args: unknown[]) => {
+    await held;
+    return original(...args);
+  }) as never);
+  return release;
+}
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+describe('a step that was left', () => {
+  it('does not go on to the e-mail and phone step once left during its load', async () => {
+    let release = () => undefined as void;
+    const { step } = await open(
+      { first: 'Camille', last: 'Durand' },
+      () => (release = hold(Get.find(PelmarixServices), 'getUser')),
+    );
+    driver.navigator.popEntry(step);
+    release();
+    await pause();
+    expect(driver.names).toEqual(['RECAP', 'prompt']);
+  });
+
+  it.each([
+    ['left during the check: nothing', (step: AppRouteEntry) => void driver.navigator.popEntry(step), []],
+    [
+      'a page came over it: that page counted too',
+      () => void driver.navigator.push({ name: 'CHAT_VIEW', kind: 'page', build: () => null }),
+      [[true, 3]],
+    ],
+  ])('reports a completion that comes late, %s', async (_case, meanwhile, calls) => {
+    const { onDone, step } = await open({ first: '', last: '' });
+    const release = hold(UtilsProfileGate, 'profileIsCompleted');
+    type('profile-first-name', 'Camille');
+    type('profile-last-name', 'Durand');
+    submit();
+    await vi.waitFor(() => expect(vi.mocked(UtilsProfileGate.profileIsCompleted)).toHaveBeenCalled());
+    meanwhile(step);
+    release();
+    await pause();
+    expect(onDone.mock.calls).toEqual(calls);
   });
 });
 

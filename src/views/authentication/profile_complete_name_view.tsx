@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../di/service_locator';
-import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { useNavigator, usePageHandle, useRoute } from '../../navigation/navigator_context';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';
@@ -20,7 +20,7 @@ import { UtilsProfileGate } from '../../core/utils/utils_profile_gate';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';
 import { TextFieldController } from '../../core/widgets/other/text_field_controller';
-import { TextFieldWithIcon } from '../../core/widgets/other/text_field_with_icon';
+import { TextInputField } from '../../core/widgets/authentication/text_input_field';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_displayer';
@@ -50,6 +50,7 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
 }: ProfileCompleteNameViewProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  const page = usePageHandle();
   const profile = Get.find(MyProfileViewModel);
   const [first] = useState(() => new TextFieldController());
   const [last] = useState(() => new TextFieldController());
@@ -62,6 +63,8 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
   });
   const [genderIndex, setGenderIndex] = useState(-1);
   const mounted = useRef(true);
+  // The step acts only while it is shown: once left, a late answer opens and closes nothing.
+  const shown = () => page?.isShown ?? mounted.current;
   const submitting = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   // With the keyboard up, the form moves the name fields into view.
@@ -83,7 +86,7 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
         last.setText(lastName);
         const index = genders.findIndex((gender) => gender === user?.gender);
         if (index >= 0) setGenderIndex(index);
-        if (firstName !== '' && lastName !== '') pushMailPhone(navigator, onDone);
+        if (firstName !== '' && lastName !== '' && shown()) pushMailPhone(navigator, onDone);
       } finally {
         if (mounted.current) setIsLoading(false);
       }
@@ -116,7 +119,10 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
       void Analytics.instance
         .sendEvent(AnalyticsEvent.of(EventName.profile_completed, { firstName, lastName }))
         .catch(() => undefined);
-      if (await UtilsProfileGate.profileIsCompleted()) onDone(true, 2);
+      const completed = await UtilsProfileGate.profileIsCompleted();
+      if (!shown()) return;
+      // This step, what came over it meanwhile, and the route between the opener and this step.
+      if (completed) onDone(true, (page?.routesAbove ?? 0) + 2);
       else pushMailPhone(navigator, onDone);
     } catch {
       sendNotification(tr('profile_update_error'), { status: SendNotificationType.error });
@@ -163,19 +169,30 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
 
   const user = profile.user;
   const namesFilled = first.text !== '' && last.text !== '';
-  const nameField = (controller: TextFieldController, hint: string, error: string | null, testId: string) => (
-    <div data-testid={testId}>
-      <TextFieldWithIcon
+  const nameField = (
+    controller: TextFieldController,
+    field: 'first' | 'last',
+    hint: string,
+    error: string | null,
+    testId: string,
+  ) => (
+    <div data-testid={testId} style={{ margin: '0 20px' }}>
+      <TextInputField
         controller={controller}
         hintText={tr(hint)}
-        maxLength={60}
-        onChanged={(text) => {
-          const kept = ProfileCompleteNameRules.filter(text);
-          if (kept !== text) controller.setText(kept);
+        icon="assets/svg/icon_person_outline.svg"
+        iconColor={0xff000000}
+        validator={(text) => {
+          const key = ProfileCompleteNameRules.validate(text, field);
+          return key === null ? null : tr(key);
         }}
+        requiredMessage={tr(field === 'first' ? 'prenom_obligatoire' : 'nom_obligatoire')}
+        inputFilter={ProfileCompleteNameRules.filter}
+        keyboardType="text"
+        inputAction="next"
       />
       {error ? (
-        <p role="alert" style={{ margin: '6px 24px 0', color: '#B3261E', fontSize: 14 }}>
+        <p role="alert" style={{ margin: '6px 4px 0', color: '#B3261E', fontSize: 14 }}>
           {tr(error)}
         </p>
       ) : null}
@@ -271,9 +288,9 @@ export const ProfileCompleteNameView = observer(function ProfileCompleteNameView
           </span>
         </div>
         <p style={label}>{tr('prenom')}</p>
-        {nameField(first, 'ton_prenom', errors.first, 'profile-first-name')}
+        {nameField(first, 'first', 'ton_prenom', errors.first, 'profile-first-name')}
         <p style={label}>{tr('nom')}</p>
-        {nameField(last, 'ton_nom', errors.last, 'profile-last-name')}
+        {nameField(last, 'last', 'ton_nom', errors.last, 'profile-last-name')}
         <p style={label}>{tr('Genre')}</p>
         <button
           type="button"

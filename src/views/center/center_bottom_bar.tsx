@@ -41,7 +41,7 @@ export const CenterBottomBar = observer(function CenterBottomBar({
   const field = viewModel.selectedField;
   if (!field) return null;
   const offer = shownOfferIndex(field, viewModel.selectedDurationIndex);
-  const start = field.startDateTime.toDate();
+  const start = field.startDateTime.toWallClockDate();
   const hour = DateFormatter.formatSmartHour(start, AppConfig.getDeviceLocale);
   // A court without offers shows its day and time only: there is nothing to book.
   const time =

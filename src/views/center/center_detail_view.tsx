@@ -12,6 +12,7 @@ import { CenterActionButtons } from '../../core/widgets/other/center_action_butt
 import { HtmlTextWidget } from '../../core/widgets/other/html_text_widget';
 import type { PelmarixCenterInfos } from '../../models/pelmarix/pelmarix_center_infos';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import { logRejection } from '../../core/utils/log_rejection';
 
 // Leaflet comes with the map's own chunk, only when a details screen opens.
 const CenterMap = lazy(() =>
@@ -131,11 +132,14 @@ function SportCenterContentWidget({
             textColor={0xffffffff}
             mainAxisSize="hug"
             onPressed={() =>
-              void Utils.openMapsNavigation({
-                formattedAddress: center.formattedAddress.replace(/\r?\n/g, ', '),
-                latitude: center.location.latitude,
-                longitude: center.location.longitude,
-              })
+              logRejection(
+                Utils.openMapsNavigation({
+                  formattedAddress: center.formattedAddress.replace(/\r?\n/g, ', '),
+                  latitude: center.location.latitude,
+                  longitude: center.location.longitude,
+                }),
+                'NAVIGATION',
+              )
             }
           />
         </div>

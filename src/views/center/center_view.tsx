@@ -98,6 +98,7 @@ const CenterViewContent = observer(function CenterViewContent({
       serviceFilters: activities.serviceFilters,
       preloadedSlots: slots,
       preStartDateTime: preStartDateTime ?? null,
+      page: route ? navigator.handleOf(route) : null,
     });
     let stopSlots: (() => void) | undefined;
     let debounce: ReturnType<typeof setTimeout> | undefined;
@@ -146,7 +147,13 @@ const CenterViewContent = observer(function CenterViewContent({
       CustomLogger.w('CENTER_VIEW', `No cart for ${field.id}: ${String(error)}`);
       return;
     }
-    if (!cart || !shownCenter) return;
+    // No cart: the slot may have been taken meanwhile (the error handler told so), so the day is read
+    // again; without an answer the chosen court stays for another tap.
+    if (!cart) {
+      if (!recap.services.connection.isLost) void viewModel.updateQuery(viewModel.currentQuery);
+      return;
+    }
+    if (!shownCenter) return;
     void Utils.displaySheet(
       <RecapView
         key="RecapView"
@@ -190,6 +197,8 @@ const CenterViewContent = observer(function CenterViewContent({
         data-testid="CenterScroll"
         onScroll={(event) => {
           const next = nextHeaderState(event.currentTarget.scrollTop, header);
+          // A collapsed header takes its pager away, which comes back on its first photo.
+          if (next.collapsed && !header.collapsed) setPhotoIndex(0);
           if (next.opacity !== header.opacity || next.collapsed !== header.collapsed) setHeader(next);
         }}
         style={{ height: '100%', overflowY: 'auto' }}

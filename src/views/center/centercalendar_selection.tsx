@@ -11,9 +11,10 @@ import { UtilsTexts } from '../../core/utils/utils_texts';
 import { CustomImageDisplayer } from '../../core/widgets/other/custom_image_displayer';
 import { EmptyActivity } from '../../core/widgets/other/empty_activity';
 import { LoaderIndicator } from '../../core/widgets/other/loader_indicator';
+import { NoAnswerBox } from '../../core/widgets/other/no_answer_box';
 import { fadeSlide } from '../../core/widgets/center/fade_slide';
+import { DatePickerSection } from '../../core/widgets/filters/date_picker_section';
 import type { CenterViewModel } from '../../viewmodels/center_view_model';
-import { CenterDayStrip } from './center_day_strip';
 
 export interface CentercalendarSelectionProps {
   isFirstDisplay: boolean;
@@ -70,7 +71,7 @@ export const CentercalendarSelection = observer(function CentercalendarSelection
         </div>
       )}
       <div style={{ position: 'relative', padding: '12px 0' }}>
-        <CenterDayStrip
+        <DatePickerSection
           selectedColor={color}
           otherColor={0xffffffff}
           initialDate={updatedTime}
@@ -99,6 +100,8 @@ interface SlotHourWidgetProps {
 const SlotHourWidget = observer(function SlotHourWidget({ viewModel, color }: SlotHourWidgetProps) {
   const { t } = useTranslation();
   const width = useRef(Math.min(window.innerWidth, 600)).current;
+  if (viewModel.slotsNoAnswer)
+    return <NoAnswerBox dark testId="slots-no-answer" onRetry={() => viewModel.reloadAfterNoAnswer()} />;
   if (viewModel.availableSlots.length === 0) {
     if (viewModel.hoursBeforeMessage !== '')
       return (

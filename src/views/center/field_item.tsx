@@ -31,7 +31,10 @@ export const FieldItem = observer(function FieldItem({
   const offer = shownOfferIndex(field, isSelected ? viewModel.selectedDurationIndex : 0);
   const price = offer < 0 ? '' : PriceFormatter.formatPrice(field.prices[offer].price ?? '');
   const secondary = isSelected ? 'rgba(0,0,0,0.6)' : argb(AppColors.textGrey);
-  const start = DateFormatter.formatSmartHour(field.startDateTime.toDate(), AppConfig.getDeviceLocale);
+  const start = DateFormatter.formatSmartHour(
+    field.startDateTime.toWallClockDate(),
+    AppConfig.getDeviceLocale,
+  );
   return (
     <div
       data-testid="FieldItem"

@@ -3,7 +3,8 @@ import { tr } from '../../core/utils/translations';
 import { ChatGeoPoint } from '../../models/chat/chat_geo_point';
 import { ChatModel } from '../../models/chat/chat_model';
 import { RoomCategory } from '../../models/chat/room_category';
-import { nearbyCommunities, placeLabel, roomsQuery } from './builded_conversations';
+import { CustomLogger } from '../../core/utils/custom_logger';
+import { nearbyCommunities, placeLabel, roomsOf, roomsQuery } from './builded_conversations';
 
 describe('the communities near the searched place', () => {
   // Each room's distance to the point is its longitude, in kilometres.
@@ -63,5 +64,23 @@ describe('the room queries', () => {
       collection: 'rooms',
       orderBy: [{ field: 'updatedAt', direction: 'desc' }],
     });
+  });
+});
+
+describe('the rooms of a query answer', () => {
+  it('leaves a badly typed room out, logged, and lists the others', () => {
+    const warned = vi.spyOn(CustomLogger, 'w').mockImplementation(() => undefined);
+    const room = (id: string, name: unknown) => ({
+      id,
+      data: { type: 'group', category: 'community', name },
+    });
+    const rooms = roomsOf([room('before', 'Padel Bordeaux'), room('bad', 42), room('after', 'Tennis Lyon')]);
+    expect(rooms.map((r) => [r.id, r.name])).toEqual([
+      ['before', 'Padel Bordeaux'],
+      ['after', 'Tennis Lyon'],
+    ]);
+    expect(warned).toHaveBeenCalledOnce();
+    expect(String(warned.mock.calls[0][1])).toContain('bad');
+    warned.mockRestore();
   });
 });

@@ -89,7 +89,7 @@ type RoomsState =
   { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'rooms'; rooms: ChatModel[] };
 
 /** One bad document is left out of its list and logged; the others show. */
-function roomsOf(documents: Parameters<typeof ChatModel.fromFirestore>[0][]): ChatModel[] {
+export function roomsOf(documents: Parameters<typeof ChatModel.fromFirestore>[0][]): ChatModel[] {
   const rooms: ChatModel[] = [];
   for (const document of documents) {
     try {

@@ -72,9 +72,9 @@ describe('ChatView', () => {
     expect(Get.isRegistered(ChatViewModel, 'match_r9')).toBe(false);
   });
 
-  it('shows the title, the bell, and the empty state of a room without messages', async () => {
+  it('shows the title (the others only), the bell, and the empty state of a room without messages', async () => {
     render(<ChatView room={room()} />);
-    expect(await screen.findByText('Ana, Maya')).toBeInTheDocument();
+    expect(await screen.findByText('Ana')).toBeInTheDocument();
     expect(await screen.findByTestId('ChatEmptyText')).toHaveTextContent('No messages yet. Say hello!');
     expect(screen.getByTestId('NotificationButton')).toHaveAttribute('data-enabled', 'true');
   });

@@ -257,7 +257,11 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
           <SvgAsset src="assets/pelmarix/arrow-left-sm.svg" width={18} height={18} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <ChatName key={`Chatname_${roomId}`} room={room} />
+          <ChatName
+            key={`Chatname_${roomId}`}
+            room={room}
+            reader={{ uid: authUid === 'error' ? null : authUid, apiUserId: apiUserId || null }}
+          />
         </div>
         <div style={{ marginTop: 5 }}>
           <NotificationButton

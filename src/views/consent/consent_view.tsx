@@ -12,6 +12,7 @@ import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { appTheme } from '../../core/theme/app_theme';
 import { DeepLinkCustomWebView } from '../webview/deep_link_custom_web_view';
 import { makerWebHost } from '../../core/utils/maker_web_host';
+import { logRejection } from '../../core/utils/log_rejection';
 
 const answerDelayMs = 320;
 const accentYellow = '#FDD10F';
@@ -134,14 +135,14 @@ export function ConsentView() {
       <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 8 }}>
         <button
           type="button"
-          onClick={() => void refuse()}
+          onClick={() => logRejection(refuse(), 'CONSENT')}
           style={{ ...buttonBase, background: 'transparent', color: '#fff', border: '1px solid #94A3B8' }}
         >
           {t('privacy.refuse')}
         </button>
         <button
           type="button"
-          onClick={() => void accept()}
+          onClick={() => logRejection(accept(), 'CONSENT')}
           style={{ ...buttonBase, background: accentYellow, color: '#000', border: 'none' }}
         >
           {t('privacy.accept')}

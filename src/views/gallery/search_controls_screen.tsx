@@ -21,6 +21,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { FilterButtons } from '../activities/filter_buttons';
 import { GallerySection } from './gallery_section';
+import { logRejection } from '../../core/utils/log_rejection';
 
 const wheelText = { ...appTheme.textTheme.titleLarge, fontWeight: 600 };
 const chipOptions = [
@@ -161,7 +162,10 @@ export const SearchControlsScreen = observer(function SearchControlsScreen() {
       </GallerySection>
       <GallerySection title="Filter buttons">
         <div style={{ margin: '0 -16px' }}>
-          <FilterButtons onMapToggle={() => void viewModel.toggleMapView()} accentColor={accent} />
+          <FilterButtons
+            onMapToggle={() => logRejection(viewModel.toggleMapView(), 'ACTIVITIES_UPDATE_QUERY')}
+            accentColor={accent}
+          />
         </div>
         <SearchState viewModel={viewModel} />
         <button

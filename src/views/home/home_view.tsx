@@ -1,8 +1,9 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../di/service_locator';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { homeMenuItems } from '../../viewmodels/home_menu_item';
+import { FirstScreen } from '../../core/utils/first_screen';
 import { useSwipePager } from './swipe_pager';
 import { ActivitiesView } from '../activities/activities_view';
 import { ChatsTab, MyProfileTab, PublicMatchesTab, preloadHomeTabs } from './home_tabs';
@@ -19,14 +20,17 @@ export const HomeView = observer(function HomeView() {
     startIndex: controller?.page ?? 0,
     onSelect: (index) => viewModel.onPageChanged(index),
   });
+  // A tab is drawn from its first visit on; until then its page is blank, as it is off screen.
+  const visited = useRef(new Set<number>());
+  visited.current.add(homeMenuItems.indexOf(viewModel.currentMenuItem));
 
   useEffect(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(preloadHomeTabs, { timeout: 2000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = window.setTimeout(preloadHomeTabs, 1000);
-    return () => window.clearTimeout(timer);
+    // The later tabs' chunks are fetched once the first screen is idle, so a first visit is quick.
+    let live = true;
+    void FirstScreen.idle().then(() => live && preloadHomeTabs());
+    return () => {
+      live = false;
+    };
   }, []);
 
   useEffect(() => {
@@ -53,9 +57,11 @@ export const HomeView = observer(function HomeView() {
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
             >
               {/* A tab in its own chunk shows blank while it loads. */}
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              {visited.current.has(index) && (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )}
             </div>
           ))}
         </div>

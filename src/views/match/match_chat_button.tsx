@@ -11,7 +11,7 @@ import type { MatchViewModel } from '../../viewmodels/match_view_model';
 
 export interface MatchChatButtonProps {
   readonly matchViewModel: MatchViewModel;
-  /** Given anew, false, by the match page at each of its builds. */
+  /** The page's own flag: a room opening in progress, kept across redraws of the page. */
   readonly busy: IObservableValue<boolean>;
 }
 

@@ -37,10 +37,10 @@ describe('the summary pill', () => {
   });
 });
 
-async function block(uid: string, spec = {}) {
+async function block(uid: string, shape = {}) {
   const page = await loadedMatchPage(
     bed,
-    { players: [{ uid: VIEWER }, { uid: 'user-seed-3' }], ...spec },
+    { players: [{ uid: VIEWER }, { uid: 'user-seed-3' }], ...shape },
     { uid, withProfile: true },
   );
   page.draw(<MatchPublic viewModel={page.viewModel} />);

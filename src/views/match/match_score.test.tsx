@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import type { MatchSpec } from '../../../local/state/match_control';
+import type { MatchShape } from '../../../local/state/match_control';
 import { Get } from '../../di/service_locator';
 import { SendNotificationType } from '../../core/utils/send_notification_type';
 import { tr } from '../../core/utils/translations';
@@ -22,15 +22,15 @@ afterEach(() => {
   Get.reset();
 });
 
-const started = (score: MatchSpec['score']): MatchSpec => ({
+const started = (score: MatchShape['score']): MatchShape => ({
   startInMinutes: -120,
   players: [{ uid: VIEWER }, { uid: OTHER, team: 'B' }],
   matchType: 'SINGLE',
   score,
 });
 
-async function panel(spec: MatchSpec) {
-  const page = await loadedMatchPage(bed, spec, { uid: VIEWER });
+async function panel(shape: MatchShape) {
+  const page = await loadedMatchPage(bed, shape, { uid: VIEWER });
   page.draw(<MatchScore viewModel={page.viewModel} />);
   return page;
 }
@@ -44,7 +44,7 @@ function fieldsOf() {
 
 describe('the score panel per score step', () => {
   it.each([
-    // step, spec, boxes and fields opacity, editable, the message part
+    // step, shape, boxes and fields opacity, editable, the message part
     ['ShowScore', started(null), '1', true, 'match_validate'],
     [
       'WaitingForOpponent',
@@ -67,8 +67,8 @@ describe('the score panel per score step', () => {
       false,
       'finished',
     ],
-  ])('%s', async (step, spec, opacity, editable, part) => {
-    const page = await panel(spec);
+  ])('%s', async (step, shape, opacity, editable, part) => {
+    const page = await panel(shape);
     const { viewModel } = page;
     const section = screen.getByTestId('MatchScore');
     expect(section.dataset.step).toBe(step);
@@ -215,9 +215,22 @@ describe('the correction sheet of a score to confirm', () => {
     expect(server().score?.text).toBe('6-4 3-6 7-5');
   });
 
-  it('its cancel link closes it', async () => {
-    const { body, sheet, navigator } = await openSheet();
+  it('its cancel link closes it and drops its edits: the panel and the next sheet show the score as stored', async () => {
+    const { body, sheet, navigator, viewModel, draw } = await openSheet();
+    fireEvent.click(within(body).getByTestId('MatchScore-team-0'));
+    fireEvent.change(fieldsOf()[0], { target: { value: '2' } });
+    expect([viewModel.chosenTeamIndex, viewModel.scoreDigits[0]]).toEqual([0, '2']);
     fireEvent.click(within(body).getByTestId('MatchScore-cancel'));
     expect(navigator.stack).not.toContain(sheet);
+    await vi.waitFor(() => expect(viewModel.chosenTeamIndex).toBe(1));
+    expect(viewModel.scoreDigits).toEqual(['6', '4', '3', '6', '7', '5']);
+
+    cleanup();
+    draw(<MatchScore viewModel={viewModel} />);
+    fireEvent.click(screen.getByTestId('MatchScore-correct'));
+    const again = navigator.top!;
+    cleanup();
+    draw(<RouteContext.Provider value={again}>{again.build()}</RouteContext.Provider>);
+    expect(fieldsOf().map((field) => field.value)).toEqual(['6', '4', '3', '6', '7', '5']);
   });
 });

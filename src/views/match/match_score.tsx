@@ -61,7 +61,7 @@ export function showScoreModifier(viewModel: MatchViewModel, navigator: AppNavig
     isClosable: true,
     analyticsName: EventName.match_score_correction_sheet,
     title: tr('match_correction'),
-  });
+  }).then(() => viewModel.discardScoreEdits());
 }
 
 const ScorePanel = observer(function ScorePanel({
@@ -313,7 +313,9 @@ const ActionButtons = observer(function ActionButtons({
       const taken = await viewModel.validateScore();
       viewModel.updateScoreLoader(false);
       if (taken) closeSheet(navigator, route);
-      else sendNotification(t('generic_error'), { status: SendNotificationType.error });
+      // A correction that got no answer was told so already; it stays in the sheet.
+      else if (!viewModel.actionGotNoAnswer)
+        sendNotification(t('generic_error'), { status: SendNotificationType.error });
       return;
     }
     await viewModel.applyConfirmScore();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { Get } from '../../di/service_locator';
 import { Analytics } from '../../core/services/analytics';
 import { ColorController } from '../../core/services/color_controller';
@@ -12,6 +13,10 @@ import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { MatchViewModel } from '../../viewmodels/match_view_model';
 import { PublicMatchesViewModel } from '../../viewmodels/public_matches_view_model';
 import { RecapViewModel } from '../../viewmodels/recap_view_model';
+import { ChatViewModel } from '../../viewmodels/chat_view_model';
+import { ActivityType } from '../../models/pelmarix/activity_type';
+import { Match } from '../../models/pelmarix/match';
+import { initTranslations } from '../../core/utils/translations';
 import { MatchView, matchSheetTops } from './match_view';
 
 // The page's view model is built with the app-wide objects, as the start-up registers them.
@@ -54,6 +59,39 @@ describe('MatchView', () => {
     expect(fetchPage).not.toHaveBeenCalled();
     view.unmount();
     await vi.waitFor(() => expect(fetchPage).toHaveBeenCalledWith({ newPageKey: 0, restartQuery: true }));
+  });
+
+  it('keeps one chat button flag for the page: a redraw during a room opening lets no second one start', async () => {
+    initTranslations('en');
+    const chat = Get.put(ChatViewModel, new ChatViewModel());
+    vi.spyOn(Analytics.instance, 'sendEvent').mockResolvedValue(undefined);
+    let opened = () => undefined as void;
+    const chatInMatch = vi
+      .spyOn(chat, 'chatInMatch')
+      .mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+    vi.spyOn(MatchViewModel.prototype, 'initialize').mockImplementation(async function (
+      this: MatchViewModel,
+    ) {
+      runInAction(() => {
+        this.match = new Match({ id: 'm9', nbPlayersMax: 4, teamA: [], teamB: [] });
+        this.isFetching = false;
+      });
+    });
+    render(
+      <NavigatorContext.Provider value={new AppNavigator()}>
+        <MatchView matchId="m9" />
+      </NavigatorContext.Provider>,
+    );
+    const button = () => within(screen.getByTestId('MatchChatButton')).getByRole('button');
+    await vi.waitFor(() => expect(screen.getByTestId('MatchChatButton')).toBeInTheDocument());
+    fireEvent.click(button());
+    // The block is drawn again, here for the search's sport, while the room opens.
+    const search = Get.find(ActivitiesViewModel);
+    act(() => runInAction(() => (search.selectedActivityType = new ActivityType('padel', 'Padel'))));
+    fireEvent.click(button());
+    expect(chatInMatch).toHaveBeenCalledOnce();
+    await act(async () => opened());
+    await vi.waitFor(() => expect(button()).toHaveAttribute('aria-busy', 'false'));
   });
 
   it.each([

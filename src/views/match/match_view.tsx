@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { observable } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../di/service_locator';
@@ -16,6 +16,7 @@ import { navigateBottomToTop } from '../../core/utils/utils_navigation';
 import { UtilsProfile } from '../../core/utils/utils_profile';
 import { UtilsProfileGate } from '../../core/utils/utils_profile_gate';
 import { displaySheet } from '../../core/utils/utils_sheets';
+import { PriceFormatter } from '../../core/utils/price_formatter';
 import { sendNotification } from '../../core/utils/utils_toasts';
 import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
@@ -33,7 +34,7 @@ import { ScrollSheetWrapper } from '../../core/widgets/other/scroll_sheet_wrappe
 import { RecapExpandInfos } from '../../core/widgets/recap/recap_expand_infos';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
-import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { useNavigator, usePageHandle, useRoute } from '../../navigation/navigator_context';
 import { useScreenViewModel } from '../../navigation/screen_view_model';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { MatchViewModel } from '../../viewmodels/match_view_model';
@@ -109,10 +110,12 @@ export function MatchView({ matchId, token, referralUserCode, color }: MatchView
     },
     [],
   );
+  const page = usePageHandle();
   const started = useRef<MatchViewModel | null>(null);
   useEffect(() => {
     if (started.current === viewModel) return;
     started.current = viewModel;
+    viewModel.openedIn(page);
     void viewModel.initialize(matchId, referralUserCode, token);
     // The page starts its view model once; its inputs do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -132,6 +135,8 @@ const MatchPage = observer(function MatchPage({
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useRef(true);
+  // One for the page: a redraw of its block keeps a room opening in progress.
+  const [chatBusy] = useState(() => observable.box(false));
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -204,7 +209,7 @@ const MatchPage = observer(function MatchPage({
           <div key="title" style={{ position: 'relative', zIndex: 1 }}>
             <MatchMarqueeText text={tr('match_title')} color={viewModel.mainColor} speed={70} />
           </div>,
-          <SportBlock key="block" viewModel={viewModel} />,
+          <SportBlock key="block" viewModel={viewModel} chatBusy={chatBusy} />,
           <ShareOrPayCard key="share" viewModel={viewModel} />,
           viewModel.isMember ? <div key="space" style={{ height: 20, background: '#000' }} /> : null,
           <InformationColumn
@@ -255,7 +260,13 @@ const SummaryCard = observer(function SummaryCard({
   );
 });
 
-const SportBlock = observer(function SportBlock({ viewModel }: { viewModel: MatchViewModel }) {
+const SportBlock = observer(function SportBlock({
+  viewModel,
+  chatBusy,
+}: {
+  viewModel: MatchViewModel;
+  chatBusy: IObservableValue<boolean>;
+}) {
   const selected = Get.find(ActivitiesViewModel).selectedActivityType;
   const sportId = selected?.id ? selected.id : 'tennis';
   const width = Math.min(window.innerWidth, 600);
@@ -280,7 +291,7 @@ const SportBlock = observer(function SportBlock({ viewModel }: { viewModel: Matc
         {viewModel.canBePublic && <MatchPublic viewModel={viewModel} />}
         <MatchCompetitors viewModel={viewModel} />
         <MatchScore viewModel={viewModel} />
-        <MatchChatButton matchViewModel={viewModel} busy={observable.box(false)} />
+        <MatchChatButton matchViewModel={viewModel} busy={chatBusy} />
       </div>
     </div>
   );
@@ -303,7 +314,7 @@ const ShareOrPayCard = observer(function ShareOrPayCard({ viewModel }: { viewMod
         description={t('friend_pay_part_description')}
         buttonLabel={t('friend_pay_part_button_label')}
         isPayMode
-        priceText={match.guestPriceFMT ?? ''}
+        priceText={PriceFormatter.formatPrice(match.guestPriceFMT ?? '')}
         onPressed={() => void viewModel.payAndJoinMatch()}
       />
     );
@@ -432,7 +443,7 @@ const JoinBar = observer(function JoinBar({ viewModel }: { viewModel: MatchViewM
         label={t(pays ? 'Payer et rejoindre' : 'Rejoindre')}
         backgroundColor={viewModel.mainColor}
         textColor={0xff000000}
-        subLabel={pays ? (viewModel.match.guestPriceFMT ?? '') : undefined}
+        subLabel={pays ? PriceFormatter.formatPrice(viewModel.match.guestPriceFMT ?? '') : undefined}
         subLabelColor={0x99000000}
         isLoading={isJoining}
         margin={{ left: 0, top: 0, right: 0, bottom: 0 }}

@@ -144,6 +144,27 @@ describe('the level list', () => {
     await vi.waitFor(() => expect(toasts.length).toBe(2));
   });
 
+  it('reports nothing and shows no result once left while its answer was sent', async () => {
+    const { onDone } = await open('padel');
+    const services = Get.find(PelmarixServices);
+    const send = services.submitLevelAssessment.bind(services);
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const sent = vi.spyOn(services, 'submitLevelAssessment').mockImplementationOnce(async (...args) => {
+      await held;
+      return send(...args);
+    });
+    fireEvent.click(await card(0));
+    fireEvent.click(within(await card(0)).getByTestId('level-select-button'));
+    press();
+    fireEvent.click(screen.getByTestId('level-back'));
+    answer();
+    await vi.waitFor(() => expect(sent.mock.results[0]?.value).toBeDefined());
+    await sent.mock.results[0].value;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([driver.names, onDone.mock.calls.length]).toEqual([['REDIRECT_VIEW'], 0]);
+  });
+
   it('leaves by the back button without onDone', async () => {
     const { onDone } = await open('padel');
     fireEvent.click(screen.getByTestId('level-back'));

@@ -106,6 +106,8 @@ const LevelOnboardingBody = observer(function LevelOnboardingBody({
       return;
     }
     const level = await viewModel.submitResponse();
+    // Left with the back button while the answer was sent: nothing more to show or report.
+    if (route && !navigator.stack.includes(route)) return;
     if (level === null) {
       // The answer stays chosen so that it can be sent again.
       sendNotification(tr('level_onboarding.submit_failed'), { status: SendNotificationType.error });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/utils/translations';
+import { FirstScreen } from '../../core/utils/first_screen';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { OnboardingPhotos } from '../../core/widgets/onboarding/onboarding_photos';
@@ -48,6 +49,8 @@ export function OnboardingAppView({ onClose, onPageChanged }: OnboardingAppViewP
     },
     [],
   );
+  // A first start's first screen: what it does not need starts once it is painted.
+  useEffect(() => FirstScreen.drawn(), []);
 
   const changePage = (index: number) => {
     if (index === current.current) return;

@@ -13,6 +13,7 @@ import { NavigatorContext } from '../../navigation/navigator_context';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
 import { MyProfileView } from './my_profile_view';
 import { ProfileScreens } from './open_profile_screens';
 
@@ -69,11 +70,18 @@ describe('MyProfileView', () => {
     expect([userReads(), profile.user !== null]).toEqual([1, true]);
   });
 
-  it('stays in its loading state for a signed-out user, and sends nobody to the sign-in', async () => {
+  it('gives a signed-out visitor the sign-in layer at each visit of the tab, and reads nothing', async () => {
     setUp({ signedIn: false });
+    const skipToLogin = vi.fn();
+    Get.put(RedirectViewModel, { skipToLogin } as unknown as RedirectViewModel);
     draw();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(skipToLogin).not.toHaveBeenCalled();
     showTab();
-    expect(screen.getByTestId('profile-loading')).toBeInTheDocument();
+    expect(skipToLogin).toHaveBeenCalledOnce();
+    act(() => runInAction(() => (home.currentMenuItem = HomeMenuItem.activities)));
+    showTab();
+    expect(skipToLogin).toHaveBeenCalledTimes(2);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect([userReads(), bed.unauthorized.mock.calls.length]).toEqual([0, 0]);
   });

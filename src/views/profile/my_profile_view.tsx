@@ -13,6 +13,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 import { HomeMenuItem } from '../../viewmodels/home_menu_item';
 import { HomeViewModel } from '../../viewmodels/home_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
+import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
 import { ProfileTab } from '../../viewmodels/profile_tab';
 import { TabDispoContent } from './dispo/tab_dispo_content';
 import { MyProfileHeader } from './my_profile_header';
@@ -121,26 +122,33 @@ const SheetContent = observer(function SheetContent({
 /**
  * Whether the tab has been shown yet. The home frame mounts its four pages at once; this one is
  * drawn, and starts the profile's loads, the first time it is shown (a signed-out user is not
- * sent to the sign-in by a page he never opened).
+ * sent to the sign-in by a page he never opened). A signed-out user who opens it, then or later,
+ * has no profile to wait for: he gets the sign-in layer.
  */
 function useFirstVisit(viewModel: MyProfileViewModel): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const start = () => {
+    let started = false;
+    const visit = () => {
+      if (!FirebasePorts.auth.currentUser) {
+        setShown(true);
+        if (Get.isRegistered(RedirectViewModel)) Get.find(RedirectViewModel).skipToLogin();
+        return;
+      }
+      if (started) return;
+      started = true;
       setShown(true);
-      if (FirebasePorts.auth.currentUser) void viewModel.loadUserData();
+      void viewModel.loadUserData();
     };
     if (!Get.isRegistered(HomeViewModel)) {
-      start();
+      visit();
       return;
     }
     const home = Get.find(HomeViewModel);
     return reaction(
       () => home.currentMenuItem === HomeMenuItem.profile,
-      (current, _previous, run) => {
-        if (!current) return;
-        run.dispose();
-        start();
+      (current) => {
+        if (current) visit();
       },
       { fireImmediately: true },
     );

@@ -95,6 +95,18 @@ describe('VisitorProfileView', () => {
     expect(Get.isRegistered(VisitorProfileViewModel, 'visitor_api-user-seed-1')).toBe(false);
   });
 
+  it('closes only itself on a second tap of its back arrow while it slides out', async () => {
+    await open('api-user-seed-1');
+    act(() => void openVisitorProfile(navigator, 'api-user-seed-4'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('profile-back')).toHaveLength(2));
+    const back = screen.getAllByTestId('profile-back')[1];
+    fireEvent.click(back);
+    fireEvent.click(back);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['ROOT', AppRoutes.VISITOR_PROFILE_VIEW]);
+    await vi.waitFor(() => expect(screen.getAllByTestId('VisitorProfileView')).toHaveLength(1));
+    expect(screen.getByTestId('VisitorProfileView').dataset.userId).toBe('api-user-seed-1');
+  });
+
   it('shows a player without sport in the "_visitor" empty forms, without their buttons', async () => {
     await open('api-user-seed-13');
     await screen.findByTestId('UserProfileHeader');

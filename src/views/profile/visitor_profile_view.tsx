@@ -7,7 +7,7 @@ import { CustomLogger } from '../../core/utils/custom_logger';
 import { CustomScrollManager } from '../../core/widgets/other/custom_scroll_manager';
 import { MotionCurves } from '../../core/widgets/other/motion_curves';
 import { ProfileViewBackground } from '../../core/widgets/profile/profile_view_background';
-import { useNavigator } from '../../navigation/navigator_context';
+import { useNavigator, usePageHandle } from '../../navigation/navigator_context';
 import { useScreenViewModel } from '../../navigation/screen_view_model';
 import { ProfileTab } from '../../viewmodels/profile_tab';
 import { VisitorProfileViewModel } from '../../viewmodels/visitor_profile_view_model';
@@ -139,7 +139,7 @@ export function VisitorProfileView({ userId }: { userId: string }) {
   // React may draw a screen more than once before showing it (and discard those drawings): the
   // player is loaded by the view model that is shown, once it is.
   useEffect(() => void viewModel.loadData(userId), [viewModel, userId]);
-  const navigator = useNavigator();
+  const page = usePageHandle();
   const [synced, setSynced] = useState(false);
   useEffect(() => {
     CustomLogger.d('VISITOR_PROFILE', `userId : ${userId}`);
@@ -149,7 +149,8 @@ export function VisitorProfileView({ userId }: { userId: string }) {
       CustomLogger.d('VISITOR_PROFILE', `Disposing controller for userId: ${userId}`);
     };
   }, [userId]);
-  const onBack = () => void navigator.pop();
+  // A second tap while the page slides out must not close the page below.
+  const onBack = () => void page?.remove();
   return (
     <div
       data-testid="VisitorProfileView"

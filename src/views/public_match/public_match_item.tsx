@@ -16,6 +16,7 @@ import { AssetUrl } from '../../core/utils/utils_asset_url';
 import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
 import { UtilsProfile } from '../../core/utils/utils_profile';
 import { UtilsTexts } from '../../core/utils/utils_texts';
+import { PriceFormatter } from '../../core/utils/price_formatter';
 import { navigateRightToLeft } from '../../core/utils/utils_navigation';
 import { sendNotification } from '../../core/utils/utils_toasts';
 import { tr } from '../../core/utils/translations';
@@ -195,7 +196,7 @@ export const PublicMatchItem = observer(function PublicMatchItem({
                     color={color}
                     joinIcon={DynamicAsset.getJoinIconForActivityType(sportId)}
                     label={t(isMatchAdmin ? 'publicmatch_invite' : 'publicmatch_join')}
-                    price={match.guestPriceFMT ?? ''}
+                    price={PriceFormatter.formatPrice(match.guestPriceFMT ?? '')}
                   />
                 ),
               )}

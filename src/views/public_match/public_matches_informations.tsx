@@ -7,6 +7,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { tr } from '../../core/utils/translations';
 import { displaySheet } from '../../core/utils/utils_sheets';
 import { EmptyOrLoadingBox } from '../../core/widgets/other/empty_or_loading_box';
+import { NoAnswerBox } from '../../core/widgets/other/no_answer_box';
 import { AnalyticsEvent, EventName } from '../../models/pelmarix/analytics_event';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -78,13 +79,17 @@ function Header({
   );
 }
 
-type Row = { kind: 'loading'; index: number } | { kind: 'empty' } | { kind: 'match'; row: PublicMatchRow };
+type Row =
+  | { kind: 'loading'; index: number }
+  | { kind: 'empty' }
+  | { kind: 'noAnswer' }
+  | { kind: 'match'; row: PublicMatchRow };
 
 const keyOf = (row: Row) =>
   row.kind === 'loading'
     ? `loading_${row.index}`
-    : row.kind === 'empty'
-      ? 'empty'
+    : row.kind === 'empty' || row.kind === 'noAnswer'
+      ? row.kind
       : `Match_${row.row.match.id}`;
 
 /**
@@ -106,13 +111,25 @@ export const PublicMatchesInformations = observer(function PublicMatchesInformat
   const isInNorth = viewModel.isLocationInNorth;
   const isBeta = RemoteConfigService.publicMatchIsBeta;
 
+  // A list that got no answer has not found nothing: its error, under the matches already listed.
+  const noAnswer = !isFetching && viewModel.listNoAnswer;
   const rows: Row[] = isFetching
     ? Array.from({ length: isEmpty ? 1 : items.length }, (_, index) => ({ kind: 'loading', index }))
     : isEmpty
-      ? [{ kind: 'empty' }]
-      : publicMatchRows(items).map((row) => ({ kind: 'match', row }));
+      ? [{ kind: noAnswer ? 'noAnswer' : 'empty' }]
+      : [
+          ...publicMatchRows(items).map((row): Row => ({ kind: 'match', row })),
+          ...(noAnswer ? [{ kind: 'noAnswer' } as const] : []),
+        ];
 
   const renderRow = (row: Row) => {
+    if (row.kind === 'noAnswer') {
+      return (
+        <div style={{ paddingBottom: height / 2.7 }}>
+          <NoAnswerBox testId="public-matches-no-answer" onRetry={() => viewModel.reloadAfterNoAnswer()} />
+        </div>
+      );
+    }
     if (row.kind === 'loading') {
       return (
         <div style={{ paddingBottom: height * 0.5 }}>

@@ -50,7 +50,7 @@ const DayStrip = observer(function DayStrip({ accent }: { accent: number }) {
         void Get.find(PublicMatchesViewModel).fetchPage({
           newPageKey: 0,
           restartQuery: true,
-          callback: () => activities.updateQuery(queryForDay(activities.currentQuery, day)),
+          callback: () => activities.updateQuery(queryForDay(activities.newestQuery, day)),
         })
       }
     />

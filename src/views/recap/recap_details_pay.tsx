@@ -12,6 +12,7 @@ import { GeneralActionButton } from '../../core/widgets/buttons/general_action_b
 import { ButtonToggler } from '../../core/widgets/other/button_toggler';
 import { AnalyticsEvent, EventName } from '../../models/pelmarix/analytics_event';
 import { RecapViewModel } from '../../viewmodels/recap_view_model';
+import { logRejection } from '../../core/utils/log_rejection';
 
 export interface RecapDetailsPayProps {
   amountText: string;
@@ -77,7 +78,7 @@ export const RecapDetailsPay = observer(function RecapDetailsPay({
           {t('accepting')}
           <button
             type="button"
-            onClick={() => void Utils.launchURL(t('auth.terms.reservation_conditions_url'))}
+            onClick={() => logRejection(Utils.launchURL(t('auth.terms.reservation_conditions_url')), 'RECAP')}
             style={{
               ...text,
               padding: 0,

@@ -16,6 +16,7 @@ import { partnerPassError } from '../../core/widgets/recap/voucher_form_checks';
 import type { Data } from '../../models/pelmarix/cart_item_data';
 import { RecapViewModel } from '../../viewmodels/recap_view_model';
 import { VoucherErrorText } from './voucher_error_text';
+import { logRejection } from '../../core/utils/log_rejection';
 
 /** The partner's help article about its passes. */
 const partnerPassHelpUrl = 'https://www.pelmarix.com/help/partner-passes';
@@ -88,7 +89,7 @@ export const RecapExpandPromoGymlib = observer(function RecapExpandPromoGymlib({
       <VoucherErrorText />
       <button
         type="button"
-        onClick={() => void Utils.launchURL(partnerPassHelpUrl)}
+        onClick={() => logRejection(Utils.launchURL(partnerPassHelpUrl), 'PROMO__')}
         style={{
           ...text,
           color: argb(AppColors.textGrey),

@@ -28,7 +28,7 @@ beforeEach(() => {
         };
       }),
   );
-  vi.spyOn(profile, 'updatePreferences').mockResolvedValue();
+  vi.spyOn(profile, 'updatePreferences').mockResolvedValue(true);
 });
 afterEach(() => {
   cleanup();
@@ -74,6 +74,25 @@ describe('the notification switches', () => {
     await act(async () => finishLoad(new UserPreferences(true, true, true)));
     rerender(<NotificationPreferencesWidget profileViewModel={profile} loadKey={1} />);
     await act(async () => finishLoad(new UserPreferences(false, false, false)));
+    expect(shown()).toEqual(['false', 'false', 'false']);
+  });
+
+  it('go back to what the server holds when it refuses a change, unless the user tapped again', async () => {
+    runInAction(() => (profile.notificationPreferences = new UserPreferences(false, true, true)));
+    let refuse: (saved: boolean) => void = () => {};
+    vi.mocked(profile.updatePreferences).mockImplementation(
+      () => new Promise<boolean>((resolve) => (refuse = resolve)),
+    );
+    render(<NotificationPreferencesWidget profileViewModel={profile} loadKey={0} />);
+    await act(async () => fireEvent.click(switches()[0]));
+    expect(shown()).toEqual(['true', 'true', 'true']);
+    await act(async () => refuse(false));
+    expect(shown()).toEqual(['false', 'true', 'true']);
+
+    await act(async () => fireEvent.click(switches()[1]));
+    const first = refuse;
+    await act(async () => fireEvent.click(switches()[2]));
+    await act(async () => first(false));
     expect(shown()).toEqual(['false', 'false', 'false']);
   });
 });

@@ -31,7 +31,8 @@ function statusOf(preferences: UserPreferences | null): Status {
 /**
  * The three channel switches (SMS, e-mail, push). They stay disabled while no record of the
  * channels is held, so a tap never sends channels that were never read. A load that ends after a
- * tap leaves the switches as the user set them.
+ * tap leaves the switches as the user set them; a change the server refused goes back to the
+ * channels it holds, unless the user has tapped again since.
  */
 export const NotificationPreferencesWidget = observer(function NotificationPreferencesWidget({
   profileViewModel,
@@ -42,6 +43,14 @@ export const NotificationPreferencesWidget = observer(function NotificationPrefe
   );
   const shown = useRef(tempStatus);
   const taps = useRef(0);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -58,12 +67,17 @@ export const NotificationPreferencesWidget = observer(function NotificationPrefe
   }, [profileViewModel, loadKey]);
 
   const change = async (index: number, value: boolean) => {
-    taps.current++;
-    const next = [...shown.current] as [boolean, boolean, boolean];
+    const tap = ++taps.current;
+    const before = shown.current;
+    const next = [...before] as [boolean, boolean, boolean];
     next[index] = value;
     shown.current = next;
     setTempStatus(next);
-    await profileViewModel.updatePreferences(new UserPreferences(next[0], next[2], next[1]));
+    const saved = await profileViewModel.updatePreferences(new UserPreferences(next[0], next[2], next[1]));
+    if (saved || !mounted.current || tap !== taps.current) return;
+    const held = profileViewModel.notificationPreferences;
+    shown.current = held === null ? before : statusOf(held);
+    setTempStatus(shown.current);
   };
 
   const disabled = profileViewModel.notificationPreferences === null;

@@ -15,6 +15,7 @@ import { SubSettingsHeader } from '../../core/widgets/settings/sub_settings_head
 import { SubSettingsIcon } from '../../core/widgets/settings/sub_settings_icon';
 import { EventName } from '../../models/pelmarix/event_name';
 import { AuthenticationViewModel } from '../../viewmodels/authentication_view_model';
+import { ChatViewModel } from '../../viewmodels/chat_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ConsentView } from '../consent/consent_view';
 import { NotificationPreferencesWidget } from './notification_preferences_widget';
@@ -24,10 +25,12 @@ const grey = argb(AppColors.textGrey);
 
 /**
  * Deletes the account. Only a deletion the server confirmed signs out, which restarts the whole
- * interface; a refused one closes the sheet and keeps the user signed in.
+ * interface, after the person's own chat user documents went too; a refused one closes the sheet
+ * and keeps the user signed in.
  */
 async function deleteAccount(profile: MyProfileViewModel, close: () => void): Promise<void> {
   if (await profile.services.deleteUser()) {
+    await Get.find(ChatViewModel).deleteOwnChatUsers();
     await Get.find(AuthenticationViewModel).signOut();
     return;
   }

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProcess } from '../../test/app_fixture';
 import { NavigatorDriver } from '../../test/navigator_driver';
@@ -8,6 +8,7 @@ import type {
   InAppBrowserPort,
 } from '../../core/services/web_view/in_app_browser_port';
 import { DeepLinkCustomWebView } from './deep_link_custom_web_view';
+import { autoClickScript } from './web_view_navigation';
 
 /** The platform's browser as the page sees it: what it was asked to open, and its closing by hand. */
 class FakeBrowser implements InAppBrowserPort {
@@ -99,5 +100,35 @@ describe('the in-app web view on Android', () => {
     await openPage('https://links.pelmarix.test/?link=https%3A%2F%2Fpelmarix.com%2Fmatch%2F1');
     expect(browser.opened).toEqual([]);
     expect(handedBack).toHaveLength(1);
+  });
+});
+
+describe('the in-app web view in a frame', () => {
+  /** Loads the frame as showing `address`, and gives the scripts run in it. */
+  async function loadFrameAt(address: string) {
+    PlatformPorts.install({ inAppBrowser: undefined });
+    const page = await openPage('https://links.pelmarix.test/abc');
+    const frame = page.container.querySelector('iframe')!;
+    const scripts: string[] = [];
+    const pageWindow = {
+      location: { href: address },
+      sessionStorage: { clear: () => undefined },
+      eval: (script: string) => {
+        scripts.push(script);
+        return true;
+      },
+    };
+    Object.defineProperty(frame, 'contentWindow', { value: pageWindow });
+    fireEvent.load(frame);
+    return scripts;
+  }
+
+  it.each([
+    ['a page of the dynamic-link domain', 'https://links.pelmarix.test/abc', [autoClickScript]],
+    ['a page of another host', 'https://shop.example/offers', []],
+    ['a page of the app', `${window.location.origin}/somewhere`, []],
+    ['the dynamic-link domain without https', 'http://links.pelmarix.test/abc', []],
+  ])('clicks "Open" by itself on %s only', async (_name, address, scripts) => {
+    expect(await loadFrameAt(address)).toEqual(scripts);
   });
 });

@@ -10,6 +10,7 @@ import {
   autoClickScript,
   decideNavigation,
   matchLinkClickScript,
+  mayAutoClick,
   shouldHandBackVisited,
 } from './web_view_navigation';
 
@@ -88,7 +89,7 @@ export function DeepLinkCustomWebView({ url, onDeepLink }: DeepLinkCustomWebView
     setLoading(false);
     const address = frameAddress(frame.current);
     if (address && shouldHandBackVisited(address, dynamicDomain)) return closeWith(address);
-    if (hasTriedAutoClick.current) return;
+    if (hasTriedAutoClick.current || !mayAutoClick(address, dynamicDomain)) return;
     hasTriedAutoClick.current = true;
     try {
       const clicked = runInFrame(frame.current, autoClickScript);

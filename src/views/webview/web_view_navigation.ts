@@ -58,6 +58,16 @@ export function shouldHandBackVisited(address: string | null | undefined, dynami
   return isDynamicLinkWithTarget(parse(address), dynamicDomain);
 }
 
+/**
+ * Whether the automatic click may run on a page the web view has reached: only on a page of the
+ * dynamic-link domain, whose "Open" button leads back to the app; any other page is left as the
+ * user sees it.
+ */
+export function mayAutoClick(address: string | null, dynamicDomain: string): boolean {
+  const url = address === null ? null : parse(address);
+  return url !== null && url.protocol === 'https:' && url.host.toLowerCase() === dynamicDomain.toLowerCase();
+}
+
 /** The page script that clicks the "Open" button once per load; answers whether it clicked. */
 export const autoClickScript = `(() => {
   const candidates = [...document.querySelectorAll('button, a, div.button, .button, [role="button"]')];

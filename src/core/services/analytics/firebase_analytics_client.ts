@@ -1,7 +1,7 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
 import { CustomLogger } from '../../utils/custom_logger';
 import type { FirebaseAnalyticsParams, FirebaseAnalyticsPort } from './firebase_analytics_port';
+import { appOf, type FirebaseAppOrSource } from '../firebase/firebase_app_source';
 
 type AnalyticsSdk = typeof import('firebase/analytics');
 
@@ -13,7 +13,7 @@ type AnalyticsSdk = typeof import('firebase/analytics');
 export class FirebaseAnalyticsClient implements FirebaseAnalyticsPort {
   private instance: Promise<{ sdk: AnalyticsSdk; analytics: Analytics } | null> | null = null;
 
-  constructor(private readonly app: FirebaseApp) {}
+  constructor(private readonly app: FirebaseAppOrSource) {}
 
   async logEvent(name: string, params: FirebaseAnalyticsParams): Promise<void> {
     const ready = await this.analytics();
@@ -50,13 +50,13 @@ export class FirebaseAnalyticsClient implements FirebaseAnalyticsPort {
   }
 
   private analytics(): Promise<{ sdk: AnalyticsSdk; analytics: Analytics } | null> {
-    this.instance ??= import('firebase/analytics')
-      .then(async (sdk) => {
+    this.instance ??= Promise.all([import('firebase/analytics'), appOf(this.app)])
+      .then(async ([sdk, app]) => {
         if (!(await sdk.isSupported())) {
           CustomLogger.w('ANALYTICS', 'Firebase Analytics is not supported here');
           return null;
         }
-        return { sdk, analytics: sdk.getAnalytics(this.app) };
+        return { sdk, analytics: sdk.getAnalytics(app) };
       })
       .catch((error: unknown) => {
         CustomLogger.e('ANALYTICS', `Firebase Analytics unavailable: ${String(error)}`);

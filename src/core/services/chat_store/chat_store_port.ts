@@ -61,8 +61,13 @@ export interface ChatWriteBatch {
 
 /**
  * The document store that holds the chat. Paths are "collection/id[/collection/id...]".
- * In `updateDocument`, a dotted key names a nested field. Live snapshots deliver the current
- * state first, then every change of it, until unsubscribed. Failures are `ChatStoreError`s.
+ * In `updateDocument`, a dotted key names a nested field. Failures are `ChatStoreError`s.
+ *
+ * Live snapshots deliver the current state first, then every change of the data, until
+ * unsubscribed; a change of the flags alone is not delivered. A client's own write may be
+ * delivered at once, flagged as pending and without its server timestamps; once the store has
+ * taken it, a new delivery comes only when the data changed (its server timestamps written).
+ * Other clients' writes arrive as the store holds them, never pending.
  */
 export interface ChatStorePort {
   getDocument(path: string): Promise<ChatDocumentSnapshot>;

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   type DocumentData,
+  type EmulatorMockTokenOptions,
   type DocumentSnapshot,
   type Firestore,
   type QueryConstraint,
@@ -10,6 +11,7 @@ import {
   addDoc,
   arrayUnion,
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
   documentId,
@@ -23,6 +25,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  terminate,
   updateDoc,
   where,
   writeBatch,
@@ -116,12 +119,34 @@ function metadataOf(metadata: SnapshotMetadata): ChatSnapshotMetadata {
   return { fromCache: metadata.fromCache, hasPendingWrites: metadata.hasPendingWrites };
 }
 
-/** The chat on Cloud Firestore, database "chat" of the default app. */
+/** A Firestore emulator to talk to instead of the service; tests name the signed-in user by a mock token. */
+export interface ChatEmulatorAddress {
+  readonly host: string;
+  readonly port: number;
+  /** "owner" bypasses the rules; otherwise the app's own Auth emulator user is sent. */
+  readonly mockUserToken?: string | EmulatorMockTokenOptions;
+}
+
+/** The chat on Cloud Firestore, database "chat" of the app. */
 export class FirestoreChatStore implements ChatStorePort {
   readonly db: Firestore;
 
-  constructor(app: FirebaseApp) {
+  constructor(app: FirebaseApp, options: { emulator?: ChatEmulatorAddress } = {}) {
     this.db = getFirestore(app, CHAT_DATABASE_ID);
+    const emulator = options.emulator;
+    if (emulator) {
+      connectFirestoreEmulator(
+        this.db,
+        emulator.host,
+        emulator.port,
+        emulator.mockUserToken === undefined ? {} : { mockUserToken: emulator.mockUserToken },
+      );
+    }
+  }
+
+  /** Ends the client; nothing of it is used afterwards. */
+  terminate(): Promise<void> {
+    return terminate(this.db);
   }
 
   getDocument(path: string): Promise<ChatDocumentSnapshot> {
@@ -196,8 +221,14 @@ export class FirestoreChatStore implements ChatStorePort {
     onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
+    let built;
+    try {
+      built = this.queryOf(chatQuery);
+    } catch (error) {
+      throw storeError(error);
+    }
     return onSnapshot(
-      this.queryOf(chatQuery),
+      built,
       (result) => onNext(result.docs.map(snapshotOf), metadataOf(result.metadata)),
       (error) => onError?.(storeError(error)),
     );

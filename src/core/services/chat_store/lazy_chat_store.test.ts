@@ -71,4 +71,23 @@ describe('LazyChatStore batches', () => {
       code: 'not-found',
     });
   });
+
+  it('waits for its gate before every operation and live snapshot', async () => {
+    const store = new MemoryChatStore();
+    await store.setDocument('rooms/r1', { name: 'Court 1' });
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const beforeUse = vi.fn(() => gate);
+    const chat = new LazyChatStore(async () => store, { beforeUse });
+    const seen: unknown[] = [];
+    chat.watchDocument('rooms/r1', (snapshot) => seen.push(snapshot.data));
+    let read: unknown = 'waiting';
+    void chat.getDocument('rooms/r1').then((snapshot) => (read = snapshot.data));
+    await flush();
+    expect([read, seen]).toEqual(['waiting', []]);
+    open();
+    await flush();
+    expect([read, seen]).toEqual([{ name: 'Court 1' }, [{ name: 'Court 1' }]]);
+    expect(beforeUse).toHaveBeenCalledTimes(2);
+  });
 });

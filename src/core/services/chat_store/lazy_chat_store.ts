@@ -13,11 +13,18 @@ import type {
 /**
  * A chat store that is loaded at its first use: the document store's SDK is the largest part of
  * the bundle and the first screen has no chat. A failed load is tried again at the next use.
+ * `beforeUse` runs before every operation and subscription (the identity the store reads must be
+ * settled first); it never fails.
  */
 export class LazyChatStore implements ChatStorePort {
   private store: Promise<ChatStorePort> | null = null;
+  /** What each live snapshot not yet ended follows: a document path or a query's collection. */
+  private readonly watching = new Map<object, string>();
 
-  constructor(private readonly load: () => Promise<ChatStorePort>) {}
+  constructor(
+    private readonly load: () => Promise<ChatStorePort>,
+    private readonly options: { beforeUse?: () => Promise<void> } = {},
+  ) {}
 
   async getDocument(path: string): Promise<ChatDocumentSnapshot> {
     return (await this.opened()).getDocument(path);
@@ -79,7 +86,7 @@ export class LazyChatStore implements ChatStorePort {
     onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
-    return this.watch((store) => store.watchDocument(path, onNext, onError), onError);
+    return this.watch(path, (store) => store.watchDocument(path, onNext, onError), onError);
   }
 
   watchQuery(
@@ -87,7 +94,7 @@ export class LazyChatStore implements ChatStorePort {
     onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
-    return this.watch((store) => store.watchQuery(query, onNext, onError), onError);
+    return this.watch(query.collection, (store) => store.watchQuery(query, onNext, onError), onError);
   }
 
   serverTimestamp(): ChatFieldValue {
@@ -98,11 +105,19 @@ export class LazyChatStore implements ChatStorePort {
     return ChatFieldValue.arrayUnion(...elements);
   }
 
+  /** The targets of the live snapshots not yet ended, for the development hooks. */
+  get liveTargets(): string[] {
+    return [...this.watching.values()];
+  }
+
   /** The subscription starts once the store is there, unless it was cancelled first. */
   private watch(
+    target: string,
     subscribe: (store: ChatStorePort) => ChatUnsubscribe,
     onError?: (error: unknown) => void,
   ): ChatUnsubscribe {
+    const handle = {};
+    this.watching.set(handle, target);
     let cancelled = false;
     let unsubscribe: ChatUnsubscribe | null = null;
     this.opened()
@@ -114,15 +129,18 @@ export class LazyChatStore implements ChatStorePort {
       });
     return () => {
       cancelled = true;
+      this.watching.delete(handle);
       unsubscribe?.();
     };
   }
 
-  private opened(): Promise<ChatStorePort> {
+  private async opened(): Promise<ChatStorePort> {
     this.store ??= this.load().catch((error: unknown) => {
       this.store = null;
       throw error;
     });
-    return this.store;
+    const store = await this.store;
+    await this.options.beforeUse?.();
+    return store;
   }
 }

@@ -1,4 +1,5 @@
 import { loadToastLibrary } from '../toast_library';
+import { debugPrint } from '../../utils/debug_print';
 
 const DURATION_MS = 3000;
 
@@ -28,5 +29,5 @@ export function showRedNotificationBar(title: string, message: string): void {
         { duration: DURATION_MS, unstyled: true },
       );
     })
-    .catch((error: unknown) => console.error(`Red bar not shown: ${String(error)}`));
+    .catch((error: unknown) => debugPrint(`Red bar not shown: ${String(error)}`, 'error'));
 }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { AppLinkSource } from './app_link_source';
+import { isPlainStartPage } from './plain_start_page';
 
 /**
  * Native: the launch URL and the app-link events of Capacitor. Web: the page's own address
@@ -9,9 +10,14 @@ import type { AppLinkSource } from './app_link_source';
 export class CapacitorAppLinkSource implements AppLinkSource {
   async getLatestLink(): Promise<string | null> {
     if (Capacitor.isNativePlatform()) return (await App.getLaunchUrl())?.url ?? null;
-    const here = new URL(window.location.href);
-    // The plain start page is no link.
-    return here.pathname === '/' && here.search === '' ? null : here.href;
+    const here = window.location.href;
+    return isPlainStartPage(here) ? null : here;
+  }
+
+  /** On the web the page's address is the link: it goes back to the plain start page. */
+  forget(link: string): void {
+    if (Capacitor.isNativePlatform() || window.location.href !== link) return;
+    window.history.replaceState(window.history.state, '', '/');
   }
 
   onLink(listener: (link: string) => void): () => void {

@@ -1,7 +1,9 @@
 import { ChatStoreError, type ChatStoreErrorCode } from '../chat_store/chat_store_error';
-import type { IdTokenSource } from '../chat_store/local_chat_store_client';
 import type { FileStorePort } from './file_store_port';
 import { checkedObjectName } from './object_name';
+
+/** The signed-in user's ID token, or null. */
+export type IdTokenSource = () => Promise<string | null>;
 
 /** The chat's images on the local backend, which serves them to every page of the run. */
 export class LocalFileStoreClient implements FileStorePort {

@@ -58,7 +58,7 @@ export interface AuthPort {
   signInWithGoogle(): Promise<AuthSignIn | null>;
   signInWithCustomToken(token: string): Promise<AuthSignIn>;
   sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void>;
-  isSignInWithEmailLink(link: string): boolean;
+  isSignInWithEmailLink(link: string): Promise<boolean>;
   signInWithEmailLink(email: string, link: string): Promise<AuthSignIn>;
   /** Sends an SMS code to the number (dial code included); gives the verification id. */
   verifyPhoneNumber(phoneNumber: string): Promise<string>;
@@ -72,6 +72,8 @@ export interface AuthPort {
   verifyBeforeUpdateEmail(email: string, settings?: EmailLinkSettings): Promise<void>;
   /** Sends the signed-in user's present address the message that verifies it. */
   sendEmailVerification(settings: EmailLinkSettings): Promise<void>;
+  /** Applies the action code of a verification or change-of-address link opened in the app. */
+  applyActionCode(code: string): Promise<void>;
 }
 
 /** Firebase App Check: a token for the backend, or null when unavailable. */

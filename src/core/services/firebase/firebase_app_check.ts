@@ -1,6 +1,6 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { AppCheck } from 'firebase/app-check';
 import type { AppCheckPort } from './auth_port';
+import { appOf, type FirebaseAppOrSource } from './firebase_app_source';
 
 interface Activated {
   readonly sdk: typeof import('firebase/app-check');
@@ -12,14 +12,14 @@ export class FirebaseAppCheck implements AppCheckPort {
   private activated: Promise<Activated> | null = null;
 
   constructor(
-    private readonly app: FirebaseApp,
+    private readonly app: FirebaseAppOrSource,
     private readonly siteKey: string,
   ) {}
 
   async activate(): Promise<void> {
-    this.activated ??= import('firebase/app-check').then((sdk) => ({
+    this.activated ??= Promise.all([import('firebase/app-check'), appOf(this.app)]).then(([sdk, app]) => ({
       sdk,
-      appCheck: sdk.initializeAppCheck(this.app, {
+      appCheck: sdk.initializeAppCheck(app, {
         provider: new sdk.ReCaptchaEnterpriseProvider(this.siteKey),
         isTokenAutoRefreshEnabled: true,
       }),

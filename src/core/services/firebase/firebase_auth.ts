@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { FirebaseError } from 'firebase/app';
 import {
+  applyActionCode,
   type ActionCodeSettings,
   type Auth,
   type UserCredential,
@@ -149,7 +150,7 @@ export class FirebaseAuth implements AuthPort {
     return identity(() => sendSignInLinkToEmail(this.auth, email, actionCodeSettingsOf(settings)));
   }
 
-  isSignInWithEmailLink(link: string): boolean {
+  async isSignInWithEmailLink(link: string): Promise<boolean> {
     return isSignInWithEmailLink(this.auth, link);
   }
 
@@ -196,6 +197,10 @@ export class FirebaseAuth implements AuthPort {
     const user = this.auth.currentUser;
     if (!user) throw new Error('No user is signed in');
     await identity(() => sendEmailVerification(user, actionCodeSettingsOf(settings)));
+  }
+
+  async applyActionCode(code: string): Promise<void> {
+    await identity(() => applyActionCode(this.auth, code));
   }
 
   signOut(): Promise<void> {

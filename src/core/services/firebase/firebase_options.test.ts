@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { loadEnvironmentFile } from '../../utils/environment_values';
 import { firebaseConfigFor } from './firebase_options';
@@ -52,10 +53,14 @@ describe('firebaseConfigFor', () => {
     expect(() => firebaseConfigFor('prod')).toThrow(message);
   });
 
-  it('gives the local run the demo project of the Auth emulator, whatever the file holds', () => {
+  it('gives the local run the demo project and the emulators that firebase.json names, whatever the file holds', () => {
     loadEnvironmentFile('BASE_URL=x');
     const config = firebaseConfigFor('local');
+    const { emulators } = JSON.parse(readFileSync('firebase.json', 'utf8')) as {
+      emulators: Record<'auth' | 'firestore', { host: string; port: number }>;
+    };
     expect(config.options.projectId).toBe('demo-pelmarix');
-    expect(config.authEmulatorUrl).toBe('http://127.0.0.1:9099');
+    expect(config.authEmulatorUrl).toBe(`http://${emulators.auth.host}:${emulators.auth.port}`);
+    expect(config.firestoreEmulator).toEqual(emulators.firestore);
   });
 });

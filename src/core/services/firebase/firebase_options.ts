@@ -6,12 +6,22 @@ export interface FirebaseBuildConfig {
   options: FirebaseOptions;
   /** Address of the Auth emulator; only local runs have one. */
   authEmulatorUrl?: string;
+  /** The Firestore emulator that holds the chat of a local run (firebase.json names its port). */
+  firestoreEmulator?: { host: string; port: number };
 }
+
+/** "host:port" of the local run's Firestore emulator. */
+export const LOCAL_FIRESTORE_EMULATOR = '127.0.0.1:8080';
 
 /** Identity cannot start without these four; the other identifiers may be left empty. */
 const REQUIRED = ['apiKey', 'authDomain', 'projectId', 'appId'] as const;
 
 const optional = (value: string): string | undefined => (value === '' ? undefined : value);
+
+function hostAndPort(address: string): { host: string; port: number } {
+  const at = address.lastIndexOf(':');
+  return { host: address.slice(0, at), port: Number(address.slice(at + 1)) };
+}
 
 /**
  * The Firebase project of the build. The release identifiers are public settings of the
@@ -31,6 +41,9 @@ export function firebaseConfigFor(env: AppEnvironment): FirebaseBuildConfig {
         storageBucket: 'demo-pelmarix.appspot.com',
       },
       authEmulatorUrl: import.meta.env.VITE_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
+      firestoreEmulator: hostAndPort(
+        import.meta.env.VITE_FIRESTORE_EMULATOR_HOST ?? LOCAL_FIRESTORE_EMULATOR,
+      ),
     };
   }
   const options: FirebaseOptions = {

@@ -1,6 +1,6 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { RemoteConfig } from 'firebase/remote-config';
 import type { RemoteConfigDefaults, RemoteConfigPort } from './remote_config_port';
+import { appOf, type FirebaseAppOrSource } from './firebase_app_source';
 
 type RemoteConfigSdk = typeof import('firebase/remote-config');
 
@@ -12,7 +12,7 @@ export class FirebaseRemoteConfig implements RemoteConfigPort {
   private loaded: { sdk: RemoteConfigSdk; remoteConfig: RemoteConfig } | null = null;
   private loading: Promise<{ sdk: RemoteConfigSdk; remoteConfig: RemoteConfig }> | null = null;
 
-  constructor(private readonly app: FirebaseApp) {}
+  constructor(private readonly app: FirebaseAppOrSource) {}
 
   async setDefaults(defaults: RemoteConfigDefaults): Promise<void> {
     const { remoteConfig } = await this.load();
@@ -40,8 +40,8 @@ export class FirebaseRemoteConfig implements RemoteConfigPort {
   }
 
   private load(): Promise<{ sdk: RemoteConfigSdk; remoteConfig: RemoteConfig }> {
-    this.loading ??= import('firebase/remote-config').then((sdk) => {
-      this.loaded = { sdk, remoteConfig: sdk.getRemoteConfig(this.app) };
+    this.loading ??= Promise.all([import('firebase/remote-config'), appOf(this.app)]).then(([sdk, app]) => {
+      this.loaded = { sdk, remoteConfig: sdk.getRemoteConfig(app) };
       return this.loaded;
     });
     return this.loading;

@@ -52,6 +52,8 @@ export class LocalAuth implements AuthPort {
   readonly verifiedEmailSettings: (EmailLinkSettings | undefined)[] = [];
   /** Verification messages sent to the user's present address. */
   readonly verificationEmails: { email: string | null; settings: EmailLinkSettings }[] = [];
+  /** Action codes applied, in order. */
+  readonly appliedCodes: string[] = [];
   reloads = 0;
   /** What `authStateReady` answers: a test holds it to stand for a user still being restored. */
   stateReady: Promise<void> = Promise.resolve();
@@ -132,7 +134,7 @@ export class LocalAuth implements AuthPort {
     this.sentLinks.push({ email, link: link.href, settings });
   }
 
-  isSignInWithEmailLink(link: string): boolean {
+  async isSignInWithEmailLink(link: string): Promise<boolean> {
     return /[?&]mode=signIn(&|$)/.test(link) && /[?&]oobCode=/.test(link);
   }
 
@@ -178,6 +180,11 @@ export class LocalAuth implements AuthPort {
     this.check('sendEmailVerification');
     if (!this.user) throw new Error('No user is signed in');
     this.verificationEmails.push({ email: this.user.email, settings });
+  }
+
+  async applyActionCode(code: string): Promise<void> {
+    this.check('applyActionCode');
+    this.appliedCodes.push(code);
   }
 
   async signOut(): Promise<void> {

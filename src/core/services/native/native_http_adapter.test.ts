@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProcess, testEnvironment } from '../../../test/app_fixture';
 import { Analytics } from '../analytics';
 import { ApiFailure } from '../pelmarix_services/api_failure';
-import { PelmarixServicesBase, type RequestSpec } from '../pelmarix_services/pelmarix_services_base';
+import { PelmarixServicesBase, type RequestShape } from '../pelmarix_services/pelmarix_services_base';
 import { ToastNotificationService } from '../toast_notification_service';
 import { nativeHttpAdapter } from './native_http_adapter';
 
@@ -29,8 +29,8 @@ class FakeCapacitorHttp {
 }
 
 class TestClient extends PelmarixServicesBase {
-  call(requestSpec: RequestSpec) {
-    return this.send(requestSpec);
+  call(requestShape: RequestShape) {
+    return this.send(requestShape);
   }
 }
 

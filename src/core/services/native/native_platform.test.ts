@@ -3,6 +3,7 @@ import axios from 'axios';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProcess } from '../../../test/app_fixture';
+import { DeferredAuth } from '../firebase/deferred_auth';
 import { FirebaseAuth } from '../firebase/firebase_auth';
 import { ImagePicker } from '../image_picker';
 import { PermissionService } from '../permission_service';
@@ -42,7 +43,8 @@ describe('the release set-up', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     await setUpPlatform('prod');
     const ports = PlatformPorts.current;
-    expect(ports.auth).toBeInstanceOf(NativeFirebaseAuth);
+    // Identity's SDK loads when first needed.
+    expect(await (ports.auth as DeferredAuth).load()).toBeInstanceOf(NativeFirebaseAuth);
     expect(ports.appCheck).toBeInstanceOf(NativeAppCheck);
     expect(ports.oneSignal).toBeInstanceOf(NativeOneSignal);
     expect(ports.notificationPermission).toBeInstanceOf(NativeNotificationPermission);
@@ -57,8 +59,9 @@ describe('the release set-up', () => {
   it('keeps the web sides in a browser', async () => {
     await setUpPlatform('prod');
     const ports = PlatformPorts.current;
-    expect(ports.auth).toBeInstanceOf(FirebaseAuth);
-    expect(ports.auth).not.toBeInstanceOf(NativeFirebaseAuth);
+    const identity = await (ports.auth as DeferredAuth).load();
+    expect(identity).toBeInstanceOf(FirebaseAuth);
+    expect(identity).not.toBeInstanceOf(NativeFirebaseAuth);
     expect(ports.inAppBrowser).toBeUndefined();
     expect([ImagePicker.port, PermissionService.port, axios.defaults.adapter]).toEqual([
       webPicker,

@@ -8,17 +8,18 @@ import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import axios from 'axios';
 import { NativeSettings } from 'capacitor-native-settings';
-import type { FirebaseApp } from 'firebase/app';
 import OneSignal from 'onesignal-cordova-plugin';
 import { EnvironmentValues } from '../../utils/environment_values';
 import { ImagePicker } from '../image_picker';
 import { PermissionService } from '../permission_service';
 import { PlatformPorts } from '../platform_ports';
+import { DeferredAuth } from '../firebase/deferred_auth';
+import type { FirebaseAppSource } from '../firebase/firebase_app_source';
+import type { StoredSignInRead } from '../firebase/stored_sign_in';
 import { AppSettingsPage } from './app_settings_page';
 import { NativeAppCheck } from './native_app_check';
 import { installNativeCrashHooks } from './native_crash_hooks';
 import { NativeDeviceLocation } from './native_device_location';
-import { NativeFirebaseAuth } from './native_firebase_auth';
 import { NativeGoogleChooser } from './native_google_chooser';
 import { nativeHttpAdapter } from './native_http_adapter';
 import { NativeImagePicker } from './native_image_picker';
@@ -42,18 +43,19 @@ function cordovaReady(): Promise<OneSignalCordova> {
  * sends the "User-Agent" header. Payments keep Stripe.js, in the app's own sheet. The portrait
  * lock is the activity's, in the manifest.
  */
-export function installNativePlatform(app: FirebaseApp): void {
+export function installNativePlatform(app: FirebaseAppSource, stored: StoredSignInRead): void {
   // Every axios client of the app is the backend's; each is created after this.
   axios.defaults.adapter = nativeHttpAdapter(CapacitorHttp);
   installNativeCrashHooks(FirebaseCrashlytics);
   let oneSignal: Promise<OneSignalCordova> | null = null;
   const cordova = () => (oneSignal ??= cordovaReady());
   const settingsPage = new AppSettingsPage(NativeSettings, App);
+  const chooser = new NativeGoogleChooser(SocialLogin, () => EnvironmentValues.googleWebClientId);
   PlatformPorts.install({
-    auth: new NativeFirebaseAuth(
-      app,
-      new NativeGoogleChooser(SocialLogin, () => EnvironmentValues.googleWebClientId),
-    ),
+    auth: new DeferredAuth(async () => {
+      const { NativeFirebaseAuth } = await import('./native_firebase_auth');
+      return new NativeFirebaseAuth(await app(), chooser);
+    }, stored),
     appCheck: new NativeAppCheck(PlayIntegrityAppCheck),
     oneSignal: new NativeOneSignal(cordova),
     notificationPermission: new NativeNotificationPermission(cordova),

@@ -34,6 +34,14 @@ export class ApiFailure extends Error {
     return this.kind === 'connectionTimeout' || this.kind === 'sendTimeout' || this.kind === 'receiveTimeout';
   }
 
+  /**
+   * The backend was not reached or did not answer in time: the connection failed or timed out and
+   * no answer came back. A cancelled request is not one: the page itself stopped it.
+   */
+  get isNoAnswer(): boolean {
+    return !this.response && (this.isTimeout || this.kind === 'connectionError');
+  }
+
   toJSON(): Record<string, unknown> {
     return {
       name: this.name,

@@ -23,6 +23,7 @@ let toasts: Shown[];
 let events: AnalyticsEvent[];
 let skipToLogin: Mock<() => void>;
 let gate: boolean;
+let lost: boolean;
 
 const host: ErrorHandlerHost = {
   sendEvent: (event) => {
@@ -33,6 +34,10 @@ const host: ErrorHandlerHost = {
     gate = open;
   },
   onUnauthorized: () => skipToLogin(),
+  reportNoAnswer: () => !lost && (lost = true),
+  reportAnswer: () => {
+    lost = false;
+  },
 };
 
 beforeEach(() => {
@@ -40,6 +45,7 @@ beforeEach(() => {
   toasts = [];
   events = [];
   gate = true;
+  lost = false;
   skipToLogin = vi.fn();
   vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(
     ({ message, title, duration, status }) => {
@@ -227,7 +233,8 @@ describe('the api_error event', () => {
       EventCategory.API,
     ]);
     expect(Object.entries(event.properties ?? {})).toEqual(Object.entries(properties));
-    expect(toasts).toEqual([]);
+    // A refused connection is no answer: the loss is told in the app's words.
+    expect(toasts).toEqual(failure.isNoAnswer ? [T(tr('connection.lost'))] : []);
   });
 
   it('is not awaited, and its failure changes nothing', () => {
@@ -237,7 +244,7 @@ describe('the api_error event', () => {
   });
 
   it.each<FailureKind>(['connectionTimeout', 'sendTimeout', 'receiveTimeout'])(
-    'a %s is logged under MATCH_TIMEOUT, with no toast',
+    'a %s is logged under MATCH_TIMEOUT and told as the loss of the connection',
     (kind) => {
       const log = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
       const failure = new ApiFailure(kind, 'timeout of 20000ms exceeded', {
@@ -250,7 +257,29 @@ describe('the api_error event', () => {
         `Timeout lors de la récupération du match: ${failure.toString()}`,
       );
       expect(events[0].properties).toMatchObject({ type: kind, status: 0 });
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual([T(tr('connection.lost'))]);
     },
   );
+});
+
+describe('requests without an answer', () => {
+  const silent = (path: string) =>
+    new ApiFailure('connectionError', 'Network Error', { method: 'GET', path });
+
+  it('tell the loss once, never the library text, until an answer brings the connection back', () => {
+    handleApiError(host, silent('/v3/availabilities'));
+    handleApiError(host, silent('/v1/activities'));
+    expect(toasts).toEqual([T(tr('connection.lost'))]);
+    handleApiError(host, badResponse(404, { message: 'voucher X not found' }));
+    expect(lost).toBe(false);
+    toasts.length = 0;
+    handleApiError(host, silent('/v1/carts'));
+    expect(toasts).toEqual([T(tr('connection.lost'))]);
+  });
+
+  it('are not a cancelled request, nor a failure that carries an answer', () => {
+    handleApiError(host, new ApiFailure('cancel', 'canceled', { method: 'GET', path: '/v1/matchs/1' }));
+    handleApiError(host, new ApiFailure('unknown', 'boom', { method: 'GET', path: '/v1/matchs/1' }));
+    expect([lost, toasts]).toEqual([false, []]);
+  });
 });

@@ -24,6 +24,10 @@ export interface ErrorHandlerHost {
   setGateOpen(open: boolean): void;
   /** What a 401 opens (the login overlay), handed to the client where it is registered. */
   onUnauthorized(): void;
+  /** A request got no answer; true when it lost the connection, false when it was lost already. */
+  reportNoAnswer(): boolean;
+  /** A request got an answer, a refusal too. */
+  reportAnswer(): void;
 }
 
 /** True when the text decodes as JSON. */
@@ -88,19 +92,31 @@ function openLogin(host: ErrorHandlerHost): void {
   }
 }
 
+/** The connection's loss is told once, in the app's words, until an answer or the device's return. */
+function reportNoAnswer(host: ErrorHandlerHost, failure: ApiFailure): void {
+  if (!failure.isNoAnswer || !host.reportNoAnswer()) return;
+  errorToast(tr('connection.lost'));
+}
+
 /**
  * Reports one failed request and shows its toasts; the caller then fails the request with it.
  * Server errors (500 to 503) close the detailed-message gate for 5 s; each closing has its
- * own timer and none is cancelled.
+ * own timer and none is cancelled. A request without an answer tells the connection signal,
+ * whose loss shows one toast.
  */
 export function handleApiError(host: ErrorHandlerHost, failure: ApiFailure): void {
   reportToAnalytics(host, failure);
   if (failure.isTimeout) {
     CustomLogger.e(TIMEOUT_TAG, `Timeout lors de la récupération du match: ${failure.toString()}`);
+    reportNoAnswer(host, failure);
     return;
   }
   const response = failure.response;
-  if (!response) return;
+  if (!response) {
+    reportNoAnswer(host, failure);
+    return;
+  }
+  host.reportAnswer();
   const status = response.status;
   const body = response.data;
   if (status === 401) {

@@ -24,11 +24,11 @@ import { ToastNotificationService } from '../toast_notification_service';
 import { AppConfig } from '../../utils/app_config';
 import { tr } from '../../utils/translations';
 import { ApiFailure } from './api_failure';
-import type { OperationSpec } from './operation_spec';
+import type { OperationShape } from './operation_shape';
 import {
   PelmarixServicesBase,
   pathSegment,
-  type RequestSpec,
+  type RequestShape,
   type ServicesOptions,
 } from './pelmarix_services_base';
 
@@ -89,11 +89,11 @@ afterAll(async () => {
 });
 
 class TestClient extends PelmarixServicesBase {
-  call(requestSpec: RequestSpec) {
-    return this.send(requestSpec);
+  call(requestShape: RequestShape) {
+    return this.send(requestShape);
   }
-  run<T, F>(requestSpec: OperationSpec<F>, operation: () => Promise<T>) {
-    return this.runOperation(requestSpec, operation);
+  run<T, F>(requestShape: OperationShape<F>, operation: () => Promise<T>) {
+    return this.runOperation(requestShape, operation);
   }
   set timeout(ms: number) {
     this._httpClient.defaults.timeout = ms;
@@ -151,7 +151,7 @@ describe('request preparation', () => {
     locale: string;
     user?: { uid: string; idToken?: string; getIdToken?: () => Promise<string> };
     appCheck: AppCheckPort;
-    requestSpec?: Partial<RequestSpec>;
+    requestShape?: Partial<RequestShape>;
     expected: [string, string][];
   }
   const json: [string, string] = ['content-type', 'application/json'];
@@ -204,7 +204,7 @@ describe('request preparation', () => {
       locale: 'fr-FR',
       user: { uid: 'u1', idToken: 'id-1' },
       appCheck: new LocalAppCheck('ac-1'),
-      requestSpec: {
+      requestShape: {
         method: 'PUT',
         body: new Uint8Array([0xff, 0xd8, 0xff]),
         headers: { 'content-type': 'image/jpeg', 'X-Trace': 't', Accept: 'text/html' },
@@ -220,7 +220,7 @@ describe('request preparation', () => {
       name: "an operation's own Authorization does not survive",
       locale: 'en-US',
       appCheck: new LocalAppCheck(null),
-      requestSpec: { headers: { Authorization: 'Bearer forged', 'X-Trace': 't' } },
+      requestShape: { headers: { Authorization: 'Bearer forged', 'X-Trace': 't' } },
       expected: [json, ['accept-language', 'en']],
     },
     {
@@ -230,12 +230,12 @@ describe('request preparation', () => {
       appCheck: new LocalAppCheck('ac-1'),
       expected: [json, ['accept-language', 'es']],
     },
-  ])('$name', async ({ locale, user, appCheck, requestSpec, expected }) => {
+  ])('$name', async ({ locale, user, appCheck, requestShape, expected }) => {
     const client = clientFor();
     AppConfig.getDeviceLanguage(locale);
     if (user) auth.setUser(user);
     PlatformPorts.install({ appCheck: appCheck });
-    await client.call({ method: 'GET', path: '/v1/users/me', ...requestSpec });
+    await client.call({ method: 'GET', path: '/v1/users/me', ...requestShape });
     expect(requests).toHaveLength(1);
     const [request] = requests;
     expect(standardHeaders(request)).toEqual(expected);
@@ -332,7 +332,7 @@ describe('URLs, queries and bodies', () => {
     expect(requests[0].url).toBe(received);
   });
 
-  it.each<[string, RequestSpec['body'], string]>([
+  it.each<[string, RequestShape['body'], string]>([
     [
       'a map as JSON text, reals kept',
       { price: new JsonReal(4), n: 3, list: [1.5] },
@@ -457,7 +457,8 @@ describe('answers', () => {
         (l) => l.includes('[MATCH_TIMEOUT') && l.includes('Timeout lors de la récupération du match: '),
       ),
     ).toBe(true);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.mock.calls.map(([toast]) => toast.message)).toEqual([tr('connection.lost')]);
+    expect(client.connection.isLost).toBe(true);
   });
 
   it('a refused connection is a connection error with status 0', async () => {
@@ -469,14 +470,15 @@ describe('answers', () => {
     expect(events.mock.calls[0][0]).toMatchObject({
       properties: { status: 0, type: 'connectionError', endpoint: '/v1/push-tokens' },
     });
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.mock.calls.map(([toast]) => toast.message)).toEqual([tr('connection.lost')]);
+    expect(client.connection.isLost).toBe(true);
   });
 });
 
 describe('the request log', () => {
   const secrets = ['id-secret', 'ac-secret', 'share-secret', 'push-secret', 'deep-secret'];
 
-  it.each<[string, RequestSpec['body']]>([
+  it.each<[string, RequestShape['body']]>([
     ['a body given as a map', { isActive: true, token: 'push-secret', nested: [{ token: 'deep-secret' }] }],
     [
       'a body given as JSON text',

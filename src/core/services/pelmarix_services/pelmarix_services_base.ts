@@ -6,15 +6,16 @@ import { Analytics } from '../analytics';
 import { FirebasePorts } from '../firebase/firebase_ports';
 import { stringifyJson, type JsonValue } from '../../../models/json';
 import { ApiFailure, type HttpMethod } from './api_failure';
-import type { OperationSpec } from './operation_spec';
+import type { OperationShape } from './operation_shape';
 import { serializeQuery, type QueryParams } from './query_string';
 import { prepareRequest } from './request_preparation';
 import { contentTypeOf, decodeAnswer, headerRecord } from './response_decoding';
 import { failureFromAxios, requestOf } from './failure_from_axios';
 import { handleApiError, isJsonString, type ErrorHandlerHost } from './error_handler';
 import { runWithPolicy } from './run_with_policy';
+import { ConnectionSignal } from '../connection_signal';
 
-export interface RequestSpec {
+export interface RequestShape {
   method: HttpMethod;
   /** Starts with "/v1/", "/v2/" or "/v3/"; ids inside are already encoded with `pathSegment`. */
   path: string;
@@ -40,6 +41,8 @@ export interface ApiResponse {
 export interface ServicesOptions {
   /** What a 401 answer opens (the login overlay); without it a 401 is only logged. */
   onUnauthorized?: () => void;
+  /** Told of every answer and of every request that got none; a signal of its own otherwise. */
+  connection?: ConnectionSignal;
 }
 
 /** Base URL request timeout: the page has one time-out for the whole exchange. */
@@ -66,7 +69,7 @@ export function pathSegment(id: string | number): string {
   return encodeURIComponent(text);
 }
 
-function requestBody(body: RequestSpec['body']): string | ArrayBuffer | undefined {
+function requestBody(body: RequestShape['body']): string | ArrayBuffer | undefined {
   if (body === undefined) return undefined;
   if (typeof body === 'string') return body;
   // A copy of exactly the view's bytes: every adapter accepts an ArrayBuffer.
@@ -82,10 +85,16 @@ export class PelmarixServicesBase {
   protected readonly _httpClient: AxiosInstance;
   /** The 401 action given at registration. */
   readonly onUnauthorized: () => void;
+  /**
+   * Whether the backend answers. Read right after an operation settles, it tells whether that
+   * operation's request got no answer, which its failure result (null, empty, false) does not say.
+   */
+  readonly connection: ConnectionSignal;
 
   constructor(options: ServicesOptions = {}) {
     this.canShowDetailedError = true;
     this.onUnauthorized = options.onUnauthorized ?? noUnauthorizedAction;
+    this.connection = options.connection ?? new ConnectionSignal();
     const baseUrl = EnvironmentValues.baseUrl;
     // Required at start-up although no operation reads it.
     void EnvironmentValues.mockBookingUrl;
@@ -144,6 +153,7 @@ export class PelmarixServicesBase {
 
   /** Decodes a passed answer; an HTML page with a success status fails the operation, unreported. */
   private checkResponse(response: AxiosResponse): AxiosResponse {
+    this.connection.reportAnswer();
     const contentType = contentTypeOf(response.headers);
     response.data = decodeAnswer(contentType, response.data);
     if (contentType.includes('text/html')) {
@@ -162,6 +172,8 @@ export class PelmarixServicesBase {
       this.canShowDetailedError = open;
     },
     onUnauthorized: () => this.onUnauthorized(),
+    reportNoAnswer: () => this.connection.reportNoAnswer(),
+    reportAnswer: () => this.connection.reportAnswer(),
   };
 
   /** Runs the error handler once, then fails the request with the failure. */
@@ -176,24 +188,27 @@ export class PelmarixServicesBase {
   }
 
   /** Sends one request through the shared client; a failure rejects with an `ApiFailure`. */
-  protected async send(requestSpec: RequestSpec): Promise<ApiResponse> {
+  protected async send(requestShape: RequestShape): Promise<ApiResponse> {
     try {
       const response = await this._httpClient.request<JsonValue | string | null>({
-        method: requestSpec.method,
-        url: requestSpec.path,
-        params: requestSpec.query,
-        data: requestBody(requestSpec.body),
-        headers: requestSpec.headers ? { ...requestSpec.headers } : undefined,
-        validateStatus: requestSpec.validateStatus ?? PASS_STATUS,
+        method: requestShape.method,
+        url: requestShape.path,
+        params: requestShape.query,
+        data: requestBody(requestShape.body),
+        headers: requestShape.headers ? { ...requestShape.headers } : undefined,
+        validateStatus: requestShape.validateStatus ?? PASS_STATUS,
       });
       return { status: response.status, data: response.data, headers: headerRecord(response.headers) };
     } catch (error) {
-      throw failureFromAxios(error, { method: requestSpec.method, url: requestSpec.path });
+      throw failureFromAxios(error, { method: requestShape.method, url: requestShape.path });
     }
   }
 
   /** Applies an operation's failure policy in one place. */
-  protected runOperation<T, F>(operationSpec: OperationSpec<F>, operation: () => Promise<T>): Promise<T | F> {
-    return runWithPolicy(operationSpec, operation);
+  protected runOperation<T, F>(
+    operationShape: OperationShape<F>,
+    operation: () => Promise<T>,
+  ): Promise<T | F> {
+    return runWithPolicy(operationShape, operation);
   }
 }

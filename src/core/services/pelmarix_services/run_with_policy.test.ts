@@ -4,7 +4,7 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { ApiFailure } from './api_failure';
 import type { FailurePolicy } from './failure_policy';
-import type { OperationSpec } from './operation_spec';
+import type { OperationShape } from './operation_shape';
 import { runWithPolicy } from './run_with_policy';
 
 const failure = new ApiFailure(
@@ -81,7 +81,28 @@ describe('runWithPolicy', () => {
     expect(toast.mock.calls[0][0]).toMatchObject({ message: shown, status: SendNotificationType.error });
   });
 
-  it.each<[string, Partial<OperationSpec<null>>, string[], string[]]>([
+  it.each<[string, ApiFailure]>([
+    [
+      'a refused connection',
+      new ApiFailure('connectionError', 'Network Error', { method: 'GET', path: '/v1/x' }),
+    ],
+    [
+      'a time-out',
+      new ApiFailure('receiveTimeout', 'timeout of 20000ms exceeded', { method: 'GET', path: '/v1/x' }),
+    ],
+  ])(
+    'toast-null after %s gives null without a toast of its own, the library text never shown',
+    async (_name, silent) => {
+      const { toast, log } = spies();
+      const result = await runWithPolicy(
+        { policy: 'toast-null', tag: 'API_MATCH', fallback: null, toastText: (e) => String(e) },
+        () => Promise.reject(silent),
+      );
+      expect([result, toast.mock.calls.length, log.mock.calls.length]).toEqual([null, 0, 1]);
+    },
+  );
+
+  it.each<[string, Partial<OperationShape<null>>, string[], string[]]>([
     ['a log text', { logText: (e) => `whole line for ${String(e)}` }, [`whole line for ${failure}`], []],
     ['a log text that throws', { logPrefix: 'P: ', logText: () => JSON.parse('{') }, [`P: ${failure}`], []],
     ['quiet', { quiet: true, logPrefix: 'P: ' }, [], []],

@@ -2,15 +2,16 @@ import { CustomLogger } from '../../utils/custom_logger';
 import { SendNotificationType } from '../../utils/send_notification_type';
 import { sendNotification } from '../../utils/utils_toasts';
 import { ApiFailure } from './api_failure';
-import type { OperationSpec } from './operation_spec';
+import type { OperationShape } from './operation_shape';
+import { debugPrint } from '../../utils/debug_print';
 
 function errorText(error: unknown): string {
   return error instanceof ApiFailure ? error.toString() : String(error);
 }
 
-function toastTextOf(operationSpec: OperationSpec<unknown>, error: unknown): string {
+function toastTextOf(operationShape: OperationShape<unknown>, error: unknown): string {
   const fallback = error instanceof Error ? error.message : String(error);
-  const text = operationSpec.toastText;
+  const text = operationShape.toastText;
   if (typeof text !== 'function') return text ?? fallback;
   try {
     return text(error);
@@ -19,11 +20,11 @@ function toastTextOf(operationSpec: OperationSpec<unknown>, error: unknown): str
   }
 }
 
-function logLineOf(operationSpec: OperationSpec<unknown>, error: unknown): string {
-  const plain = `${operationSpec.logPrefix ?? ''}${errorText(error)}`;
-  if (!operationSpec.logText) return plain;
+function logLineOf(operationShape: OperationShape<unknown>, error: unknown): string {
+  const plain = `${operationShape.logPrefix ?? ''}${errorText(error)}`;
+  if (!operationShape.logText) return plain;
   try {
-    return operationSpec.logText(error);
+    return operationShape.logText(error);
   } catch {
     return plain;
   }
@@ -32,28 +33,32 @@ function logLineOf(operationSpec: OperationSpec<unknown>, error: unknown): strin
 /**
  * One operation under its failure policy; the error handler has already reported a failed
  * request. propagate lets the failure through untouched, rethrow logs it first, toast-null
- * shows its own error toast (replacing the handler's), the other kinds log and give the fallback.
+ * shows its own error toast (replacing the handler's) unless the request got no answer, the
+ * other kinds log and give the fallback.
  * A quiet operation writes no log line; a printing one also prints the failure to the console.
  */
 export async function runWithPolicy<T, F>(
-  operationSpec: OperationSpec<F>,
+  operationShape: OperationShape<F>,
   operation: () => Promise<T>,
 ): Promise<T | F> {
-  if (operationSpec.policy === 'propagate') return operation();
+  if (operationShape.policy === 'propagate') return operation();
   try {
     return await operation();
   } catch (error) {
-    // Straight to the console: this line shows in release builds too.
-    if (operationSpec.printPrefix !== undefined)
-      console.log(`${operationSpec.printPrefix}${errorText(error)}`);
-    if (!operationSpec.quiet)
-      CustomLogger.e(operationSpec.tag, logLineOf(operationSpec as OperationSpec<unknown>, error));
-    if (operationSpec.policy === 'rethrow') throw error;
-    if (operationSpec.policy === 'toast-null') {
-      sendNotification(toastTextOf(operationSpec as OperationSpec<unknown>, error), {
+    // Straight to the console, in development builds only.
+    if (operationShape.printPrefix !== undefined)
+      debugPrint(`${operationShape.printPrefix}${errorText(error)}`);
+    if (!operationShape.quiet)
+      CustomLogger.e(operationShape.tag, logLineOf(operationShape as OperationShape<unknown>, error));
+    if (operationShape.policy === 'rethrow') throw error;
+    // Without an answer there is no reason to give: the error handler told the lost connection once,
+    // and a caller that acted for the player tells him his request got no answer.
+    const answered = !(error instanceof ApiFailure && error.isNoAnswer);
+    if (operationShape.policy === 'toast-null' && answered) {
+      sendNotification(toastTextOf(operationShape as OperationShape<unknown>, error), {
         status: SendNotificationType.error,
       });
     }
-    return operationSpec.fallback;
+    return operationShape.fallback;
   }
 }

@@ -178,6 +178,30 @@ describe('AvailabilityTile', () => {
     ]);
   });
 
+  it('keeps two chips of one hour at different prices apart, through a redraw', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hour = (...prices: string[]) => prices.map((price) => slot(day(18), service('Available', price)));
+    const { rerender } = tile({ slots: hour('€27.00', '€32.00') });
+    const texts = () => screen.getAllByTestId('SlotChip').map((chip) => chip.textContent);
+    expect(texts()).toEqual(['18h27 €', '18h32 €']);
+    rerender(
+      <NavigatorContext.Provider value={navigator}>
+        <AvailabilityTile
+          center={bastille}
+          distance={1500}
+          hoursBefore=""
+          width={390}
+          lightColor={0xffffffff}
+          darkColor={0xff000000}
+          query={window}
+          slots={hour('€32.00', '€35.00')}
+        />
+      </NavigatorContext.Provider>,
+    );
+    expect(texts()).toEqual(['18h32 €', '18h35 €']);
+    expect(errors.mock.calls.map((call) => String(call[0])).join('\n')).not.toMatch(/same key/);
+  });
+
   it.each([
     ['no chips and no text', '', 'activities.booking.no_availability'],
     ['no chips and the backend’s text', 'Fully booked on this day.', null],

@@ -41,6 +41,8 @@ export interface AvailabilityTileProps {
   slots: readonly AvailableSlot[];
   /** The favourites' variant: the view-availability bar instead of chips. */
   showViewAvailability?: boolean;
+  /** The centre record is on its way: the card is drawn without it, and a tap waits for it. */
+  centerLoading?: boolean;
 }
 
 type TileOf = Pick<AvailabilityTileProps, 'center' | 'distance' | 'slots' | 'query'>;
@@ -106,6 +108,8 @@ function handleSlotTap(context: AppNavigator, tile: TileOf, slot: UniqueSlot): b
 function AvailabilityTileView(props: AvailabilityTileProps) {
   const navigator = useNavigator();
   const { center, query, width, showViewAvailability = false } = props;
+  // Nothing to open yet: a tap on a card whose record is coming does nothing rather than fail.
+  const waiting = center === null && (props.centerLoading ?? false);
   const chips = showViewAvailability ? [] : prepareUniqueSlots(props);
   let bottom;
   if (showViewAvailability) bottom = <ViewAvailabilityBar />;
@@ -117,9 +121,10 @@ function AvailabilityTileView(props: AvailabilityTileProps) {
       >
         {chips.map((slot) => (
           <SlotChip
-            key={slot.startDateTime.getTime()}
+            // One hour may show twice at two prices; the pair is what the chips never repeat.
+            key={`${slot.startDateTime.getTime()}-${slot.offer.price}`}
             slot={slot}
-            onTap={(tapped) => handleSlotTap(navigator, props, tapped)}
+            onTap={(tapped) => !waiting && handleSlotTap(navigator, props, tapped)}
           />
         ))}
         <span style={{ flexShrink: 0, width: width / 3 }} />
@@ -132,11 +137,12 @@ function AvailabilityTileView(props: AvailabilityTileProps) {
       testId="AvailabilityTile"
       photoUrl={center?.getBestPhotoForActivityId(query.activityId) ?? ''}
       width={width}
-      onTap={() => navigateToCenter(navigator, props)}
+      onTap={() => !waiting && navigateToCenter(navigator, props)}
       background={props.darkColor}
       header={
         <TileHeader
           record={center}
+          isLoading={waiting}
           distance={props.distance}
           narrow={showViewAvailability}
           color={props.lightColor}

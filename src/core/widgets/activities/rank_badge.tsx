@@ -5,6 +5,7 @@ import { FixedTexts } from '../../utils/fixed_texts';
 import { tr } from '../../utils/translations';
 import { SvgAsset } from '../icons/svg_asset';
 import { TintedAsset } from '../other/tinted_asset';
+import { debugPrint } from '../../utils/debug_print';
 
 /**
  * The league rank shown in the search header: only the first per-sport entry counts, and only
@@ -18,7 +19,7 @@ export function leagueRankOf(statistics: UserStatisticsModel | null, activityId:
     if (first.id.toLowerCase() !== activityId.toLowerCase()) return null;
     return first.leagues[0].rank;
   } catch (error) {
-    console.log(`🚨 Error in ranking display: ${String(error)}`);
+    debugPrint(`🚨 Error in ranking display: ${String(error)}`);
     return null;
   }
 }

@@ -39,7 +39,8 @@ export class UniqueSlot {
     locale: LocaleInput,
   ): UniqueSlot[] {
     if (!slots || slots.length === 0) return [];
-    const startOf = (slot: AvailableSlot) => slot.startDateTime.toDate();
+    // The centre's wall-clock time, as its page reads it: a tapped chip opens that same hour there.
+    const startOf = (slot: AvailableSlot) => slot.startDateTime.toWallClockDate();
     const sorted = [...slots].sort((a, b) => startOf(a).getTime() - startOf(b).getTime());
     const taken = new Set<string>();
     const chips: UniqueSlot[] = [];

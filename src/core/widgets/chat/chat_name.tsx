@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import type { ChatModel } from '../../../models/chat/chat_model';
 import { ChatUtils } from '../../services/chat_core/chat_utils';
-import { RoomTitle, roomTitleKey } from './room_title';
+import { RoomTitle, roomTitleKey, type TitleReader } from './room_title';
 
-/** The room's title in the chat screen's top bar. */
-export function ChatName({ room }: { room: ChatModel }) {
+/** The room's title in the chat screen's top bar, as the signed-in person reads it. */
+export function ChatName({ room, reader }: { room: ChatModel; reader: TitleReader }) {
   const key = roomTitleKey(room);
   const [shown, setShown] = useState<{ key: string; title: string } | null>(() => {
-    const cached = RoomTitle.cached(room);
+    const cached = RoomTitle.cached(room, reader);
     return cached === undefined ? null : { key, title: cached };
   });
   useEffect(() => {
     let active = true;
-    void RoomTitle.load(room).then((title) => {
+    void RoomTitle.load(room, reader).then((title) => {
       if (active) setShown((held) => (held?.key === key && held.title === title ? held : { key, title }));
     });
     return () => {

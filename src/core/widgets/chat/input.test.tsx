@@ -59,6 +59,31 @@ describe('Input', () => {
     expect(groupTimes).toHaveBeenCalledWith('private_a_b');
   });
 
+  it.each([
+    ['pasted', 'b'.repeat(4500), `a${'b'.repeat(3999)}`],
+    [
+      'pasted, with a character of two units across the limit',
+      `${'b'.repeat(3998)}😀😀`,
+      `a${'b'.repeat(3998)}`,
+    ],
+  ])(
+    'keeps a text %s to 4,000 units, as the store takes it, and sends that',
+    async (_label, pasted, kept) => {
+      const user = userEvent.setup();
+      const field = renderInput();
+      await user.click(field);
+      await user.keyboard('a');
+      await user.paste(pasted);
+      expect(field.textContent).toBe(kept);
+      // Typing on adds only what still fits.
+      const full = `${kept}${'z'.repeat(4000 - kept.length)}`;
+      await user.keyboard('zz');
+      expect(field.textContent).toBe(full);
+      await user.keyboard('{Enter}');
+      expect(sent.map((message) => message.text)).toEqual([full]);
+    },
+  );
+
   it('adds a line on Shift+Enter and sends the two lines on the button', async () => {
     const user = userEvent.setup();
     const field = renderInput(new ChatModel({ id: 'r1' }));

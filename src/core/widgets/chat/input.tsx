@@ -11,6 +11,7 @@ import { ComposerText } from './composer_text';
 import { InheritedChatTheme } from './inherited_chat_theme';
 import { InheritedL10n } from './inherited_l10n';
 import { InputTextFieldController } from './input_text_field_controller';
+import { CHAT_TEXT_LIMIT } from './chat_text_limit';
 
 export interface InputProps {
   /** Rejects when the message could not be stored. */
@@ -35,7 +36,15 @@ export function Input({ onSendPressed, room }: InputProps) {
   // The composer takes the focus, not the field, so that no keyboard opens.
   useEffect(() => composer.current?.focus({ preventScroll: true }), []);
 
-  const show = (value: string, caret: number | null) => {
+  // What goes past the limit is cut as it is typed or pasted.
+  const show = (typed: string, typedCaret: number | null) => {
+    let value = typed;
+    if (typed.length > CHAT_TEXT_LIMIT) {
+      // Never half of a character written in two units.
+      const cut = /[\uD800-\uDBFF]/.test(typed[CHAT_TEXT_LIMIT - 1]) ? CHAT_TEXT_LIMIT - 1 : CHAT_TEXT_LIMIT;
+      value = typed.slice(0, cut);
+    }
+    const caret = typedCaret === null ? null : Math.min(typedCaret, value.length);
     text.current = value;
     setEmpty(value === '');
     if (field.current) ComposerText.render(field.current, controller.buildRuns(value), caret);

@@ -1,15 +1,16 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PreviewData } from '../../../models/chat/types/preview_data';
 import { PlatformPorts } from '../../services/platform_ports';
-import { linkPattern } from './link_pattern';
+import { linkPatternIgnoringCase } from './link_pattern';
 
 // Fetched previews by address, for the life of the app: a bubble scrolled back into view asks no more.
 const fetched = new Map<string, Promise<PreviewData | null>>();
 
 /** The first address of the text, with a scheme when it was written without one. */
 export function firstLink(text: string): string | null {
-  const found = new RegExp(linkPattern.source, 'i').exec(text)?.[0];
-  if (!found) return null;
+  const match = linkPatternIgnoringCase.exec(text);
+  if (!match) return null;
+  const found = text.slice(match.index, match.end);
   return /^[a-z]+:\/\//i.test(found) ? found : `https://${found}`;
 }
 

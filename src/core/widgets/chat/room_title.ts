@@ -4,10 +4,20 @@ import { ChatMemberNames } from './chat_member_names';
 
 const titleCache = new Map<string, string>();
 
+/** Who reads the title: the signed-in person's uid and API user id, whom a title leaves out. */
+export interface TitleReader {
+  readonly uid: string | null;
+  readonly apiUserId: string | null;
+}
+
 /** The key a room's title is kept under: its id, else its members joined with "_". */
 export function roomTitleKey(room: Pick<ChatModel, 'id' | 'userIds'>): string {
   return room.id ?? (room.userIds ?? []).join('_');
 }
+
+// Titles leave their reader out, so another account on the device keeps titles of its own.
+const cacheKey = (room: ChatModel, reader: TitleReader) =>
+  `${reader.uid ?? ''}\n${reader.apiUserId ?? ''}\n${roomTitleKey(room)}`;
 
 function capitalizedWords(text: string): string {
   return text
@@ -16,11 +26,18 @@ function capitalizedWords(text: string): string {
     .join(' ');
 }
 
-/** "#PADEL Le Club Des Sports" for centres and communities; else up to three members' first names. */
-async function computeTitle(room: ChatModel): Promise<string> {
+/**
+ * "#PADEL Le Club Des Sports" for centres and communities; else up to three first names of the
+ * other members, each person once although a room may list him by his uid and his API user id.
+ */
+async function computeTitle(room: ChatModel, reader: TitleReader): Promise<string> {
   if (room.category === 'community' || room.category === 'center')
     return `#${(room.activityId ?? '').toUpperCase()} ${capitalizedWords(room.name ?? '')}`;
-  const names = await ChatMemberNames.firstNames(room.userIds ?? []);
+  const own = new Set([reader.uid, reader.apiUserId].filter((id): id is string => !!id));
+  const others = (room.userIds ?? []).filter((id) => !own.has(id));
+  const people = await Promise.all(others.map((id) => ChatMemberNames.apiUserIdOf(id)));
+  const named = people.filter((id, index) => !own.has(id) && people.indexOf(id) === index);
+  const names = await Promise.all(named.map((id) => ChatMemberNames.firstName(id)));
   const kept = names.filter((name) => name !== '').slice(0, 3);
   return kept.length > 0 ? kept.join(', ') : tr('chat_tile_group_conversation');
 }
@@ -30,15 +47,15 @@ async function computeTitle(room: ChatModel): Promise<string> {
  * reopening rooms cost no new lookups, and a room keeps its first title until the app restarts.
  */
 export const RoomTitle = {
-  cached(room: ChatModel): string | undefined {
-    return titleCache.get(roomTitleKey(room));
+  cached(room: ChatModel, reader: TitleReader): string | undefined {
+    return titleCache.get(cacheKey(room, reader));
   },
 
-  async load(room: ChatModel): Promise<string> {
-    const key = roomTitleKey(room);
+  async load(room: ChatModel, reader: TitleReader): Promise<string> {
+    const key = cacheKey(room, reader);
     const cached = titleCache.get(key);
     if (cached !== undefined) return cached;
-    const title = await computeTitle(room);
+    const title = await computeTitle(room, reader);
     titleCache.set(key, title);
     return title;
   },

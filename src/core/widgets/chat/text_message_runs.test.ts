@@ -1,6 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { emailPattern, linkPattern } from './link_pattern';
+import { PatternStyle } from './pattern_style';
 import { ProfanityFilter } from './profanity_filter';
-import { textMessageRuns } from './text_message_runs';
+import { textMessageRuns, type TextRun } from './text_message_runs';
 
 const upper = (text: string) => text.toUpperCase();
 
@@ -61,5 +64,38 @@ describe('the runs of a bubble text', () => {
     expect(styled).toEqual({ kind: 'bold', text: '****' });
     expect(textMessageRuns('fuck', (text) => filter.clean(text))).toEqual([{ kind: 'plain', text: 'fuck' }]);
     expect(filter.clean('a nice match')).toBe('a nice match');
+  });
+
+  it("cuts a text as the browser's engine cuts it with the six patterns as one alternation", () => {
+    const sources = [
+      emailPattern.source,
+      linkPattern.source,
+      ...PatternStyle.all.map((style) => style.pattern),
+    ];
+    const kinds = ['email', 'link', 'bold', 'italic', 'lineThrough', 'code'] as const;
+    const markers = ['', '', ...PatternStyle.all.map((style) => style.marker)];
+    const engine = (text: string): TextRun[] => {
+      const runs: TextRun[] = [];
+      let last = 0;
+      for (const match of text.matchAll(new RegExp(sources.join('|'), 'gms'))) {
+        if (match.index > last) runs.push({ kind: 'plain', text: text.slice(last, match.index) });
+        const at = sources.findIndex((source) => new RegExp(source, 'ms').test(match[0]));
+        runs.push({
+          kind: kinds[at],
+          text: at >= 2 ? upper(match[0].split(markers[at]).join('')) : match[0],
+        });
+        last = match.index + match[0].length;
+      }
+      if (last < text.length) runs.push({ kind: 'plain', text: text.slice(last) });
+      return runs;
+    };
+    const tokens = [...'ab1.@-_*~` \n', 'www.', 'https://', '.fr', 'ana@club.fr', '*gras*', 'x.y'];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...tokens), { maxLength: 20 }), (parts) => {
+        const text = parts.join('');
+        expect(textMessageRuns(text, upper)).toEqual(engine(text));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

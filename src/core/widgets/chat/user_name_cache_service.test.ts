@@ -25,6 +25,7 @@ beforeEach(async () => {
   await store.setDocument('users/uid-ana', { userName: 'Ana (chat)' });
   await store.setDocument('users/api-blank', { userName: 'Blanche' });
   await store.setDocument('users/uid-empty', { userName: '' });
+  await store.setDocument('users/uid-bruno', { userName: 'Bruno (chat)', userId: 'api-ana' });
   clock = 1_000_000;
   cache = new UserNameCacheService(() => clock);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -44,9 +45,12 @@ describe('UserNameCacheService', () => {
     ['an id the backend does not know takes the chat user name', 'uid-ana', 'Ana (chat)'],
     ['an empty chat user name', 'uid-empty', 'Vemko'],
     ['no document at all', 'ghost', 'Vemko'],
+    ["an author's uid whose document names his API id takes the backend's name for that", 'uid-bruno', 'Ana'],
   ])('%s', async (_case, id, name) => {
     await expect(cache.getUserNameCached(id)).resolves.toBe(name);
     expect(cache.getCachedName(id)).toBe(name);
+    // A uid that names its API id is never asked of the backend.
+    expect(getUser).not.toHaveBeenCalledWith('uid-bruno');
   });
 
   it('makes one backend call for two names of the same author shown at once', async () => {

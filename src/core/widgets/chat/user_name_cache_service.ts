@@ -62,7 +62,8 @@ export class UserNameCacheService {
 
   private async loadUserName(userId: string): Promise<string> {
     try {
-      const name = await ChatMemberNames.backendFirstName(userId);
+      // Authors are uids: the backend knows them by the API user id their document names.
+      const name = await ChatMemberNames.backendFirstName(await ChatMemberNames.apiUserIdOf(userId));
       if (name) return this.store(userId, name);
     } catch (error) {
       CustomLogger.e(TAG, `Error loading user name for ${userId}: ${String(error)}`);

@@ -66,11 +66,29 @@ export function DatePicker(props: DatePickerProps) {
   }
 
   const row = useRef<HTMLDivElement>(null);
+  const scrolledOnce = useRef(false);
   const firstTime = firstDay.getTime();
   useEffect(() => {
     const element = row.current;
     if (!element) return;
-    return animateScrollLeft(element, DatePickerDays.scrollOffset(new Date(firstTime), new Date(shownTime)));
+    const target = DatePickerDays.scrollOffset(new Date(firstTime), new Date(shownTime));
+    // The row's widths are read in a frame, never in the commit; the first scroll waits until the
+    // first frame has been drawn.
+    let framesLeft = scrolledOnce.current ? 1 : 2;
+    scrolledOnce.current = true;
+    let frame = 0;
+    let cancel: () => void = () => undefined;
+    const next = () => {
+      frame = requestAnimationFrame(() => {
+        if (--framesLeft > 0) next();
+        else cancel = animateScrollLeft(element, target);
+      });
+    };
+    next();
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
   }, [firstTime, shownTime]);
 
   const cells = Array.from({ length: Math.max(0, dayCount) }, (_, index) =>

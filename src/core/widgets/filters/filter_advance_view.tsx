@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { motion } from 'motion/react';
 import { Get } from '../../../di/service_locator';
 import type { ResourceCharacteristicType } from '../../../models/pelmarix/resource_characteristic_type';
 import type { ResourceOption } from '../../../models/pelmarix/resource_option';
@@ -20,6 +19,7 @@ import { MultiSelectRow } from './multi_select_row';
 import { useCloseSheet } from './use_close_sheet';
 import { useMountedTimers } from './use_mounted_timers';
 import { useScreenWidth } from './use_screen_width';
+import './filter_advance_view.css';
 
 export interface FilterAdvanceViewProps {
   /** Filter groups; the rows are the characteristic types of the first group. */
@@ -51,15 +51,12 @@ const grey = argb(AppColors.textGrey);
 const sliderGap = 24;
 const clearPauseMs = 100;
 
+/** Rises 12 px into place as it fades in, over a second, after the delay. */
 function Appear({ delayMs, children }: { delayMs: number; children: ReactNode }) {
   return (
-    <motion.div
-      initial={{ opacity: 0, y: 12 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 1, delay: delayMs / 1000, ease: 'easeOut' }}
-    >
+    <div className="pelmarix-filter-appear" style={{ animationDelay: `${delayMs}ms` }}>
       {children}
-    </motion.div>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { appTheme } from '../../theme/app_theme';
 import { argb } from '../../theme/argb';
 import { SvgAsset } from '../icons/svg_asset';
@@ -35,12 +34,13 @@ export function FilterQuandMenu({
 }: FilterQuandMenuProps) {
   const background = raised ? '#fff' : active ? argb(accentColor) : argb(0xffe2e8f0);
   return (
-    <motion.div
+    // A change of fill or shadow fades in 300 ms; the first frame is drawn as it stands.
+    <div
       data-testid={`FilterQuandMenu-${index}`}
-      initial={false}
-      animate={{ backgroundColor: background, boxShadow: raised ? shadow : '0 0 0 0 rgba(0, 0, 0, 0)' }}
-      transition={{ duration: 0.3 }}
       style={{
+        backgroundColor: background,
+        boxShadow: raised ? shadow : '0 0 0 0 rgba(0, 0, 0, 0)',
+        transition: 'background-color 0.3s ease-out, box-shadow 0.3s ease-out',
         height: 28,
         borderRadius: 10,
         display: 'flex',
@@ -102,6 +102,6 @@ export function FilterQuandMenu({
           )}
         </>
       )}
-    </motion.div>
+    </div>
   );
 }

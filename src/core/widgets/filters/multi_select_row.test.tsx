@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResourceOption } from '../../../models/pelmarix/resource_option';
+import { preloadPopover } from '../other/first_use_popover';
 import { MultiSelectRow } from './multi_select_row';
+
+// The menu's library is fetched ahead here, as the app does once its first screen is idle.
+beforeAll(() => preloadPopover());
 
 const options = (count: number) =>
   Array.from(

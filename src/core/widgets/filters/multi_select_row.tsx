@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { appTheme } from '../../theme/app_theme';
 import { AppColors } from '../../theme/app_colors';
 import { argb } from '../../theme/argb';
@@ -18,8 +17,8 @@ export interface MultiSelectRowProps {
 }
 
 const shownChips = 5;
-// A fast start that ends slowly.
-const chipTransition = { duration: 1.2, ease: [0, 0, 0.58, 1] as const };
+// A change of fill: a fast start that ends slowly.
+const chipTransition = 'background-color 1.2s cubic-bezier(0, 0, 0.58, 1)';
 
 /** The options of one characteristic as chips; the sixth and later ones are in the "more" chip's menu. */
 export function MultiSelectRow({ selectionColor, options, selectedIds, onOptionTap }: MultiSelectRowProps) {
@@ -38,17 +37,16 @@ export function MultiSelectRow({ selectionColor, options, selectedIds, onOptionT
       {options.slice(0, shownChips).map((option) => {
         const selected = selectedIds.has(option.id);
         return (
-          <motion.button
+          <button
             key={option.id}
             type="button"
             className="pelmarix-press"
             aria-pressed={selected}
             data-testid="filter-chip"
-            initial={false}
-            animate={{ backgroundColor: argb(selected ? selectionColor : 0xffe2e8f0) }}
-            transition={chipTransition}
             onClick={() => report(option)}
             style={{
+              backgroundColor: argb(selected ? selectionColor : 0xffe2e8f0),
+              transition: chipTransition,
               margin: 4,
               padding: '10px 8px',
               border: 'none',
@@ -61,7 +59,7 @@ export function MultiSelectRow({ selectionColor, options, selectedIds, onOptionT
             }}
           >
             {option.name}
-          </motion.button>
+          </button>
         );
       })}
       {options.length > shownChips && (

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { MatchStatus } from '../../../models/pelmarix/match_status';
 import { FixedTexts } from '../../utils/fixed_texts';
@@ -192,5 +192,25 @@ describe('opening a link of the centre', () => {
     UtilsMapLinks.setUrlLauncher(launcher);
     await openUrl(url);
     expect(launched.length === 1).toBe(opens);
+  });
+
+  it.each([
+    ['opened', 'https://x.test/rules?token=TK-1&email=ana@x.test'],
+    ['refused', 'ftp://x.test/rules?token=TK-1&email=ana@x.test'],
+  ])('logs a link it %s without its token or address', async (_name, url) => {
+    const lines: string[] = [];
+    for (const level of ['debug', 'error'] as const) {
+      const spy = vi
+        .spyOn(console, level)
+        .mockImplementation((line: unknown) => void lines.push(String(line)));
+      onTestFinished(() => spy.mockRestore());
+    }
+    UtilsMapLinks.setUrlLauncher({
+      canLaunch: () => Promise.resolve(true),
+      launch: () => Promise.resolve(true),
+    });
+    await openUrl(url);
+    expect(lines.join('\n')).toContain('x.test/rules?token=***&email=***');
+    expect(lines.join('\n')).not.toMatch(/TK-1|ana@/);
   });
 });

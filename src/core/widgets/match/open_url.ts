@@ -1,4 +1,5 @@
 import { CustomLogger } from '../../utils/custom_logger';
+import { maskLinkSecrets } from '../../utils/log_redaction';
 import { UtilsMapLinks } from '../../utils/utils_map_links';
 
 const tag = 'OPEN_URL';
@@ -14,14 +15,14 @@ export async function openUrl(url: string | null | undefined): Promise<void> {
   }
   try {
     const parsed = new URL(url);
-    CustomLogger.d(tag, `Tentative d'ouverture de l'URL: ${url}`);
+    CustomLogger.d(tag, `Tentative d'ouverture de l'URL: ${maskLinkSecrets(url)}`);
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-      CustomLogger.e(tag, `Impossible de lancer l'URL: ${url}`);
+      CustomLogger.e(tag, `Impossible de lancer l'URL: ${maskLinkSecrets(url)}`);
       return;
     }
     await UtilsMapLinks.launchURL(parsed.href);
-    CustomLogger.d(tag, `URL ouverte avec succès en in-app: ${url}`);
+    CustomLogger.d(tag, `URL ouverte avec succès en in-app: ${maskLinkSecrets(url)}`);
   } catch (error) {
-    CustomLogger.e(tag, `Erreur lors de l'ouverture de l'URL: ${url} - ${String(error)}`);
+    CustomLogger.e(tag, `Erreur lors de l'ouverture de l'URL: ${maskLinkSecrets(url)} - ${String(error)}`);
   }
 }

@@ -54,6 +54,9 @@ function PhotoColumn({
             borderRadius: 20,
             overflow: 'hidden',
             boxShadow: '0 0 12px rgba(255, 255, 255, 0.25)',
+            // Of the 120 cards a few are on screen: the others' pictures and spinners are not drawn.
+            contentVisibility: 'auto',
+            containIntrinsicSize: 'auto 300px',
           }}
         >
           <CustomImageDisplayer

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { NavigatorContext } from '../../../navigation/navigator_context';
+import { NavigatorContext, usePageHandle } from '../../../navigation/navigator_context';
 import { shareText } from '../../utils/share_text';
 import { tr } from '../../utils/translations';
 import { FavoriteButton, type FavoriteCenters } from './favorite_button';
@@ -22,6 +22,8 @@ const leftArrow = 'assets/pelmarix/arrow_left.svg';
 /** Back on the left, share and favourite on the right, over a centre's photo or map. */
 export function CenterActionButtons({ center, backIcon, favorites }: CenterActionButtonsProps) {
   const navigator = useContext(NavigatorContext);
+  // Its own page only: a second tap while the page slides out leaves the page below.
+  const page = usePageHandle();
   const share = () => void shareText(center.link ?? '', tr('activities.share_link'));
   return (
     <div
@@ -36,7 +38,7 @@ export function CenterActionButtons({ center, backIcon, favorites }: CenterActio
         svgIcon={backIcon}
         iconSize={backIcon === leftArrow ? 27 : 15}
         label={tr('kit.back')}
-        onPressed={() => navigator?.pop()}
+        onPressed={() => (page ? page.remove() : navigator?.pop())}
       />
       <span style={{ flex: 1 }} />
       <StaticActionButton

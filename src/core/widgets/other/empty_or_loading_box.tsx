@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { argb } from '../../theme/argb';
 import { CircularProgress } from './circular_progress';
 import { EmptyListPlaceHolder } from './empty_list_place_holder';
@@ -25,15 +24,21 @@ export function EmptyOrLoadingBox({
 }: EmptyOrLoadingBoxProps) {
   if (isLoading) {
     return (
-      <motion.div
+      <div
         data-testid="EmptyOrLoadingBox-loading"
-        initial={false}
-        animate={{ paddingBottom: isEmpty ? height : height / 2 }}
-        transition={{ duration: 0.9 }}
-        style={{ paddingLeft: 0, paddingRight: 0, paddingTop: 90, display: 'flex', justifyContent: 'center' }}
+        style={{
+          paddingLeft: 0,
+          paddingRight: 0,
+          paddingTop: 90,
+          paddingBottom: isEmpty ? height : height / 2,
+          // A change of the bottom padding eases over 900 ms.
+          transition: 'padding-bottom 0.9s ease-out',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
       >
         <CircularProgress size={50} strokeWidth={2} color={argb(color)} />
-      </motion.div>
+      </div>
     );
   }
   if (isEmpty) return <EmptyListPlaceHolder message={message} showMascot />;

@@ -16,6 +16,17 @@ describe('HtmlTextWidget', () => {
     expect(root.querySelector('img')).toHaveAttribute('src', 'x.png');
   });
 
+  it('drops inline styles, which could lay a fixed layer over the page, and keeps the text', () => {
+    const overlay =
+      '<div style="position:fixed;inset:0;z-index:9999;background:white">Pay here</div>' +
+      '<p style="color:red">Rules</p><a href="https://example.com" style="position:absolute">site</a>';
+    render(<HtmlTextWidget htmlData={overlay} />);
+    const root = screen.getByTestId('html-text');
+    expect(root.querySelectorAll('[style]')).toHaveLength(0);
+    expect(root).toHaveTextContent('Pay hereRulessite');
+    expect(root.querySelector('a')).toHaveAttribute('href', 'https://example.com');
+  });
+
   it('marks a picture without a description decorative and keeps a given one', () => {
     render(<HtmlTextWidget htmlData={'<img src="a.png"><img src="b.png" alt="Court 2">'} />);
     const images = screen.getByTestId('html-text').querySelectorAll('img');

@@ -16,14 +16,16 @@ const grey = argb(AppColors.textGrey);
 const border = `1px solid ${argb(0xff9e9e9e)}`;
 
 /**
- * Server HTML loses scripts, event handlers, unsafe addresses, style sheets and forms before it is
- * shown; style sheets and forms would reach beyond the text. Its pictures come with no description
+ * Server HTML loses scripts, event handlers, unsafe addresses, style sheets, inline styles and
+ * forms before it is shown; styles and forms would reach beyond the text (a fixed layer over the
+ * page's buttons, say). Its pictures come with no description
  * we could give, so one without any is marked decorative for screen readers.
  */
 function sanitizeServerHtml(html: string): string {
   const body = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+    FORBID_ATTR: ['style'],
     RETURN_DOM: true,
   });
   if (!body) return '';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import * as Popover from '@radix-ui/react-popover';
 import { appTheme } from '../../theme/app_theme';
 import { AppColors } from '../../theme/app_colors';
 import { argb } from '../../theme/argb';
 import { tr } from '../../utils/translations';
 import { TintedAsset } from './tinted_asset';
+import { FirstUsePopover } from './first_use_popover';
 
 /** What the menu reads of a filter option. */
 export interface MoreButtonOption {
@@ -28,8 +28,10 @@ export function MoreButton<T extends MoreButtonOption>({
 }: MoreButtonProps<T>) {
   const [open, setOpen] = useState(false);
   return (
-    <Popover.Root open={open} onOpenChange={setOpen}>
-      <Popover.Trigger asChild>
+    <FirstUsePopover
+      open={open}
+      onOpenChange={setOpen}
+      trigger={
         <button
           type="button"
           aria-haspopup="menu"
@@ -72,59 +74,57 @@ export function MoreButton<T extends MoreButtonOption>({
             />
           </span>
         </button>
-      </Popover.Trigger>
-      <Popover.Portal>
-        <Popover.Content
-          role="menu"
-          side="bottom"
-          align="start"
-          sideOffset={2}
+      }
+      content={{
+        role: 'menu',
+        side: 'bottom',
+        align: 'start',
+        sideOffset: 2,
+        style: {
+          background: '#fff',
+          borderRadius: 10,
+          maxWidth: 120,
+          maxHeight: 300,
+          overflowY: 'auto',
+          boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
+          padding: '8px 0',
+          zIndex: 1000,
+          outline: 'none',
+        },
+      }}
+    >
+      {options.map((option) => (
+        <button
+          key={option.id}
+          type="button"
+          role="menuitem"
+          onClick={() => {
+            setOpen(false);
+            onSelected(option);
+          }}
           style={{
-            background: '#fff',
-            borderRadius: 10,
-            maxWidth: 120,
-            maxHeight: 300,
-            overflowY: 'auto',
-            boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
-            padding: '8px 0',
-            zIndex: 1000,
-            outline: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            width: 120,
+            maxWidth: '100%',
+            height: 48,
+            padding: '0 8px 0 15px',
+            border: 'none',
+            background: 'transparent',
+            fontFamily: "'Kanit', sans-serif",
+            fontSize: 16,
+            fontWeight: 500,
+            color: selectedIds.includes(option.id) ? '#000' : greyText,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'start',
+            cursor: 'pointer',
           }}
         >
-          {options.map((option) => (
-            <button
-              key={option.id}
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setOpen(false);
-                onSelected(option);
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: 120,
-                maxWidth: '100%',
-                height: 48,
-                padding: '0 8px 0 15px',
-                border: 'none',
-                background: 'transparent',
-                fontFamily: "'Kanit', sans-serif",
-                fontSize: 16,
-                fontWeight: 500,
-                color: selectedIds.includes(option.id) ? '#000' : greyText,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                textAlign: 'start',
-                cursor: 'pointer',
-              }}
-            >
-              {option.name}
-            </button>
-          ))}
-        </Popover.Content>
-      </Popover.Portal>
-    </Popover.Root>
+          {option.name}
+        </button>
+      ))}
+    </FirstUsePopover>
   );
 }

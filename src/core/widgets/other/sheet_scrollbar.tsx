@@ -39,13 +39,15 @@ export function SheetScrollbar({ target, padding, color, draggable }: SheetScrol
   useEffect(() => {
     if (!target) return;
     const update = () => setMetrics(measure(target, trackRef.current?.clientHeight ?? 0));
-    update();
+    // Heights are read once the list is painted, never in the commit that drew it.
+    const first = requestAnimationFrame(update);
     target.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
     resize?.observe(target);
     for (const child of Array.from(target.children)) resize?.observe(child);
     if (trackRef.current) resize?.observe(trackRef.current);
     return () => {
+      cancelAnimationFrame(first);
       target.removeEventListener('scroll', update);
       resize?.disconnect();
     };

@@ -1,6 +1,5 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { motion } from 'motion/react';
 import { appTheme } from '../../theme/app_theme';
 import { AppColors } from '../../theme/app_colors';
 import { argb } from '../../theme/argb';
@@ -49,10 +48,8 @@ export const TextFieldWithIcon = observer(function TextFieldWithIcon({
   const iconUrl = svgIcon ? WidgetAssets.url(svgIcon) : null;
 
   return (
-    <motion.div
-      initial={{ opacity: 0, y: -3 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.8 }}
+    <div
+      className="pelmarix-icon-field-box"
       style={{
         padding: 12,
         margin: '0 20px',
@@ -134,6 +131,6 @@ export const TextFieldWithIcon = observer(function TextFieldWithIcon({
           <CloseGlyph />
         </button>
       )}
-    </motion.div>
+    </div>
   );
 });

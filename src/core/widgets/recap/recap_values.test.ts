@@ -105,6 +105,19 @@ describe('RecapValues.priceRows', () => {
     ]);
   });
 
+  it('writes the voucher amounts as every other price', () => {
+    const rows = RecapValues.priceRows(
+      cart({
+        vouchers: [
+          { name: 'WELCOME10', amount: '-€3.20' },
+          { name: 'PADEL5', amount: '-€5.00' },
+        ],
+      }),
+      'Padel',
+    );
+    expect(rows.filter((row) => row.isVoucher).map((row) => row.value)).toEqual(['-3.20 €', '-5 €']);
+  });
+
   it('starts with the fee row without items', () => {
     expect(RecapValues.priceRows(cart({ items: false }), 'Padel')[0].title).toBe(
       tr('recap.details.service-fee'),

@@ -50,7 +50,7 @@ export const RecapValues = {
         new RecapInfoModel({
           title: voucher.name,
           showChevron: true,
-          value: voucher.amount,
+          value: PriceFormatter.formatPrice(voucher.amount),
           isVoucher: true,
         }),
       );

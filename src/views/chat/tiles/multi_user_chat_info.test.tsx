@@ -76,4 +76,11 @@ describe('the author of a tile’s last message', () => {
     // Titles come from the chat user documents alone: Tom has none.
     expect(screen.getByTestId('chat-tile-heading')).toHaveTextContent('Zoé, Vemko');
   });
+
+  it('names a member listed by his uid and by his API user id once', async () => {
+    await store.setDocument('users/uid-ana', { id: 'uid-ana', userId: 'api-ana', userName: 'Ana' });
+    await store.setDocument('users/api-ana', { id: 'api-ana', userId: 'api-ana', userName: 'Ana' });
+    await lastMessageBy('uid-ana', ['uid-ana', 'api-ana', 'uid-zoe']);
+    expect(screen.getByTestId('chat-tile-heading')).toHaveTextContent(/^Ana, Zoé$/);
+  });
 });

@@ -13,7 +13,9 @@ import { MessageModel } from '../../../models/chat/message_model';
 import { MyProfileViewModel } from '../../../viewmodels/my_profile_view_model';
 import { formatDateTime } from './format_date_time';
 import { UnreadMessagesCounter, unreadBadgeText } from './unread_messages_counter';
+import { ChatMemberNames } from '../../../core/widgets/chat/chat_member_names';
 import { UserNameCacheService } from './user_name_cache_service';
+import { debugPrint } from '../../../core/utils/debug_print';
 
 export interface MultiUserChatInfoProps {
   /** The room's other members. */
@@ -74,12 +76,12 @@ function useLastMessage(roomId: string | undefined): MessageModel | null {
         try {
           message = documents[0] ? MessageModel.fromFirestore(documents[0]) : null;
         } catch (error) {
-          console.debug(`Error reading the last message of ${roomId}: ${String(error)}`);
+          debugPrint(`Error reading the last message of ${roomId}: ${String(error)}`, 'debug');
         }
         setHeld({ roomId, message });
       },
       (error) => {
-        console.debug(`Error in last message stream of ${roomId}: ${String(error)}`);
+        debugPrint(`Error in last message stream of ${roomId}: ${String(error)}`, 'debug');
         setHeld({ roomId, message: null });
       },
     );
@@ -97,7 +99,13 @@ function useTitle(roomId: string | undefined, userIds: readonly string[]): strin
     let live = true;
     const timer = setTimeout(() => {
       void (async () => {
-        const named = sanitized.slice(0, maxNamed);
+        // A room may list one person by his uid and his API user id: he is named once.
+        const people = await Promise.all(
+          sanitized.slice(0, maxNamed).map((id) => ChatMemberNames.apiUserIdOf(id)),
+        );
+        const named = sanitized
+          .slice(0, maxNamed)
+          .filter((_id, index) => people.indexOf(people[index]) === index);
         let title: string;
         if (named.length === 0) title = tr('chat_tile_group_conversation');
         else {

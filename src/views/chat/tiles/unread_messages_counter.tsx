@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ChatQuery, ChatUnsubscribe } from '../../../core/services/chat_store/chat_store_port';
 import { isSafeDocumentId } from '../../../core/services/chat_store/safe_document_id';
 import { FirestoreHelper } from '../../../core/services/firestore_helper';
+import { debugPrint } from '../../../core/utils/debug_print';
 
 export interface UnreadMessagesCounterProps {
   /** The signed-in person's API user id; without one nothing is counted or shown. */
@@ -36,7 +37,7 @@ function useUnreadCount(userId: string | null, roomId: string): number | null {
     };
     const fail = (error: unknown) => {
       if (!live) return;
-      console.debug(`Error in unread count stream: ${String(error)}`);
+      debugPrint(`Error in unread count stream: ${String(error)}`, 'debug');
       setHeld({ key, failed: true });
     };
     const stopSeen = store.watchDocument(

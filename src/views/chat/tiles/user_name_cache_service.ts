@@ -1,6 +1,7 @@
 import { CHAT_DOCUMENT_ID } from '../../../core/services/chat_store/chat_store_port';
 import { FirestoreHelper } from '../../../core/services/firestore_helper';
 import { ChatMemberNames } from '../../../core/widgets/chat/chat_member_names';
+import { debugPrint } from '../../../core/utils/debug_print';
 
 const fallbackName = 'Vemko';
 const maxNames = 500;
@@ -114,7 +115,7 @@ export class UserNameCacheService {
     try {
       return await load;
     } catch (error) {
-      console.debug(`Error loading name for ${userId}: ${String(error)}`);
+      debugPrint(`Error loading name for ${userId}: ${String(error)}`, 'debug');
       return fallbackName;
     } finally {
       if (this._pendingRequests.get(userId) === load) this._pendingRequests.delete(userId);
@@ -144,7 +145,7 @@ export class UserNameCacheService {
           this.addToCache(id, name);
         }
       } catch (error) {
-        console.debug(`Error loading batch: ${String(error)}`);
+        debugPrint(`Error loading batch: ${String(error)}`, 'debug');
         for (const id of group) answer.set(id, fallbackName);
       }
     }

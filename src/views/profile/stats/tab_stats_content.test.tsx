@@ -118,6 +118,16 @@ describe('TabStatsContent blocks', () => {
     expect(onPartnerTap.mock.calls).toEqual([['api-user-seed-4'], ['api-user-seed-1']]);
   });
 
+  it('lists the players met without the rivals panel while no match of theirs was decided', () => {
+    draw({
+      activityStatistics: [padel],
+      userStatistics: new UserStatisticsModel({ nbMatchs: 4, partners: [camille, blank] }),
+    });
+    expect(screen.getAllByTestId('VemkoPanel')).toHaveLength(2);
+    expect(screen.queryByTestId('nemesis-defeat')).toBeNull();
+    expect(screen.queryByText(tr('novemko'))).toBeNull();
+  });
+
   it('leaves out the partner block when no partner was met, even with a top partner, and closes with space', () => {
     draw({
       activityStatistics: [padel],

@@ -86,11 +86,15 @@ export function TabStatsContent({
       )}
       {layout.partners && (
         <StatsBlock icon="icon_vemko" title={tr('vemkos_met')} testId="stats-partners">
-          <NemesisPanel
-            topPartnerDefeat={userStatistics?.topPartnerDefeat ?? null}
-            topPartnerVictory={userStatistics?.topPartnerVictory ?? null}
-            onPartnerTap={onPartnerTap}
-          />
+          {/* Without a single decided match there is no rival to name: "no Vemko yet" twice over
+              the players met would say they were never met. */}
+          {(userStatistics?.topPartnerDefeat || userStatistics?.topPartnerVictory) && (
+            <NemesisPanel
+              topPartnerDefeat={userStatistics.topPartnerDefeat}
+              topPartnerVictory={userStatistics.topPartnerVictory}
+              onPartnerTap={onPartnerTap}
+            />
+          )}
           <StatsCardRow label={tr('vemkos_met')}>
             {partners.map((partner) => (
               <VemkoPanel key={partner.id} partner={partner} onTap={() => onPartnerTap(partner.id)} />

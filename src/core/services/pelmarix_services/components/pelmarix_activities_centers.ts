@@ -1,6 +1,7 @@
 import type { Availabilities } from '../../../../models/pelmarix/availabilities';
 import type { PelmarixCenterInfos } from '../../../../models/pelmarix/pelmarix_center_infos';
 import type { ServicesConstructor } from '../services_constructor';
+import { debugPrint } from '../../../utils/debug_print';
 
 /** What this component needs of the centre component, composed before it. */
 interface CenterSource {
@@ -24,7 +25,7 @@ export function PelmarixActivitiesCenters<TBase extends ServicesConstructor<Cent
           }),
         );
       } catch (error) {
-        console.log(`Error loading centers: ${String(error)}`);
+        debugPrint(`Error loading centers: ${String(error)}`);
       }
       return centers;
     }

@@ -6,17 +6,17 @@ import { Availabilities } from '../../../../models/pelmarix/availabilities';
 import { AvailabilityItem } from '../../../../models/pelmarix/availability_item';
 import { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { ApiFailure } from '../api_failure';
-import { PelmarixServicesBase, type ApiResponse, type RequestSpec } from '../pelmarix_services_base';
+import { PelmarixServicesBase, type ApiResponse, type RequestShape } from '../pelmarix_services_base';
 import { PelmarixActivitiesCenters } from './pelmarix_activities_centers';
 import { PelmarixCenter } from './pelmarix_center';
 
 /** Answers by path: a JSON text, or a failure to reject with; unknown paths fail. */
 class Probe extends PelmarixActivitiesCenters(PelmarixCenter(PelmarixServicesBase)) {
   answers = new Map<string, string | ApiFailure>();
-  sent: RequestSpec[] = [];
-  protected override async send(requestSpec: RequestSpec): Promise<ApiResponse> {
-    this.sent.push(requestSpec);
-    const answer = this.answers.get(requestSpec.path) ?? failure;
+  sent: RequestShape[] = [];
+  protected override async send(requestShape: RequestShape): Promise<ApiResponse> {
+    this.sent.push(requestShape);
+    const answer = this.answers.get(requestShape.path) ?? failure;
     if (answer instanceof ApiFailure) throw answer;
     return { status: 200, data: parseJsonText(answer) as JsonValue, headers: {} };
   }

@@ -3,18 +3,19 @@ import { LevelQuestionnaire } from '../../../../models/pelmarix/level_questionna
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
 import type { ServicesConstructor } from '../services_constructor';
+import { debugPrint } from '../../../utils/debug_print';
 
-/** Straight to the console: these lines show in release builds too. */
+/** Straight to the console, in development builds only. */
 function printMissingKeys(json: JsonObject): void {
   for (const key of ['activity', 'questions']) {
-    if (!(key in json)) console.log(`Missing field in LevelQuestionnaire: ${key}`);
+    if (!(key in json)) debugPrint(`Missing field in LevelQuestionnaire: ${key}`);
   }
   const questions = json.questions;
   if (!Array.isArray(questions)) return;
-  console.log(`Found ${questions.length} questions in questionnaire`);
+  debugPrint(`Found ${questions.length} questions in questionnaire`);
   if (questions.length > 0) {
     const first = StrictReader.of(questions[0], 'LevelQuestionnaire', 'questions[0]').json;
-    console.log(`First question structure: [${Object.keys(first).join(', ')}]`);
+    debugPrint(`First question structure: [${Object.keys(first).join(', ')}]`);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { FailurePolicy } from './failure_policy';
 
 /** How one operation meets a failure of its request or of parsing its answer. */
-export interface OperationSpec<F> {
+export interface OperationShape<F> {
   policy: FailurePolicy;
   /** Log tag of the operation. */
   tag: string;
@@ -17,7 +17,7 @@ export interface OperationSpec<F> {
   quiet?: boolean;
   /**
    * Also prints the failure straight to the console, before its log line, with this put before
-   * the error's text: that line shows in release builds too.
+   * the error's text (development builds only, like the log).
    */
   printPrefix?: string;
 }
