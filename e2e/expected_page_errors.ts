@@ -1,6 +1,7 @@
 // Errors a page of the browser tests may let escape without failing its test, each with why.
-// Every entry is a fault still to mend (or a failure a test provokes on purpose): when it is
-// mended, its entry goes, and the browser tests then keep it mended.
+// Every entry is a fault still to mend: when it is mended, its entry goes, and the browser tests
+// then keep it mended. A test that provokes one on purpose names it with
+// `test.use({ expectedPageErrors: [...] })`.
 
 export interface ExpectedPageError {
   /** Matches the error's message. */
@@ -13,25 +14,4 @@ export interface ExpectedPageError {
   reason: string;
 }
 
-export const EXPECTED_PAGE_ERRORS: readonly ExpectedPageError[] = [
-  {
-    message: /expected on purpose/,
-    files: ['page_errors.e2e.ts'],
-    reason: 'the test of this list: an error it names does not fail its test',
-  },
-  // Faults mended by the faults issue (31); its mends empty this part of the list.
-  {
-    message: /./,
-    stack: /\btoggleMapView\b/,
-    reason:
-      "the map's list button drops the promise of toggleMapView (map_view.tsx, `void viewModel.toggleMapView()`): " +
-      'a failed search after the switch is an unhandled rejection',
-  },
-  {
-    message: /./,
-    stack: /\bjoinGroup\b/,
-    reason:
-      "a chat tile's tap drops the promise of joinGroup (open_tile_room.ts, no catch): a room that cannot be " +
-      'read or joined is an unhandled rejection instead of the error text',
-  },
-];
+export const EXPECTED_PAGE_ERRORS: readonly ExpectedPageError[] = [];

@@ -4,6 +4,10 @@ import { test } from './support';
 // The shared fixture fails a test whose page lets an error escape, unless the list of expected
 // ones names it: these tests fail on purpose, and pass only while the fixture does its job.
 
+test.use({
+  expectedPageErrors: [{ message: /expected on purpose/, reason: 'the test of the list of expected ones' }],
+});
+
 async function openBlankPage(page: Page): Promise<void> {
   await page.route('http://errors.test/', (route) =>
     route.fulfill({

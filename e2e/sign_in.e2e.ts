@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import { expect, openApp, pageNow, test } from './support';
 
 const emulator = 'http://127.0.0.1:9099/emulator/v1/projects/demo-pelmarix';
 const screens = 'test-results/screens';
@@ -204,7 +204,7 @@ test.describe('e-mail link', () => {
     secrets.push(email);
     await address(page).fill(email);
     await page.clock.install();
-    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    await page.clock.pauseAt((await pageNow(page)) + 60_000);
     await submit(page).click();
     await expect(page.getByTestId('button-spinner')).toBeVisible();
     await page.clock.runFor(1700);

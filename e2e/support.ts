@@ -8,7 +8,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { EXPECTED_PAGE_ERRORS } from './expected_page_errors';
+import { EXPECTED_PAGE_ERRORS, type ExpectedPageError } from './expected_page_errors';
 import { TEST_NOW, TEST_TIME_ZONE } from './test_clock';
 
 export { expect };
@@ -34,9 +34,10 @@ interface PageError {
  *   asking. Intermediate screens are scanned with `expectAccessible`.
  */
 export const test = base.extend<
-  { watchedContexts: void; accessibilityScan: void },
+  { expectedPageErrors: readonly ExpectedPageError[]; watchedContexts: void; accessibilityScan: void },
   { backendOnTestClock: void }
 >({
+  expectedPageErrors: [EXPECTED_PAGE_ERRORS, { option: true }],
   backendOnTestClock: [
     // Playwright reads what a fixture needs from this pattern: nothing here.
     // eslint-disable-next-line no-empty-pattern
@@ -47,7 +48,7 @@ export const test = base.extend<
     { auto: true, scope: 'worker' },
   ],
   watchedContexts: [
-    async ({ browser, context }, use, testInfo) => {
+    async ({ browser, context, expectedPageErrors }, use, testInfo) => {
       const errors: PageError[] = [];
       const watch = async (watched: BrowserContext): Promise<void> => {
         await watched.clock.install({ time: TEST_NOW });
@@ -79,7 +80,7 @@ export const test = base.extend<
       const file = testInfo.file.split('/').pop() ?? '';
       const unexpected = errors.filter(
         (error) =>
-          !EXPECTED_PAGE_ERRORS.some(
+          !expectedPageErrors.some(
             (expected) =>
               expected.message.test(error.message) &&
               (!expected.stack || expected.stack.test(error.stack)) &&
