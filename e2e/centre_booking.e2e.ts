@@ -3,6 +3,10 @@ import type { Page } from '@playwright/test';
 import { TEST_NOW, testDayAt, testWallTime, wallClockOf } from './test_clock';
 import { emulatorIdToken } from '../local/auth/emulator_id_token';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 const shots = 'test-results/screens/centre_booking';
 
 /**

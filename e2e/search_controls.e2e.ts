@@ -2,6 +2,10 @@ import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, expectAccessible, openApp, settle, test } from './support';
 import { testWallTime } from './test_clock';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 const shots = 'test-results/screens/search_controls';
 
 /** The slot searches the app sent, as their query parameters, oldest first. */

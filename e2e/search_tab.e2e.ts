@@ -2,6 +2,10 @@ import type { BrowserContext, CDPSession, Locator, Page, Request } from '@playwr
 import { expect, expectAccessible, openApp, test } from './support';
 import { testWallTime } from './test_clock';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 const shots = 'test-results/screens/search_tab';
 const backend = 'http://127.0.0.1:8787';
 const app = 'http://127.0.0.1:4173';
