@@ -27,6 +27,8 @@ import { LocalDeviceLocation } from './location/local_device_location';
 import type { InAppBrowserPort } from './web_view/in_app_browser_port';
 import type { LinkPreviewPort } from './link_preview/link_preview_port';
 import { LazyLinkPreview } from './link_preview/lazy_link_preview';
+import type { HttpTransport } from './pelmarix_services/http_transport';
+import { FetchTransport } from './pelmarix_services/fetch_transport';
 
 /** Every outside service the app reaches, each through its port. */
 export interface PlatformPortSet {
@@ -54,6 +56,8 @@ export interface PlatformPortSet {
   readonly inAppBrowser?: InAppBrowserPort;
   /** Title, description and picture of the pages that chat messages link to. */
   readonly linkPreview: LinkPreviewPort;
+  /** How the backend's requests are sent: the page's fetch, the native client on Android. */
+  readonly backendHttp: HttpTransport;
 }
 
 /** The in-memory stand-ins: what a local run and every test start from. */
@@ -80,16 +84,21 @@ function localPorts(): PlatformPortSet {
     linkPreview: new LazyLinkPreview(
       async () => new (await import('./link_preview/local_link_preview')).LocalLinkPreview(),
     ),
+    backendHttp: new FetchTransport(),
   };
 }
 
 /**
  * The release build fills the record in `setUpPlatform` before anything reads it, so its bundle
- * carries no stand-in but the review prompt's, which is the web's own behaviour.
+ * carries no stand-in but the review prompt's, which is the web's own behaviour, and the page's
+ * fetch for the backend.
  */
 function startingPorts(): PlatformPortSet {
   if (import.meta.env.MODE === 'production')
-    return { inAppReview: new LocalInAppReview() } as unknown as PlatformPortSet;
+    return {
+      inAppReview: new LocalInAppReview(),
+      backendHttp: new FetchTransport(),
+    } as unknown as PlatformPortSet;
   return localPorts();
 }
 

@@ -53,6 +53,9 @@ const userReads = () =>
     (request) => request.method === 'GET' && request.path === '/v1/users/me',
   ).length;
 
+const favoriteReads = () =>
+  bed.local.backend.received.all.filter((request) => request.path === '/v1/users/me/favorites').length;
+
 beforeEach(() => bed.local.backend.received.clear());
 afterEach(() => {
   cleanup();
@@ -68,6 +71,8 @@ describe('MyProfileView', () => {
     showTab();
     await screen.findByTestId('MyProfileHeader');
     expect([userReads(), profile.user !== null]).toEqual([1, true]);
+    // The reads that follow the profile's go out with this player's token, not the next test's.
+    await vi.waitFor(() => expect(favoriteReads()).toBe(1), { timeout: 5000 });
   });
 
   it('gives a signed-out visitor the sign-in layer at each visit of the tab, and reads nothing', async () => {

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import axios from 'axios';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProcess } from '../../../test/app_fixture';
@@ -9,8 +8,10 @@ import { ImagePicker } from '../image_picker';
 import { PermissionService } from '../permission_service';
 import { PlatformPorts } from '../platform_ports';
 import { setUpPlatform } from '../platform_setup';
+import { FetchTransport } from '../pelmarix_services/fetch_transport';
 import { NativeAppCheck } from './native_app_check';
 import { NativeDeviceLocation } from './native_device_location';
+import { NativeHttpTransport } from './native_http_transport';
 import { NativeFirebaseAuth } from './native_firebase_auth';
 import { NativeImagePicker } from './native_image_picker';
 import { NativeInAppBrowser } from './native_in_app_browser';
@@ -22,7 +23,6 @@ import { NativePhotoPermission } from './native_photo_permission';
 const releaseEnvironment = readFileSync('public/env/.env.prod', 'utf8');
 const webPicker = ImagePicker.port;
 const webPhotoPermission = PermissionService.port;
-const webAdapter = axios.defaults.adapter;
 
 beforeEach(() => {
   resetProcess(releaseEnvironment);
@@ -34,7 +34,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   ImagePicker.port = webPicker;
   PermissionService.port = webPhotoPermission;
-  axios.defaults.adapter = webAdapter;
   PlatformPorts.reset();
 });
 
@@ -53,7 +52,7 @@ describe('the release set-up', () => {
     expect(ports.location).toBeInstanceOf(NativeDeviceLocation);
     expect(ImagePicker.port).toBeInstanceOf(NativeImagePicker);
     expect(PermissionService.port).toBeInstanceOf(NativePhotoPermission);
-    expect(axios.defaults.adapter).toBeTypeOf('function');
+    expect(ports.backendHttp).toBeInstanceOf(NativeHttpTransport);
   });
 
   it('keeps the web sides in a browser', async () => {
@@ -63,10 +62,7 @@ describe('the release set-up', () => {
     expect(identity).toBeInstanceOf(FirebaseAuth);
     expect(identity).not.toBeInstanceOf(NativeFirebaseAuth);
     expect(ports.inAppBrowser).toBeUndefined();
-    expect([ImagePicker.port, PermissionService.port, axios.defaults.adapter]).toEqual([
-      webPicker,
-      webPhotoPermission,
-      webAdapter,
-    ]);
+    expect([ImagePicker.port, PermissionService.port]).toEqual([webPicker, webPhotoPermission]);
+    expect(ports.backendHttp).toBeInstanceOf(FetchTransport);
   });
 });

@@ -6,7 +6,6 @@ import { InAppBrowser } from '@capacitor/inappbrowser';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import axios from 'axios';
 import { NativeSettings } from 'capacitor-native-settings';
 import OneSignal from 'onesignal-cordova-plugin';
 import { EnvironmentValues } from '../../utils/environment_values';
@@ -21,7 +20,7 @@ import { NativeAppCheck } from './native_app_check';
 import { installNativeCrashHooks } from './native_crash_hooks';
 import { NativeDeviceLocation } from './native_device_location';
 import { NativeGoogleChooser } from './native_google_chooser';
-import { nativeHttpAdapter } from './native_http_adapter';
+import { NativeHttpTransport } from './native_http_transport';
 import { NativeImagePicker } from './native_image_picker';
 import { NativeInAppBrowser } from './native_in_app_browser';
 import { NativeInAppReview } from './native_in_app_review';
@@ -44,8 +43,6 @@ function cordovaReady(): Promise<OneSignalCordova> {
  * lock is the activity's, in the manifest.
  */
 export function installNativePlatform(app: FirebaseAppSource, stored: StoredSignInRead): void {
-  // Every axios client of the app is the backend's; each is created after this.
-  axios.defaults.adapter = nativeHttpAdapter(CapacitorHttp);
   installNativeCrashHooks(FirebaseCrashlytics);
   let oneSignal: Promise<OneSignalCordova> | null = null;
   const cordova = () => (oneSignal ??= cordovaReady());
@@ -62,6 +59,7 @@ export function installNativePlatform(app: FirebaseAppSource, stored: StoredSign
     inAppReview: new NativeInAppReview(InAppReview),
     inAppBrowser: new NativeInAppBrowser(InAppBrowser),
     location: new NativeDeviceLocation(Geolocation, settingsPage),
+    backendHttp: new NativeHttpTransport(CapacitorHttp),
   });
   ImagePicker.port = new NativeImagePicker(Camera);
   PermissionService.port = new NativePhotoPermission(Camera, settingsPage);

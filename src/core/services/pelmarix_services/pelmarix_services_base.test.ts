@@ -23,7 +23,9 @@ import type { AppCheckPort } from '../firebase/auth_port';
 import { ToastNotificationService } from '../toast_notification_service';
 import { AppConfig } from '../../utils/app_config';
 import { tr } from '../../utils/translations';
+import { nodeHttpFetch } from '../../../test/node_http_fetch';
 import { ApiFailure } from './api_failure';
+import { FetchTransport } from './fetch_transport';
 import type { OperationShape } from './operation_shape';
 import {
   PelmarixServicesBase,
@@ -104,6 +106,8 @@ let auth: LocalAuth;
 
 function clientFor(baseUrl = origin, options?: ServicesOptions): TestClient {
   auth = resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', `BASE_URL=${baseUrl}`)).auth;
+  // The server sees the headers the client set, without those a fetch adds of its own.
+  PlatformPorts.install({ backendHttp: new FetchTransport(nodeHttpFetch) });
   return new TestClient(options);
 }
 

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { EnvironmentValues } from '../../utils/environment_values';
 import { CustomLogger } from '../../utils/custom_logger';
 import { tr } from '../../utils/translations';
@@ -7,13 +6,14 @@ import { FirebasePorts } from '../firebase/firebase_ports';
 import { stringifyJson, type JsonValue } from '../../../models/json';
 import { ApiFailure, type HttpMethod } from './api_failure';
 import type { OperationShape } from './operation_shape';
-import { serializeQuery, type QueryParams } from './query_string';
+import type { QueryParams } from './query_string';
 import { prepareRequest } from './request_preparation';
-import { contentTypeOf, decodeAnswer, headerRecord } from './response_decoding';
-import { failureFromAxios, requestOf } from './failure_from_axios';
+import { contentTypeOf } from './response_decoding';
 import { handleApiError, isJsonString, type ErrorHandlerHost } from './error_handler';
 import { runWithPolicy } from './run_with_policy';
 import { ConnectionSignal } from '../connection_signal';
+import { PlatformPorts } from '../platform_ports';
+import { BackendHttpClient, type HttpRequestConfig, type HttpResponse } from './backend_http_client';
 
 export interface RequestShape {
   method: HttpMethod;
@@ -72,7 +72,7 @@ export function pathSegment(id: string | number): string {
 function requestBody(body: RequestShape['body']): string | ArrayBuffer | undefined {
   if (body === undefined) return undefined;
   if (typeof body === 'string') return body;
-  // A copy of exactly the view's bytes: every adapter accepts an ArrayBuffer.
+  // A copy of exactly the view's bytes: every transport accepts an ArrayBuffer.
   if (body instanceof Uint8Array) return body.slice().buffer;
   return stringifyJson(body);
 }
@@ -82,7 +82,7 @@ export class PelmarixServicesBase {
   /** The error-toast gate. */
   canShowDetailedError: boolean;
   protected readonly analytics: Analytics;
-  protected readonly _httpClient: AxiosInstance;
+  protected readonly _httpClient: BackendHttpClient;
   /** The 401 action given at registration. */
   readonly onUnauthorized: () => void;
   /**
@@ -103,34 +103,28 @@ export class PelmarixServicesBase {
   }
 
   /** The one HTTP client with the base options and the handler chain. */
-  protected _initHttpClient(baseUrl: string = EnvironmentValues.baseUrl): AxiosInstance {
-    const client = axios.create({
-      // Joined with one slash at the joint; an absolute path cannot leave the backend.
-      baseURL: baseUrl,
-      allowAbsoluteUrls: false,
-      // One time-out for the whole exchange: a page cannot tell a connect time-out from a
-      // receive time-out, so both are 20 s and read as "receiveTimeout". No send time-out.
-      timeout: requestTimeoutMs,
-      transitional: { clarifyTimeoutError: true },
-      // Followed by the browser on the web; the Node adapter honours the limit.
-      maxRedirects: 5,
-      validateStatus: PASS_STATUS,
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
-      // Bodies and answers are encoded and decoded here, not by the client's JSON guesses.
-      responseType: 'arraybuffer',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-    });
-    client.interceptors.request.use((config) => this.onRequestWrapper(config));
-    client.interceptors.response.use(
-      (response) => this.checkResponse(response),
-      (error: unknown) => this.onError(error),
+  protected _initHttpClient(baseUrl: string = EnvironmentValues.baseUrl): BackendHttpClient {
+    return new BackendHttpClient(
+      {
+        // Joined with one slash at the joint; an absolute path cannot leave the backend.
+        baseUrl,
+        // One time-out for the whole exchange: a page cannot tell a connect time-out from a
+        // receive time-out, so both are 20 s and read as "receiveTimeout". No send time-out.
+        // Redirects are followed by the platform.
+        timeout: requestTimeoutMs,
+        validateStatus: PASS_STATUS,
+      },
+      {
+        onRequest: (config) => this.onRequestWrapper(config),
+        onResponse: (response) => this.checkResponse(response),
+        onError: (failure) => this.onError(failure),
+      },
+      () => PlatformPorts.current.backendHttp,
     );
-    return client;
   }
 
   /** Sets the five standard headers of one request and logs it; always passes it on. */
-  onRequestWrapper(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  onRequestWrapper(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     return prepareRequest(config, {
       getAppCheckToken: () => this.getAppCheckToken(),
       uriOf: (request) => this._httpClient.getUri(request),
@@ -151,16 +145,20 @@ export class PelmarixServicesBase {
     return isJsonString(text);
   }
 
-  /** Decodes a passed answer; an HTML page with a success status fails the operation, unreported. */
-  private checkResponse(response: AxiosResponse): AxiosResponse {
+  /** Passes a passed answer on; an HTML page with a success status fails the operation, unreported. */
+  private checkResponse(response: HttpResponse): HttpResponse {
     this.connection.reportAnswer();
-    const contentType = contentTypeOf(response.headers);
-    response.data = decodeAnswer(contentType, response.data);
-    if (contentType.includes('text/html')) {
-      throw new ApiFailure('badResponse', tr('generic_error_message'), requestOf(response.config), {
-        status: response.status,
-        data: response.data as JsonValue | string | null,
-      });
+    if (contentTypeOf(response.headers).includes('text/html')) {
+      const { method, path } = response.config;
+      throw new ApiFailure(
+        'badResponse',
+        tr('generic_error_message'),
+        { method, path },
+        {
+          status: response.status,
+          data: response.data,
+        },
+      );
     }
     return response;
   }
@@ -177,8 +175,7 @@ export class PelmarixServicesBase {
   };
 
   /** Runs the error handler once, then fails the request with the failure. */
-  private onError(error: unknown): Promise<never> {
-    const failure = failureFromAxios(error);
+  private onError(failure: ApiFailure): Promise<never> {
     try {
       handleApiError(this.errorHost, failure);
     } catch (handlerError) {
@@ -189,18 +186,25 @@ export class PelmarixServicesBase {
 
   /** Sends one request through the shared client; a failure rejects with an `ApiFailure`. */
   protected async send(requestShape: RequestShape): Promise<ApiResponse> {
+    const request = { method: requestShape.method, path: requestShape.path };
     try {
-      const response = await this._httpClient.request<JsonValue | string | null>({
-        method: requestShape.method,
-        url: requestShape.path,
-        params: requestShape.query,
-        data: requestBody(requestShape.body),
-        headers: requestShape.headers ? { ...requestShape.headers } : undefined,
-        validateStatus: requestShape.validateStatus ?? PASS_STATUS,
+      const response = await this._httpClient.request({
+        ...request,
+        query: requestShape.query,
+        body: requestBody(requestShape.body),
+        headers: Object.entries(requestShape.headers ?? {}),
+        validateStatus: requestShape.validateStatus,
       });
-      return { status: response.status, data: response.data, headers: headerRecord(response.headers) };
+      return { status: response.status, data: response.data, headers: response.headers };
     } catch (error) {
-      throw failureFromAxios(error, { method: requestShape.method, url: requestShape.path });
+      if (error instanceof ApiFailure) throw error;
+      throw new ApiFailure(
+        'unknown',
+        error instanceof Error ? error.message : null,
+        request,
+        undefined,
+        error,
+      );
     }
   }
 

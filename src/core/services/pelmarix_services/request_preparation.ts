@@ -1,4 +1,3 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { FirebasePorts } from '../firebase/firebase_ports';
 import { AppConfig } from '../../utils/app_config';
@@ -7,6 +6,7 @@ import { EnvironmentValues } from '../../utils/environment_values';
 import { getDeviceInfo } from '../../utils/device_info';
 import { getPackageInfo } from '../../utils/package_info';
 import { queryForLog, requestLogLine } from './request_log';
+import type { HeaderEntries, HttpRequestConfig } from './backend_http_client';
 
 export const REQUEST_LOG_TAG = 'DIO_REQUEST';
 export const HEADER_ERROR_TAG = 'HEADER_ERROR';
@@ -14,21 +14,13 @@ export const HEADER_ERROR_TAG = 'HEADER_ERROR';
 export interface RequestPreparationContext {
   getAppCheckToken(): Promise<string | null>;
   /** The full request URI of a request, query included. */
-  uriOf(config: InternalAxiosRequestConfig): string;
+  uriOf(config: Pick<HttpRequestConfig, 'path' | 'query'>): string;
 }
-
-type HeaderEntries = [string, string][];
 
 /** The operation's own "Content-Type" (a picture upload's "image/jpeg"); the client sets no default one. */
-function ownContentType(config: InternalAxiosRequestConfig): string | null {
-  const value = AxiosHeaders.from(config.headers).get('Content-Type');
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function headersOf(entries: HeaderEntries): AxiosHeaders {
-  const headers = new AxiosHeaders();
-  for (const [name, value] of entries) headers.set(name, value);
-  return headers;
+function ownContentType(config: HttpRequestConfig): string | null {
+  const found = config.headers.find(([name]) => name.toLowerCase() === 'content-type');
+  return found && found[1] !== '' ? found[1] : null;
 }
 
 async function buildHeaders(context: RequestPreparationContext, contentType: string): Promise<HeaderEntries> {
@@ -67,18 +59,18 @@ function minimalHeaders(contentType: string): HeaderEntries {
  * tokens. Never fails: when preparing fails, the request goes on with the two minimal headers.
  */
 export async function prepareRequest(
-  config: InternalAxiosRequestConfig,
+  config: HttpRequestConfig,
   context: RequestPreparationContext,
-): Promise<InternalAxiosRequestConfig> {
+): Promise<HttpRequestConfig> {
   // A mislabelled upload would be refused, so even the minimal set keeps the operation's type.
   const contentType = ownContentType(config) ?? 'application/json';
   try {
     const entries = await buildHeaders(context, contentType);
-    config.headers = headersOf(entries);
-    const uri = context.uriOf({ ...config, params: queryForLog(config.params as object | undefined) });
-    CustomLogger.d(REQUEST_LOG_TAG, requestLogLine(uri, entries, config.data));
+    config.headers = entries;
+    const uri = context.uriOf({ path: config.path, query: queryForLog(config.query) });
+    CustomLogger.d(REQUEST_LOG_TAG, requestLogLine(uri, entries, config.body));
   } catch (error) {
-    config.headers = headersOf(minimalHeaders(contentType));
+    config.headers = minimalHeaders(contentType);
     try {
       CustomLogger.e(HEADER_ERROR_TAG, `Erreur lors de la préparation des headers: ${String(error)}`);
     } catch {

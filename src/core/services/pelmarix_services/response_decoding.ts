@@ -1,4 +1,3 @@
-import { AxiosHeaders } from 'axios';
 import { parseJsonText, type JsonValue } from '../../../models/json';
 
 /** "application/json", "text/json" or any "+json" type; parameters such as the charset are ignored. */
@@ -15,21 +14,9 @@ export function bodyText(raw: unknown): string {
   return String(raw);
 }
 
-/** The single "content-type" value of an answer; absent counts as empty text. */
-export function contentTypeOf(headers: unknown): string {
-  const value = AxiosHeaders.from(headers as AxiosHeaders).get('content-type');
-  if (Array.isArray(value)) return value.join(', ');
-  return typeof value === 'string' ? value : '';
-}
-
-/** Header names in lower case with their text values. */
-export function headerRecord(headers: unknown): Record<string, string> {
-  const record: Record<string, string> = {};
-  const json = AxiosHeaders.from(headers as AxiosHeaders).toJSON();
-  for (const [name, value] of Object.entries(json)) {
-    record[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return record;
+/** The single "content-type" value of an answer's headers (names in lower case); absent counts as empty text. */
+export function contentTypeOf(headers: Readonly<Record<string, string>>): string {
+  return headers['content-type'] ?? '';
 }
 
 /**

@@ -70,6 +70,29 @@ describe('MapDisplayer', () => {
     expect(controller.isDrawn).toBe(false);
   });
 
+  it('reports a drag during which the controller asked for a move, and makes no move under the finger', () => {
+    const reported = vi.fn();
+    const { controller, container } = draw(reported);
+    const pane = container.querySelector('.leaflet-map-pane') as HTMLElement;
+    // jsdom's mouse events carry no `which`, which Leaflet's drag reads.
+    const mouse = (type: string, x: number, y: number) => {
+      const event = new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true });
+      Object.defineProperty(event, 'which', { value: 1 });
+      return event;
+    };
+    act(() => {
+      pane.dispatchEvent(mouse('mousedown', 100, 100));
+      pane.dispatchEvent(mouse('mousemove', 160, 130));
+    });
+    // The screen's first camera sync lands while the finger is down.
+    act(() => controller.move(madrid, 12));
+    act(() => void pane.dispatchEvent(mouse('mouseup', 160, 130)));
+    expect(reported).toHaveBeenCalledTimes(1);
+    const [{ latitude, longitude }] = reported.mock.calls[0] as [MapPoint];
+    expect(Math.abs(latitude - paris.latitude)).toBeLessThan(1);
+    expect(Math.abs(longitude - paris.longitude)).toBeLessThan(1);
+  });
+
   it('draws the tiles from the address of the environment file over the subdomains a to d', () => {
     const { container } = draw();
     const tiles = [...container.querySelectorAll('img.leaflet-tile')].map((tile) => tile.getAttribute('src'));

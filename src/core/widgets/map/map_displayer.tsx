@@ -35,7 +35,14 @@ function CameraBridge({
 
   useEffect(() => {
     let gesture = false;
+    // A finger on the map: the controller's moves wait for none and would undo its pan.
+    let held = false;
     const mark = () => (gesture = true);
+    const hold = () => {
+      gesture = true;
+      held = true;
+    };
+    const release = () => (held = false);
     const onTouch = (event: TouchEvent) => {
       if (event.touches.length > 1) gesture = true;
     };
@@ -49,10 +56,14 @@ function CameraBridge({
     // Capture: seen before Leaflet's own handlers start the zoom they cause.
     container.addEventListener('wheel', mark, { capture: true, passive: true });
     container.addEventListener('touchstart', onTouch, { capture: true, passive: true });
-    map.on('dragstart dblclick', mark);
+    map.on('dblclick', mark);
+    map.on('dragstart', hold);
+    map.on('dragend', release);
     map.on('moveend', onMoveEnd);
     const camera = {
       move(center: MapPoint, zoom: number) {
+        // The drag's own end reports where the player took the map.
+        if (held) return;
         gesture = false;
         map.setView(L.latLng(center.latitude, center.longitude), zoom, { animate: false });
       },
@@ -63,7 +74,9 @@ function CameraBridge({
       controller?.detach(camera);
       container.removeEventListener('wheel', mark, { capture: true });
       container.removeEventListener('touchstart', onTouch, { capture: true });
-      map.off('dragstart dblclick', mark);
+      map.off('dblclick', mark);
+      map.off('dragstart', hold);
+      map.off('dragend', release);
       map.off('moveend', onMoveEnd);
     };
   }, [map, controller]);

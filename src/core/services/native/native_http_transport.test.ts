@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +6,8 @@ import { Analytics } from '../analytics';
 import { ApiFailure } from '../pelmarix_services/api_failure';
 import { PelmarixServicesBase, type RequestShape } from '../pelmarix_services/pelmarix_services_base';
 import { ToastNotificationService } from '../toast_notification_service';
-import { nativeHttpAdapter } from './native_http_adapter';
+import { PlatformPorts } from '../platform_ports';
+import { NativeHttpTransport } from './native_http_transport';
 
 vi.mock('../../utils/device_info', () => ({
   getDeviceInfo: vi.fn(() => Promise.resolve('(Pixel 8; Android14)')),
@@ -35,10 +35,11 @@ class TestClient extends PelmarixServicesBase {
 }
 
 let http: FakeCapacitorHttp;
-let previousAdapter: typeof axios.defaults.adapter;
 
 function client(): TestClient {
   resetProcess(testEnvironment.replace('BASE_URL=http://127.0.0.1:1', 'BASE_URL=https://api.pelmarix.test'));
+  // As the Android app installs it at start-up.
+  PlatformPorts.install({ backendHttp: new NativeHttpTransport(http) });
   return new TestClient();
 }
 
@@ -53,9 +54,6 @@ async function failureOf(request: Promise<unknown>): Promise<ApiFailure> {
 
 beforeEach(() => {
   http = new FakeCapacitorHttp();
-  previousAdapter = axios.defaults.adapter;
-  // As the Android app sets it before the backend's client is made.
-  axios.defaults.adapter = nativeHttpAdapter(http) as AxiosAdapter;
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
   vi.spyOn(ToastNotificationService, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(Analytics.instance, 'sendEvent').mockResolvedValue(undefined);
@@ -64,7 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  axios.defaults.adapter = previousAdapter;
+  PlatformPorts.reset();
   vi.restoreAllMocks();
 });
 
