@@ -99,13 +99,15 @@ test('the unreadable room shows the error state, and "Réessayer" starts over', 
   const roomId = await newRoom(uid, 'error', { type: 'private' });
   await open(page, roomId);
   const error = page.getByTestId('ChatViewError');
+  // In the player's words, never the store's.
   await expect(error).toContainText('Une erreur est survenue. ');
-  await expect(error).toContainText('private');
+  await expect(error).toContainText('This conversation cannot be shown right now.');
+  await expect(error).not.toContainText('private');
   await page.screenshot({ path: 'test-results/screens/chat-error-state.png' });
   await expectAccessible(page, 'the error state');
   // Starting over reads the room again: still refused, then taken once its type is one the chat knows.
   await page.getByRole('button', { name: 'Réessayer' }).click();
-  await expect(error).toContainText('private');
+  await expect(error).toContainText('This conversation cannot be shown right now.');
   await write('update', `rooms/${roomId}`, { type: 'direct' });
   await expect(page.getByTestId('ChatEmptyText')).toBeVisible();
 });
@@ -132,10 +134,11 @@ test('Enter sends, Shift+Enter adds a line, blanks are not sent; a removed room 
   await expect(page.getByTestId('TextMessageText')).toHaveText('line one\nline two');
   await expect(field(page)).toHaveText('');
 
-  // The live room sees the removal before any send could: the screen tells it (the unit tests send
-  // into a room without document and find the text kept).
+  // The live room sees the removal before any send could: a banner tells it over the messages shown
+  // (the unit tests send into a room without document and find the text kept).
   await write('delete', `rooms/${roomId}`);
-  await expect(page.getByTestId('ChatViewError')).toContainText(`No room document: rooms/${roomId}`);
+  await expect(page.getByTestId('ChatRoomBanner')).toContainText('This conversation is no longer available.');
+  await expect(page.getByTestId('TextMessageText')).toHaveText('line one\nline two');
 });
 
 test('a picture and a strip-shaped one, sent through the view model and served by the local backend', async ({

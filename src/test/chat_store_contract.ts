@@ -7,6 +7,7 @@ import {
   type ChatQuery,
   type ChatSnapshotMetadata,
   type ChatStorePort,
+  type ChatWatchOptions,
 } from '../core/services/chat_store/chat_store_port';
 
 /** One store under test, fresh for each case. */
@@ -45,7 +46,7 @@ async function codeOf(promise: Promise<unknown>): Promise<string> {
 }
 
 /** Every delivery of a live query, with its flags. */
-function recordQuery(store: ChatStorePort, query: ChatQuery) {
+function recordQuery(store: ChatStorePort, query: ChatQuery, options?: ChatWatchOptions) {
   const deliveries: {
     ids: string[];
     data: ChatDocumentSnapshot['data'][];
@@ -57,6 +58,7 @@ function recordQuery(store: ChatStorePort, query: ChatQuery) {
     (snapshots, metadata) =>
       deliveries.push({ ids: ids(snapshots), data: snapshots.map((s) => s.data), metadata }),
     (error) => errors.push(error),
+    options,
   );
   return { deliveries, errors, stop, last: () => deliveries[deliveries.length - 1] };
 }
@@ -324,6 +326,34 @@ export function describeChatStoreContract(
       await settle(() => expect(query.last().metadata.hasPendingWrites).toBe(false));
       expect(query.last().data[0]!.createdAt).toBeInstanceOf(Date);
       query.stop();
+      await held.close?.();
+    });
+
+    it('deliver the same data again once the store takes it, when the flags are asked for', async () => {
+      const held = await openHeld();
+      const { store, acknowledge } = held;
+      const flags = recordQuery(store, { collection: 'rooms/r1/notes' }, { includeMetadataChanges: true });
+      const data = recordQuery(store, { collection: 'rooms/r1/notes' });
+      const write = store.setDocument('rooms/r1/notes/n1', { text: 'mine' });
+      await settle(() =>
+        expect(flags.last()).toMatchObject({ ids: ['n1'], metadata: { hasPendingWrites: true } }),
+      );
+      await settle(() => expect(data.last()?.ids).toEqual(['n1']));
+      const seen = data.deliveries.length;
+
+      await acknowledge();
+      await write;
+      await settle(() =>
+        expect(flags.last()).toMatchObject({
+          data: [{ text: 'mine' }],
+          metadata: { fromCache: false, hasPendingWrites: false },
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Without the flags, the same data is not delivered again.
+      expect(data.deliveries).toHaveLength(seen);
+      flags.stop();
+      data.stop();
       await held.close?.();
     });
   });

@@ -1,13 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { motion } from 'motion/react';
 import { Get } from '../../di/service_locator';
+import { ChatNoAnswer } from '../../core/services/chat_store/chat_no_answer';
+import { ChatStoreError } from '../../core/services/chat_store/chat_store_error';
 import type { ChatQuery } from '../../core/services/chat_store/chat_store_port';
+import { ConnectionSignal } from '../../core/services/connection_signal';
 import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
 import { FirestoreHelper } from '../../core/services/firestore_helper';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import { FixedTexts } from '../../core/utils/fixed_texts';
 import { tr } from '../../core/utils/translations';
+import { GeneralActionButton } from '../../core/widgets/buttons/general_action_button';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { ChatModel } from '../../models/chat/chat_model';
 import { RoomCategory } from '../../models/chat/room_category';
@@ -16,6 +20,7 @@ import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { PublicMatchesViewModel } from '../../viewmodels/public_matches_view_model';
 import { VirtualTileList } from '../activities/virtual_tile_list';
+import { chatFailureText } from './chat_failure_text';
 import { Holder } from './holder';
 import { ChatTile } from './tiles/chat_tile';
 
@@ -108,25 +113,51 @@ function useSignedInUid(): string | null {
   return uid;
 }
 
-/** The query runs again for another person: a store that needs a signed-in reader refused the signed-out one. */
-function useRooms(query: ChatQuery | null, person: string | null): RoomsState {
-  const text = `${person ?? ''} ${JSON.stringify(query)}`;
+// The device's empty copy of a list says nothing of the list: it is told as no answer.
+const noAnswerYet = new ChatStoreError('unavailable', 'Only the device copy, and it holds no room');
+
+/**
+ * The query runs again for another person: a store that needs a signed-in reader refused the
+ * signed-out one. It runs again too on a retry, and by itself when the connection returns after a
+ * failure for lack of an answer; the device's copy is followed meanwhile.
+ */
+function useRooms(query: ChatQuery | null, person: string | null): { state: RoomsState; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const text = `${person ?? ''} ${JSON.stringify(query)} ${attempt}`;
   const [held, setHeld] = useState<{ text: string; state: RoomsState } | null>(null);
+  const failure = useRef<unknown>(null);
+  failure.current = held?.state.kind === 'failed' ? held.state.error : null;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  useEffect(() => {
+    if (!Get.isRegistered(ConnectionSignal)) return;
+    return Get.find(ConnectionSignal).onReturn(() => {
+      if (ChatNoAnswer.is(failure.current)) retry();
+    });
+  }, [retry]);
   useEffect(() => {
     if (!query) return;
     return FirestoreHelper.getFirestore().watchQuery(
       query,
-      (documents) => setHeld({ text, state: { kind: 'rooms', rooms: roomsOf(documents) } }),
+      (documents, { fromCache }) =>
+        setHeld((before) => {
+          const shown = before?.text === text && before.state.kind === 'rooms';
+          if (documents.length === 0 && fromCache)
+            return shown ? before : { text, state: { kind: 'failed', error: noAnswerYet } };
+          return { text, state: { kind: 'rooms', rooms: roomsOf(documents) } };
+        }),
       (error) => {
         CustomLogger.e(TAG, `Room query failed: ${String(error)}`);
+        ChatNoAnswer.note(error);
         setHeld({ text, state: { kind: 'failed', error } });
       },
+      // Delivered again once the store answers, so that an empty copy is not taken for no room.
+      { includeMetadataChanges: true },
     );
     // The query's text stands for the query.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text]);
-  if (!query) return { kind: 'rooms', rooms: [] };
-  return held?.text === text ? held.state : { kind: 'waiting' };
+  if (!query) return { state: { kind: 'rooms', rooms: [] }, retry };
+  return { state: held?.text === text ? held.state : { kind: 'waiting' }, retry };
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -274,7 +305,7 @@ export const BuildedConversations = observer(function BuildedConversations({
   const myId = Get.find(MyProfileViewModel).user?.id || null;
   const communities = categories.length === 1 && categories[0] === RoomCategory.community;
   const uid = useSignedInUid();
-  const state = useRooms(roomsQuery(categories, myId), `${uid ?? ''}|${myId ?? ''}`);
+  const { state, retry } = useRooms(roomsQuery(categories, myId), `${uid ?? ''}|${myId ?? ''}`);
   const emptyCommunities = communities && state.kind === 'rooms' && state.rooms.length === 0;
   useEffect(() => {
     if (emptyCommunities) onEmptyChanged?.(true);
@@ -283,9 +314,31 @@ export const BuildedConversations = observer(function BuildedConversations({
   if (state.kind === 'failed') {
     return (
       <Centred>
-        <span data-testid="conversations-error" style={{ fontFamily: "'Kanit', sans-serif", color: '#fff' }}>
-          {`${FixedTexts.conversationsErrorLead}${String(state.error)}`}
-        </span>
+        <div
+          data-testid="conversations-error"
+          role="status"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            textAlign: 'center',
+          }}
+        >
+          <span style={{ fontFamily: "'Kanit', sans-serif", color: communities ? '#fff' : '#000' }}>
+            {`${FixedTexts.conversationsErrorLead}${chatFailureText(state.error)}`}
+          </span>
+          <GeneralActionButton
+            testId="conversations-error-retry"
+            label={tr('connection.retry')}
+            backgroundColor={communities ? 0xffffffff : 0xff000000}
+            textColor={communities ? 0xff000000 : 0xffffffff}
+            mainAxisSize="hug"
+            isCompact
+            margin={{ top: 0, bottom: 0 }}
+            onPressed={retry}
+          />
+        </div>
       </Centred>
     );
   }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
 import type { ChatModel } from '../../models/chat/chat_model';
 import type { MessageCanal } from '../../models/chat/message_canal';
@@ -38,6 +38,8 @@ export interface ChatProps {
   room: ChatModel;
   /** A room or global admin: deletes anybody's message, as a moderator. */
   userIsAdmin: boolean;
+  /** Shown over the top of the list, the messages kept under it. */
+  banner?: ReactNode;
 }
 
 const fadeCurve = [0.1, 0.7, 0.1, 1] as const;
@@ -107,6 +109,7 @@ export function Chat({
   canal,
   room,
   userIsAdmin,
+  banner = null,
 }: ChatProps) {
   const held = useRef<ChatListItem[]>([]);
   const chatMessages = useMemo(() => {
@@ -117,6 +120,10 @@ export function Chat({
   const [selected, setSelected] = useState<ChatMessage | null>(null);
   const [listWidth, setListWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
   const listArea = useRef<HTMLDivElement>(null);
+  // The list's oldest messages scroll out from under the banner.
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const bannerBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => setBannerHeight(banner ? (bannerBox.current?.offsetHeight ?? 0) + 8 : 0), [banner]);
 
   const act = async (message: ChatMessage) => {
     const roomId = room.id ?? '';
@@ -222,12 +229,20 @@ export function Chat({
               }}
               style={{ flex: 1, minHeight: 0, position: 'relative' }}
             >
+              {banner ? (
+                <div
+                  ref={bannerBox}
+                  style={{ position: 'absolute', top: chatTopBarHeight + 8, left: 0, right: 0, zIndex: 2 }}
+                >
+                  {banner}
+                </div>
+              ) : null}
               {messages.length > 0 ? (
                 <ChatList
                   items={chatMessages}
                   itemBuilder={itemBuilder}
                   userId={user.id}
-                  topInset={chatTopBarHeight + 16}
+                  topInset={chatTopBarHeight + 16 + bannerHeight}
                 />
               ) : (
                 <div

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { ToastNotificationService } from '../../core/services/toast_notification_service';
 import { Get } from '../../di/service_locator';
 import { ChatModel } from '../../models/chat/chat_model';
@@ -128,7 +129,11 @@ describe('ChatView', () => {
     });
     render(<ChatView room={room()} />);
     const error = await screen.findByTestId('ChatViewError');
-    expect(error).toHaveTextContent(/^Une erreur est survenue\. .*private/);
+    // The store's own words stay out of it.
+    expect(error).toHaveTextContent(
+      /^Une erreur est survenue\. This conversation cannot be shown right now\./,
+    );
+    expect(error).not.toHaveTextContent('private');
     await store.updateDocument('rooms/private_api-ana_api-me', { type: 'direct' });
     fireEvent.click(screen.getByText('Réessayer'));
     expect(await screen.findByTestId('ChatEmptyText')).toBeInTheDocument();
@@ -155,6 +160,20 @@ describe('ChatView', () => {
     await waitFor(() => expect(toasts).toEqual(['Something went wrong. Please try again.']));
     commit.mockRestore();
     expect(field.textContent).toBe('still here');
+  });
+
+  it('shows the room while the controller still waits for the store, as offline', async () => {
+    vi.spyOn(ChatViewModel.prototype, 'initialize').mockImplementation(function (
+      this: ChatViewModel,
+      opened: ChatModel,
+    ) {
+      runInAction(() => (this.currentRoom = opened));
+      return new Promise<void>(() => undefined);
+    });
+    await addMessage('held back no more', 'api-ana');
+    render(<ChatView room={room()} />);
+    expect(await screen.findByText('held back no more')).toBeInTheDocument();
+    expect(screen.queryByTestId('ChatViewLoading')).toBeNull();
   });
 
   it('tells a refusal in French', async () => {

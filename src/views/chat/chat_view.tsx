@@ -4,13 +4,14 @@ import { Get } from '../../di/service_locator';
 import type { ChatModel } from '../../models/chat/chat_model';
 import type { ChatRoom } from '../../models/chat/types/chat_room';
 import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
+import { ChatNoAnswer } from '../../core/services/chat_store/chat_no_answer';
+import { ConnectionSignal } from '../../core/services/connection_signal';
 import { FirebaseChatCore } from '../../core/services/firebase_chat_core/firebase_chat_core';
 import { CustomLogger } from '../../core/utils/custom_logger';
 import { FixedTexts } from '../../core/utils/fixed_texts';
 import { tr } from '../../core/utils/translations';
 import { AssetUrl } from '../../core/utils/utils_asset_url';
 import { ChatName } from '../../core/widgets/chat/chat_name';
-import { DotsTriangleLoader } from '../../core/widgets/chat/dots_triangle_loader';
 import { SvgAsset } from '../../core/widgets/icons/svg_asset';
 import { CircularProgress } from '../../core/widgets/other/circular_progress';
 import { NavigatorContext } from '../../navigation/navigator_context';
@@ -18,7 +19,8 @@ import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { useScreenViewModel } from '../../navigation/screen_view_model';
 import { ChatViewModel } from '../../viewmodels/chat_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
-import { chatErrorText } from './chat_error_text';
+import { ChatErrorBanner } from './chat_error_banner';
+import { chatFailureText } from './chat_failure_text';
 import { chatTopBarHeight } from './chat_top_bar_height';
 import { OptimizedMessagesStreamBuilder } from './optimized_messages_stream_builder';
 
@@ -77,12 +79,12 @@ const NotificationButton = observer(function NotificationButton({
 });
 
 interface ContentState {
-  readonly hasError: boolean;
-  readonly errorMessage: string;
+  /** What the last opening or the live room failed with; null while it holds. */
+  readonly failure: unknown;
   readonly liveRoom: ChatRoom | null;
 }
 
-const initialState: ContentState = { hasError: false, errorMessage: '', liveRoom: null };
+const initialState: ContentState = { failure: null, liveRoom: null };
 
 function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
   const roomId = room.id ?? '';
@@ -91,33 +93,42 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
   const chatController = useScreenViewModel(ChatViewModel, tag, () => new ChatViewModel());
   const navigator = useContext(NavigatorContext);
   const [state, setState] = useState<ContentState>(initialState);
+  const held = useRef(state);
+  held.current = state;
   const mounted = useRef(true);
   const roomSubscription = useRef<(() => void) | null>(null);
+  // Each opening or retry; a late failure of an earlier one changes nothing.
+  const attempts = useRef(0);
   const ids = useRef({ roomId, apiUserId, authUid });
   ids.current = { roomId, apiUserId, authUid };
 
   const showError = (error: unknown) => {
-    if (mounted.current)
-      setState((held) => ({ ...held, hasError: true, errorMessage: chatErrorText(error) }));
+    ChatNoAnswer.note(error);
+    if (mounted.current) setState((current) => ({ ...current, failure: error }));
   };
 
   const initialize = useCallback(async () => {
-    try {
-      await chatController.initialize(room);
-    } catch (error) {
-      showError(error);
-      return;
-    }
-    if (!mounted.current) return;
+    const attempt = ++attempts.current;
+    // The room is followed while the controller gets ready: offline, the controller's writes wait
+    // for the store's answer, and the device's copy of the room (or its absence) is told meanwhile.
+    // A controller that fails shows its failure alone.
+    const ready = chatController.initialize(room).catch((error: unknown) => {
+      if (attempt !== attempts.current) return;
+      roomSubscription.current?.();
+      roomSubscription.current = null;
+      ChatNoAnswer.note(error);
+      if (mounted.current) setState({ ...initialState, failure: error });
+    });
     roomSubscription.current?.();
     roomSubscription.current = FirebaseChatCore.instance.room(roomId).listen(
       (liveRoom) => {
         if (!mounted.current) return;
-        setState((held) =>
-          held.liveRoom === null || held.liveRoom.users.length !== liveRoom.users.length
-            ? { hasError: false, errorMessage: '', liveRoom }
-            : held,
-        );
+        setState((current) => {
+          if (current.liveRoom === null || current.liveRoom.users.length !== liveRoom.users.length)
+            return { failure: null, liveRoom };
+          // The room is back after a failure; the messages shown stay as they are.
+          return current.failure === null ? current : { ...current, failure: null };
+        });
       },
       (error) => {
         if (!mounted.current) return;
@@ -125,34 +136,56 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
         CustomLogger.d(TAG, `TEST • Erreur dans fetchUser: ${String(error)}`);
       },
     );
+    await ready;
     // The room and its controller are this screen's for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chatController]);
 
+  const retry = useCallback(() => {
+    if (!mounted.current) return;
+    // Before any message was shown the spinner comes back; after, the messages stay.
+    setState((current) => (current.liveRoom === null ? initialState : { ...current, failure: null }));
+    void initialize();
+  }, [initialize]);
+
   useEffect(() => {
     mounted.current = true;
     void initialize();
+    // A failure for lack of an answer is tried again when the connection comes back.
+    const stopReturn = Get.isRegistered(ConnectionSignal)
+      ? Get.find(ConnectionSignal).onReturn(() => {
+          if (ChatNoAnswer.is(held.current.failure)) retry();
+        })
+      : () => undefined;
     return () => {
       mounted.current = false;
+      stopReturn();
       roomSubscription.current?.();
       roomSubscription.current = null;
       // Leaving stamps the room as seen, under both ids.
       const { roomId: id, apiUserId: api, authUid: uid } = ids.current;
       void ChatViewModel.updateSeenDate(id, new Set([api, uid]));
     };
-  }, [initialize]);
-
-  const retry = () => {
-    if (!mounted.current) return;
-    setState(initialState);
-    void initialize();
-  };
+  }, [initialize, retry]);
 
   let body;
-  if (state.hasError)
+  if (state.liveRoom !== null)
+    body = (
+      <OptimizedMessagesStreamBuilder
+        room={state.liveRoom}
+        viewModel={chatController}
+        banner={
+          state.failure === null ? null : (
+            <ChatErrorBanner testId="ChatRoomBanner" error={state.failure} onRetry={retry} />
+          )
+        }
+      />
+    );
+  else if (state.failure !== null)
     body = (
       <div
         data-testid="ChatViewError"
+        role="status"
         style={{
           height: '100%',
           display: 'flex',
@@ -163,10 +196,9 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
           padding: '0 30px',
         }}
       >
-        <DotsTriangleLoader color={0xffffc107} size={25} />
         <div style={{ color: 'rgba(0, 0, 0, 0.7)', fontSize: 16, fontWeight: 400, textAlign: 'center' }}>
           {FixedTexts.chatErrorLead}
-          {state.errorMessage}
+          {chatFailureText(state.failure)}
         </div>
         <button
           type="button"
@@ -188,7 +220,7 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
         </button>
       </div>
     );
-  else if (state.liveRoom === null)
+  else
     body = (
       <div
         data-testid="ChatViewLoading"
@@ -197,7 +229,6 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
         <CircularProgress size={50} strokeWidth={2} color="rgba(0, 0, 0, 0.2)" />
       </div>
     );
-  else body = <OptimizedMessagesStreamBuilder room={state.liveRoom} viewModel={chatController} />;
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>

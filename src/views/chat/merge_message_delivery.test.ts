@@ -48,4 +48,17 @@ describe('mergeMessageDelivery', () => {
     expect(result).toEqual({ messages: before, changed: false });
     expect(result.messages).toBe(before);
   });
+
+  it.each([
+    ['keeps every message shown for an empty one', [], ['m3', 'm2', 'm1'], false],
+    [
+      'puts what it holds among the kept ones, on its way first',
+      [text('p1'), text('m25', 2.5)],
+      ['p1', 'm3', 'm25', 'm2', 'm1'],
+      true,
+    ],
+  ])('a delivery of the device’s own copy %s', (_case, delivery, expected, changed) => {
+    const result = mergeMessageDelivery(kept, delivery, { fromCache: true });
+    expect([ids(result.messages), result.changed]).toEqual([expected, changed]);
+  });
 });

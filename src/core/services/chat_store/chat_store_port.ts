@@ -48,6 +48,11 @@ export interface ChatQuery {
 
 export type ChatUnsubscribe = () => void;
 
+export interface ChatWatchOptions {
+  /** Deliver a change of the flags alone too: the same data again, with the new flags. */
+  readonly includeMetadataChanges?: boolean;
+}
+
 /** Writes that succeed or fail together. */
 export interface ChatWriteBatch {
   set(path: string, data: ChatDocumentData, options?: { merge?: boolean }): ChatWriteBatch;
@@ -64,10 +69,14 @@ export interface ChatWriteBatch {
  * In `updateDocument`, a dotted key names a nested field. Failures are `ChatStoreError`s.
  *
  * Live snapshots deliver the current state first, then every change of the data, until
- * unsubscribed; a change of the flags alone is not delivered. A client's own write may be
- * delivered at once, flagged as pending and without its server timestamps; once the store has
- * taken it, a new delivery comes only when the data changed (its server timestamps written).
+ * unsubscribed; a change of the flags alone is not delivered unless asked for. A client's own write
+ * may be delivered at once, flagged as pending and without its server timestamps; once the store
+ * has taken it, a new delivery comes only when the data changed (its server timestamps written).
  * Other clients' writes arrive as the store holds them, never pending.
+ *
+ * A device that cannot reach the store keeps its writes until it can; live snapshots deliver what
+ * it holds, flagged as from its cache (nothing, for what it never read), then the store's state
+ * once it answers; a read of what it does not hold fails with "unavailable".
  */
 export interface ChatStorePort {
   getDocument(path: string): Promise<ChatDocumentSnapshot>;
@@ -86,11 +95,13 @@ export interface ChatStorePort {
     path: string,
     onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
+    options?: ChatWatchOptions,
   ): ChatUnsubscribe;
   watchQuery(
     query: ChatQuery,
     onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
+    options?: ChatWatchOptions,
   ): ChatUnsubscribe;
   serverTimestamp(): ChatFieldValue;
   arrayUnion(...elements: unknown[]): ChatFieldValue;

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { describeChatStoreContract } from '../../../test/chat_store_contract';
+import { ChatStoreError } from './chat_store_error';
+import type { ChatSnapshotMetadata } from './chat_store_port';
 import {
   EMULATOR_TEST_TIMEOUT_MS,
   startFirestoreEmulator,
@@ -53,3 +55,39 @@ describeChatStoreContract(
     };
   },
 );
+
+describe('FirestoreChatStore on a device that cannot reach the store', () => {
+  it('delivers nothing from its cache, then the store’s answer once back, when the flags are asked for', async () => {
+    await emulator.owner.clear();
+    const store = emulator.client('owner');
+    await disableNetwork(store.db);
+    const flagged: [string[], ChatSnapshotMetadata][] = [];
+    const plain: string[][] = [];
+    const query = { collection: 'rooms' };
+    const stopFlagged = store.watchQuery(
+      query,
+      (snapshots, metadata) => flagged.push([snapshots.map((s) => s.id), metadata]),
+      undefined,
+      { includeMetadataChanges: true },
+    );
+    const stopPlain = store.watchQuery(query, (snapshots) => plain.push(snapshots.map((s) => s.id)));
+    await vi.waitFor(() => expect(flagged).toEqual([[[], { fromCache: true, hasPendingWrites: false }]]));
+    await vi.waitFor(() => expect(plain).toEqual([[]]));
+    // What it never read is not there: a read fails rather than answering "does not exist".
+    const read = await store.getDocument('rooms/r1').catch((error: unknown) => error);
+    expect(read).toBeInstanceOf(ChatStoreError);
+    expect((read as ChatStoreError).code).toBe('unavailable');
+
+    await enableNetwork(store.db);
+    await vi.waitFor(
+      () => expect(flagged.at(-1)).toEqual([[], { fromCache: false, hasPendingWrites: false }]),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(plain).toEqual([[]]);
+    stopFlagged();
+    stopPlain();
+    await emulator.close(store);
+  });
+});

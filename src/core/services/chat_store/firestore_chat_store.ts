@@ -42,6 +42,7 @@ import {
   type ChatSnapshotMetadata,
   type ChatStorePort,
   type ChatUnsubscribe,
+  type ChatWatchOptions,
   type ChatWriteBatch,
 } from './chat_store_port';
 
@@ -208,9 +209,11 @@ export class FirestoreChatStore implements ChatStorePort {
     path: string,
     onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
+    options: ChatWatchOptions = {},
   ): ChatUnsubscribe {
     return onSnapshot(
       doc(this.db, path),
+      { includeMetadataChanges: !!options.includeMetadataChanges },
       (snapshot) => onNext(snapshotOf(snapshot), metadataOf(snapshot.metadata)),
       (error) => onError?.(storeError(error)),
     );
@@ -220,6 +223,7 @@ export class FirestoreChatStore implements ChatStorePort {
     chatQuery: ChatQuery,
     onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
+    options: ChatWatchOptions = {},
   ): ChatUnsubscribe {
     let built;
     try {
@@ -229,6 +233,7 @@ export class FirestoreChatStore implements ChatStorePort {
     }
     return onSnapshot(
       built,
+      { includeMetadataChanges: !!options.includeMetadataChanges },
       (result) => onNext(result.docs.map(snapshotOf), metadataOf(result.metadata)),
       (error) => onError?.(storeError(error)),
     );

@@ -38,6 +38,18 @@ describe('LazyChatStore', () => {
     expect(cancelled).toEqual([]);
   });
 
+  it('hands the watch options on to the loaded store', async () => {
+    const { chat, store } = lazy();
+    const watchQuery = vi.spyOn(store, 'watchQuery');
+    const watchDocument = vi.spyOn(store, 'watchDocument');
+    const options = { includeMetadataChanges: true };
+    chat.watchQuery({ collection: 'rooms' }, () => undefined, undefined, options);
+    chat.watchDocument('rooms/r1', () => undefined, undefined, options);
+    await flush();
+    expect(watchQuery.mock.calls[0][3]).toBe(options);
+    expect(watchDocument.mock.calls[0][3]).toBe(options);
+  });
+
   it('tells a failed load to the use that met it, and loads again at the next use', async () => {
     const store = new MemoryChatStore();
     const load = vi.fn<() => Promise<ChatStorePort>>().mockRejectedValueOnce(new Error('chunk offline'));

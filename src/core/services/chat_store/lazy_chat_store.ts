@@ -7,6 +7,7 @@ import type {
   ChatSnapshotMetadata,
   ChatStorePort,
   ChatUnsubscribe,
+  ChatWatchOptions,
   ChatWriteBatch,
 } from './chat_store_port';
 
@@ -85,16 +86,22 @@ export class LazyChatStore implements ChatStorePort {
     path: string,
     onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
+    options?: ChatWatchOptions,
   ): ChatUnsubscribe {
-    return this.watch(path, (store) => store.watchDocument(path, onNext, onError), onError);
+    return this.watch(path, (store) => store.watchDocument(path, onNext, onError, options), onError);
   }
 
   watchQuery(
     query: ChatQuery,
     onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     onError?: (error: unknown) => void,
+    options?: ChatWatchOptions,
   ): ChatUnsubscribe {
-    return this.watch(query.collection, (store) => store.watchQuery(query, onNext, onError), onError);
+    return this.watch(
+      query.collection,
+      (store) => store.watchQuery(query, onNext, onError, options),
+      onError,
+    );
   }
 
   serverTimestamp(): ChatFieldValue {

@@ -12,6 +12,7 @@ import {
   type ChatSnapshotMetadata,
   type ChatStorePort,
   type ChatUnsubscribe,
+  type ChatWatchOptions,
   type ChatWriteBatch,
 } from './chat_store_port';
 
@@ -298,12 +299,13 @@ export class MemoryChatStore implements ChatStorePort {
     path: string,
     onNext: (snapshot: ChatDocumentSnapshot, metadata: ChatSnapshotMetadata) => void,
     _onError?: (error: unknown) => void,
+    options: ChatWatchOptions = {},
   ): ChatUnsubscribe {
     const key = keyOf(path, 'document');
     return this.watch(
       () => key,
       () => onNext(this.liveSnapshotOf(key), this.metadataOf([key])),
-      () => String(this.versions.get(key) ?? 0),
+      () => this.printed([key], String(this.versions.get(key) ?? 0), options),
     );
   }
 
@@ -311,6 +313,7 @@ export class MemoryChatStore implements ChatStorePort {
     query: ChatQuery,
     onNext: (snapshots: ChatDocumentSnapshot[], metadata: ChatSnapshotMetadata) => void,
     _onError?: (error: unknown) => void,
+    options: ChatWatchOptions = {},
   ): ChatUnsubscribe {
     this.resultOf(query);
     return this.watch(
@@ -320,7 +323,7 @@ export class MemoryChatStore implements ChatStorePort {
           keys.map((key) => this.liveSnapshotOf(key)),
           this.metadataOf(keys),
         ),
-      (keys) => keys.map((key) => `${key}@${this.versions.get(key)}`).join('|'),
+      (keys) => this.printed(keys, keys.map((key) => `${key}@${this.versions.get(key)}`).join('|'), options),
     );
   }
 
@@ -424,6 +427,13 @@ export class MemoryChatStore implements ChatStorePort {
     this.liveSnapshots.delete(key);
     this.children.get(parentOf(key))?.delete(key);
     return true;
+  }
+
+  /** What tells one delivery from the next: the data, and the flags when they are asked for. */
+  private printed(keys: readonly string[], data: string, options: ChatWatchOptions): string {
+    return options.includeMetadataChanges && this.metadataOf(keys).hasPendingWrites
+      ? `${data}#pending`
+      : data;
   }
 
   private metadataOf(keys: readonly string[]): ChatSnapshotMetadata {

@@ -186,14 +186,42 @@ describe('FirebaseChatCore streams', () => {
       createdAt: held.serverTimestamp(),
     });
     await vi.waitFor(() => expect(seen.at(-1)).toHaveLength(2));
-    stop();
-    expect(seen.at(-1)!.map((m) => [m.id, m.type, m.author.id, m.createdAt])).toEqual([
-      ['new', 'unsupported', 'b', undefined],
-      ['old', 'video', 'a', 1],
+    expect(seen.at(-1)!.map((m) => [m.id, m.type, m.author.id, m.createdAt, m.status])).toEqual([
+      ['new', 'unsupported', 'b', undefined, 'sending'],
+      ['old', 'video', 'a', 1, undefined],
     ]);
+    // Taken by the store: on its way no more.
+    held.acknowledgeWrites();
+    await vi.waitFor(() => expect(seen.at(-1)![0].createdAt).toEqual(expect.any(Number)));
+    expect(seen.at(-1)![0].status).toBeUndefined();
+    stop();
   });
 
-  it('the room stream fails on a missing room, and ends at once while signed out', async () => {
+  it('messages tell whether they are the device’s own copy', async () => {
+    const copy = vi.spyOn(store, 'watchQuery').mockImplementation((_query, onNext) => {
+      queueMicrotask(() => onNext([], { fromCache: true, hasPendingWrites: false }));
+      return () => undefined;
+    });
+    const seen: [number, boolean][] = [];
+    core()
+      .messages({ id: 'r1', users: [] })
+      .listen((messages, { fromCache }) => seen.push([messages.length, fromCache]));
+    await vi.waitFor(() => expect(seen).toEqual([[0, true]]));
+    // Asked again when the store answers, whatever the data.
+    expect(copy.mock.calls[0][3]).toEqual({ includeMetadataChanges: true });
+  });
+
+  it.each([
+    ['is gone from the store', false, 'not-found'],
+    ['is not on a device that the store does not answer', true, 'unavailable'],
+  ])('the room stream fails on a room that %s', async (_label, fromCache, code) => {
+    if (fromCache)
+      vi.spyOn(store, 'watchDocument').mockImplementation((path, onNext) => {
+        queueMicrotask(() =>
+          onNext({ id: 'gone', path, exists: false, data: null }, { fromCache, hasPendingWrites: false }),
+        );
+        return () => undefined;
+      });
     const errors: unknown[] = [];
     const stop = core()
       .room('gone')
@@ -202,7 +230,11 @@ describe('FirebaseChatCore streams', () => {
         (error) => errors.push(error),
       );
     await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(errors[0]).toMatchObject({ code });
     stop();
+  });
+
+  it('the room stream ends at once while signed out', async () => {
     auth.setUser(null);
     const done = vi.fn();
     core()

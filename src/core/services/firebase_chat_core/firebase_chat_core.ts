@@ -2,6 +2,7 @@ import { FirestoreHelper } from '../firestore_helper';
 import { FirebasePorts } from '../firebase/firebase_ports';
 import type { AuthUser } from '../firebase/auth_port';
 import type { ChatDocumentData } from '../chat_store/chat_store_port';
+import { ChatStoreError } from '../chat_store/chat_store_error';
 import { RoomType, type ChatRoom } from '../../../models/chat/types/chat_room';
 import { chatUserFromJson, type ChatUser } from '../../../models/chat/types/chat_user';
 import {
@@ -146,13 +147,18 @@ export class FirebaseChatCore {
         let active = true;
         const stop = FirestoreHelper.getFirestore().watchDocument(
           `${rooms}/${roomId}`,
-          (snapshot) => {
-            chain = chain.then(() =>
-              processRoomDocument(snapshot).then(
-                (room) => void (active && onData(room)),
+          (snapshot, { fromCache }) => {
+            chain = chain.then(() => {
+              // A device that does not hold the room cannot tell that it is gone.
+              if (!snapshot.exists && fromCache) {
+                if (active) onError?.(new ChatStoreError('unavailable', `Room not on the device: ${roomId}`));
+                return;
+              }
+              return processRoomDocument(snapshot).then(
+                (room) => void (active && onData(room, { fromCache })),
                 (error: unknown) => void (active && onError?.(error)),
-              ),
-            );
+              );
+            });
           },
           (error) => active && onError?.(error),
         );
@@ -164,7 +170,11 @@ export class FirebaseChatCore {
     };
   }
 
-  /** Every message of the room, newest first, live. */
+  /**
+   * Every message of the room, newest first, live; the signed-in account's own messages that the
+   * store has not taken yet are on their way. Delivered again when the store answers after the
+   * device's copy, so that an empty copy is not taken for an empty room.
+   */
   messages(room: ChatRoom): ChatStream<ChatMessage[]> {
     return {
       listen(onData, onError) {
@@ -174,7 +184,7 @@ export class FirebaseChatCore {
             collection: `${rooms}/${room.id}/messages`,
             orderBy: [{ field: 'createdAt', direction: 'desc' }],
           },
-          (snapshots) => {
+          (snapshots, { fromCache }) => {
             let messages: ChatMessage[];
             try {
               messages = convert(snapshots);
@@ -182,9 +192,10 @@ export class FirebaseChatCore {
               onError?.(error);
               return;
             }
-            onData(messages);
+            onData(messages, { fromCache });
           },
           onError,
+          { includeMetadataChanges: true },
         );
       },
     };

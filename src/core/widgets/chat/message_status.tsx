@@ -1,4 +1,5 @@
 import { MessageStatus as Status } from '../../../models/chat/types/chat_message';
+import { tr } from '../../utils/translations';
 import { AssetUrl } from '../../utils/utils_asset_url';
 import { InheritedChatTheme } from './inherited_chat_theme';
 
@@ -35,7 +36,15 @@ export function MessageStatus({ status }: { status?: Status }) {
       return <TintedPng src="assets/icon-error.png" color={theme.errorColor} status={status} />;
     case Status.sending:
       return (
-        <svg data-testid="MessageStatus" data-status={status} width={10} height={10} viewBox="0 0 10 10">
+        <svg
+          data-testid="MessageStatus"
+          data-status={status}
+          role="img"
+          aria-label={tr('chat_screen.sending')}
+          width={10}
+          height={10}
+          viewBox="0 0 10 10"
+        >
           <circle
             cx="5"
             cy="5"
