@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { TEST_NOW, TEST_TIME_ZONE } from './e2e/test_clock';
 
 const executablePath = process.env.CHROMIUM_PATH;
 const backend = existsSync('local/server.ts');
@@ -8,9 +9,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
-  retries: process.env.CI ? 1 : 0,
+  // E2E_RETRIES=0 runs CI without its retry, to see that every test passes at once.
+  retries: process.env.E2E_RETRIES ? Number(process.env.E2E_RETRIES) : process.env.CI ? 1 : 0,
   workers: 4,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/retried_tests_reporter.ts']],
   use: {
     baseURL: 'http://127.0.0.1:4173',
     viewport: { width: 390, height: 844 },
@@ -18,6 +20,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The zone of the unit tests, whatever the machine's; the clock is set in e2e/support.ts.
+    timezoneId: TEST_TIME_ZONE,
     trace: 'off',
     launchOptions: {
       executablePath,
@@ -49,6 +53,8 @@ export default defineConfig({
       ? [
           {
             command: 'node_modules/.bin/tsx local/server.ts',
+            // The backend holds the instant every page's clock starts at.
+            env: { LOCAL_NOW: TEST_NOW.toISOString(), LOCAL_CLOCK: 'held' },
             url: 'http://127.0.0.1:8787/health',
             reuseExistingServer: !process.env.CI,
             timeout: 30_000,

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { expect, openApp, test } from './support';
 
 async function signInNewPlayer(page: import('@playwright/test').Page): Promise<void> {
   await openApp(page, { returning: true });

@@ -1,6 +1,11 @@
 import { expect, test, openApp, expectAccessible } from './support';
 import type { Page } from '@playwright/test';
+import { TEST_NOW, testDayAt, testWallTime, wallClockOf } from './test_clock';
 import { emulatorIdToken } from '../local/auth/emulator_id_token';
+
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
 
 const shots = 'test-results/screens/centre_booking';
 
@@ -67,12 +72,9 @@ async function openTomorrowAtBatignolles(page: Page): Promise<void> {
   await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
 }
 
-/** Tomorrow at 18:00, local time, as the search's tiles hand it over. */
+/** Tomorrow at the hour given, local time, as the search's tiles hand it over. */
 function tomorrowAt(hour: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  day.setHours(hour, 0, 0, 0);
-  return day.toISOString();
+  return testDayAt(1, hour).toISOString();
 }
 
 test('the centre page: header, calendar, courts, the booking bar and the recap with its promo sheet', async ({
@@ -85,8 +87,9 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   // The search's sport is not played here: the day says so, and padel queries again.
   await expect(centre.getByTestId('HoursBeforeMessage')).toBeVisible({ timeout: 15_000 });
   await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-  // Tomorrow, whose slots are all still ahead.
-  await centre.getByTestId('date-cell').nth(1).tap();
+  // A week ahead, whose slots are all still ahead and which no other test books: the court chosen
+  // first, the first padel court, is never taken in the sample and offers both durations.
+  await centre.getByTestId('date-cell').nth(7).tap();
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `${shots}/centre.png` });
@@ -103,21 +106,25 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   await expect(page.getByTestId('CenterBottomBar')).toHaveCount(0);
   await scroller.evaluate((element) => element.scrollTo({ top: 200 }));
 
-  // The second duration of the chosen court: its price on the card and in the bar.
+  // The second duration of the chosen court: its price on the card, in the bar and in the recap.
   const chosen = centre.locator('[data-testid="FieldItem"][data-selected="true"]');
   const chips = chosen.getByTestId('DurationChip');
-  if ((await chips.count()) > 1) {
-    await chips.nth(1).tap();
-    const price = await chosen.getByTestId('FieldPrice').textContent();
-    await expect(page.getByTestId('CenterBottomBar').getByTestId('center.réserver')).toContainText(
-      price ?? '',
-    );
-  }
+  await expect(chips).toHaveCount(2);
+  const firstPrice = await chosen.getByTestId('FieldPrice').textContent();
+  await chips.nth(1).tap();
+  await expect(chosen.getByTestId('FieldPrice')).not.toHaveText(firstPrice ?? '');
+  const price = (await chosen.getByTestId('FieldPrice').textContent()) ?? '';
+  await expect(page.getByTestId('CenterBottomBar').getByTestId('center.réserver')).toContainText(price);
   await expectAccessible(page, 'the centre page');
 
   await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');
   await expect(recap).toBeVisible({ timeout: 15_000 });
+  // The court's line and the total: the cart holds the duration chosen, not the first one.
+  await expect(recap.getByTestId('RecapDetailsPrice').getByTestId('RecapInfoWidget').first()).toContainText(
+    price,
+  );
+  await expect(recap.getByTestId('RecapTotal')).toHaveText(price);
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${shots}/recap.png` });
 
@@ -218,7 +225,7 @@ test('a slot taken meanwhile is told, and the day is read again without it', asy
 
 /** The strip's index of the next given weekday (0 = Sunday) from today, today included. */
 function dayIndexOf(weekday: number): number {
-  return (weekday - new Date().getDay() + 7) % 7;
+  return (weekday - wallClockOf(TEST_NOW).weekday + 7) % 7;
 }
 
 test('a centre with hostile markup, a closed day and a court offering one duration twice', async ({
@@ -358,6 +365,9 @@ test('a slot chip opens its centre on that hour, and leaving hands the search ba
     if (url.port === '8787' && url.pathname === '/v3/availabilities') searched.push(url.search);
   });
   await signInNewPlayer(page);
+  // Tomorrow, whose slots all lie ahead whatever the hour of the clock.
+  await page.getByTestId('DatePickerSection').getByTestId('date-cell').nth(1).tap();
+  await expect.poll(() => new URLSearchParams(searched.at(-1) ?? '').get('date.from')).toBe(testWallTime(1));
   const chip = page
     .locator('[data-testid="AvailabilityTile"] [data-testid="SlotChip"]:not([disabled])')
     .first();
@@ -375,9 +385,12 @@ test('a slot chip opens its centre on that hour, and leaving hands the search ba
 
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
-  await expect(centre.locator('[data-testid="SlotHour"][aria-pressed="true"]')).toHaveText(hour, {
-    timeout: 15_000,
-  });
+  // The calendar groups its starts by the hour; the court chosen in it starts at the chip's time.
+  await expect(centre.locator('[data-testid="SlotHour"][aria-pressed="true"]')).toHaveText(
+    hour.replace(/:\d{2}/, ''),
+    { timeout: 15_000 },
+  );
+  await expect(centre.locator('[data-testid="FieldItem"][data-selected="true"]')).toContainText(hour);
   const viewed = (await page.evaluate(() => window.pelmarix!.events())).filter(
     (event) => event.name === 'center_viewed_from_search',
   );

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test } from './support';
+import { expect, expectAccessible, pageNow, test } from './support';
 import {
   addMany,
   field,
@@ -17,7 +17,7 @@ test('a busy room: groups, date headers, styled text, emoji at size 40 and a lin
 }) => {
   const uid = await signIn(page, 'busy');
   const roomId = await newRoom(uid, 'busy');
-  const now = Date.now();
+  const now = await pageNow(page);
   const yesterday = now - 26 * 60 * minute;
   const messages: [string, number][] = [
     ['On joue *demain* ?', yesterday],
@@ -51,7 +51,7 @@ test('a busy room: groups, date headers, styled text, emoji at size 40 and a lin
 test('selecting a message fades the others, and its author deletes it', async ({ page }) => {
   const uid = await signIn(page, 'select');
   const roomId = await newRoom(uid, 'select');
-  const now = Date.now();
+  const now = await pageNow(page);
   await addMany(`rooms/${roomId}/messages`, [
     textMessage(uid, 'first one', now - 20 * minute, roomId),
     textMessage(uid, 'second one', now - 10 * minute, roomId),
@@ -174,7 +174,7 @@ test('the 2,000-message room keeps fewer than 150 messages in the page, and the 
   test.setTimeout(90_000);
   const uid = await signIn(page, 'long');
   const roomId = await newRoom(uid, 'long');
-  const start = Date.now() - 2000 * 2 * minute;
+  const start = (await pageNow(page)) - 2000 * 2 * minute;
   const items = Array.from({ length: 2000 }, (_, i) =>
     textMessage(uid, `message ${i + 1}`, start + i * 2 * minute, roomId),
   );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './support';
+import { expect, expectAccessible, pageNow, test } from './support';
 import {
   addMany,
   field,
@@ -44,7 +44,7 @@ test('two players: live messages, names, the scroll to the own new message, pict
   const title = a.page.getByTestId('ChatName');
   await expect(title).toHaveText(/^bruno-\S+$/);
   await expect(a.page.getByTestId('ChatEmptyText')).toBeVisible();
-  const earlier = Date.now() - 40 * minute;
+  const earlier = (await pageNow(a.page)) - 40 * minute;
   await addMany(
     `rooms/${roomId}/messages`,
     // Two groups, 30 s apart within, with a 20-minute break between the 15th and the 16th.
@@ -109,7 +109,7 @@ test('two players: live messages, names, the scroll to the own new message, pict
   // A blocked message shows its placeholder only.
   // The backend's filter marks it.
   await addMany(`rooms/${roomId}/messages`, [
-    { ...textMessage(a.uid, 'something rude', Date.now(), roomId), metadata: { filter: 'block' } },
+    { ...textMessage(a.uid, 'something rude', await pageNow(a.page), roomId), metadata: { filter: 'block' } },
   ]);
   await expect(b.page.getByTestId('BlockedMessage')).toHaveText('Content blocked.');
   // In the room; the conversations tab under it still names the last message.

@@ -4,6 +4,10 @@ import { ChatGeoPoint } from '../src/models/chat/chat_geo_point';
 import { chatOwner } from './chat_owner';
 import { expect, expectAccessible, openApp, test } from './support';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 const shots = 'test-results/screens/chats_tab';
 const emulator = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1';
 const paris = { latitude: 48.8566, longitude: 2.3522 };

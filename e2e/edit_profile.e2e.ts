@@ -2,6 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { emulatorIdToken } from '../local/auth/emulator_id_token';
 import { expect, expectAccessible, openApp, test } from './support';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 const BACKEND = 'http://127.0.0.1:8787';
 // The smallest JPEG the picker takes: the upload sends it as the profile picture.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);

@@ -1,5 +1,9 @@
 import { expect, expectAccessible, openApp, test } from './support';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 test('a first run shows the introduction, then the home frame', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('OnboardingAppView')).toBeVisible();

@@ -11,6 +11,10 @@ import {
   signInPlayer,
 } from './match_page_support';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 test('the match of a paid booking opens with its organiser alone and the share card', async ({ page }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInPlayer(page, 'Camille');
@@ -172,12 +176,14 @@ test('exchanging players on a full doubles match, and the toast with fewer than 
   const players = [{ uid: me.uid }, { uid: 'user-seed-2' }, { uid: 'user-seed-3', team: 'B' }];
   const three = await makeMatch(request, { players, matchType: 'DOUBLE' });
   let view = await openMatch(page, three.id);
-  await view.getByTestId('VersusWidget-exchange-0').tap();
-  await expect(
+  // Looked for from the tap on: on a busy machine the tap's call can return after the toast's 3 s.
+  const told = expect(
     page
       .getByTestId('toast-message')
       .filter({ hasText: 'Players can be exchanged once the match has its four players.' }),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 15_000 });
+  await view.getByTestId('VersusWidget-exchange-0').tap();
+  await told;
   await page.evaluate(() => window.pelmarix!.pop());
 
   const full = await makeMatch(request, { players: [...players, { uid: 'user-seed-4', team: 'B' }] });

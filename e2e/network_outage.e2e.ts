@@ -8,6 +8,10 @@ import {
   noAnswerText as noAnswer,
 } from './network_outage_support';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 // The player's own language: the app's words, never the HTTP library's.
 test.use({ locale: 'fr-FR' });
 

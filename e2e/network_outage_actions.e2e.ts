@@ -3,6 +3,10 @@ import { expect, test } from './support';
 import { makeMatch, openMatch, scrollTo, signInPlayer } from './match_page_support';
 import { backend, backOnline, goOffline, noAnswerText, toastWith } from './network_outage_support';
 
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
+
 // The player's own language: the app's words, never the HTTP library's.
 test.use({ locale: 'fr-FR' });
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, expectAccessible, openApp, test } from './support';
+import { TEST_NOW, testDayAt, testWallTime } from './test_clock';
 
 const shots = 'test-results/screens/public_matches';
 const backend = 'http://127.0.0.1:8787';
@@ -17,13 +18,8 @@ function matchRequests(page: Page): URLSearchParams[] {
   return sent;
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-/** The local "yyyy-MM-ddTHH:mm" form the app sends, `days` from today at the given time. */
-function day(days: number, hours = 0, minutes = 0): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}`;
-}
+/** The local "yyyy-MM-ddTHH:mm" form the app sends, `days` from the test day at the given time. */
+const day = testWallTime;
 
 /** A stored search place and sport, as the app writes them after a search. */
 async function storeSearch(page: Page, activityId: string, at = paris): Promise<void> {
@@ -74,16 +70,14 @@ async function signIn(page: Page, email: string): Promise<void> {
 
 /** A public tennis match at the Bastille `days` from today around noon, with the players given. */
 async function testMatch(page: Page, days: number, players: string[]): Promise<string> {
-  const noon = new Date();
-  noon.setDate(noon.getDate() + days);
-  noon.setHours(12, 0, 0, 0);
+  const noon = testDayAt(days, 12);
   const made = await page.request.post(`${backend}/local-control/matches`, {
     data: {
       centerId: 'paris-bastille-raquettes',
       sport: 'tennis',
       matchType: 'SINGLE',
       isPublic: true,
-      startInMinutes: Math.round((noon.getTime() - Date.now()) / 60000),
+      startInMinutes: Math.round((noon.getTime() - TEST_NOW.getTime()) / 60000),
       players: players.map((uid) => ({ uid })),
     },
   });

@@ -49,6 +49,7 @@ test('a foreground push of each kind shows its toast, and its tap opens the room
   );
   // The chat toast slides away; the match toast replaces it.
   await expect(page.getByTestId('toast')).toHaveCount(1);
+  await page.getByTestId('toast').hover();
   await expect(page.getByTestId('toast-message')).toHaveText('A player joined');
   await page.getByTestId('toast').click();
   await expect(page.locator('[data-match-id="match-seed-2"]')).toBeVisible();

@@ -1,5 +1,10 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
-import { expect, expectAccessible, openApp, test } from './support';
+import { expect, expectAccessible, openApp, settle, test } from './support';
+import { testWallTime } from './test_clock';
+
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
 
 const shots = 'test-results/screens/search_controls';
 
@@ -24,6 +29,8 @@ async function openControls(page: Page): Promise<void> {
 
 /** One finger through the browser's touch input, so that the page sees touch pointers. */
 class Finger {
+  private stopped = false;
+
   private constructor(
     private readonly cdp: CDPSession,
     private readonly page: Page,
@@ -45,21 +52,37 @@ class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  /** Down at `from`, moving by (dx, dy) in `steps` over `ms`, held `holdMs`, then lifted. */
+  /**
+   * Down at `from`, moving by (dx, dy) in `steps` over `ms`, held `holdMs`, then lifted. The
+   * page's clock stands still between the touches and moves on by the gesture's own times, so a
+   * fling is as fast for the page however late the touches reach it on a busy machine. Then the
+   * clock runs `settleMs` on, by which the wheels and sliders are at rest, and at the real pace
+   * again; with `settleMs` 0 it stays still, the motion caught half-way.
+   */
   async drag(
     from: { x: number; y: number },
     dx: number,
     dy: number,
-    options: { ms?: number; steps?: number; holdMs?: number } = {},
+    options: { ms?: number; steps?: number; holdMs?: number; settleMs?: number } = {},
   ) {
-    const { ms = 300, steps = 12, holdMs = 0 } = options;
+    const { ms = 300, steps = 12, holdMs = 0, settleMs = 2000 } = options;
+    if (!this.stopped) {
+      // A little ahead of the page's time, as the page's clock runs on until the call lands.
+      await this.page.clock.pauseAt((await this.page.evaluate(() => Date.now())) + 2000);
+      this.stopped = true;
+    }
     await this.down(from.x, from.y);
     for (let i = 1; i <= steps; i++) {
       await this.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
-      await this.page.waitForTimeout(ms / steps);
+      await this.page.clock.runFor(Math.round(ms / steps));
     }
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    if (holdMs > 0) await this.page.clock.runFor(holdMs);
     await this.up();
+    if (settleMs > 0) {
+      await this.page.clock.runFor(settleMs);
+      await this.page.clock.resume();
+      this.stopped = false;
+    }
   }
 
   async tap(x: number, y: number): Promise<void> {
@@ -72,19 +95,15 @@ async function centre(
   locator: Locator,
 ): Promise<{ x: number; y: number; box: { x: number; y: number; width: number; height: number } }> {
   await locator.scrollIntoViewIfNeeded();
+  // Measured once the screen's entrance has ended, not half-way through its slide.
+  await settle(locator.page());
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
 const p2 = (n: number) => String(n).padStart(2, '0');
-/** The local "yyyy-MM-ddTHH:mm" form the search sends. */
-function sent(date: Date): string {
-  return `${date.getFullYear()}-${p2(date.getMonth() + 1)}-${p2(date.getDate())}T${p2(date.getHours())}:${p2(date.getMinutes())}`;
-}
-function daysFromToday(days: number, hours = 0, minutes = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
-}
+/** The local "yyyy-MM-ddTHH:mm" form the search sends, `days` from the test day at the given time. */
+const sent = testWallTime;
 
 test('both sliders follow the finger with their own rules', async ({ page }) => {
   await openControls(page);
@@ -134,23 +153,22 @@ test('the wheels fling one row on, stop on rows, loop the hours and ignore touch
   const minute = page.getByRole('spinbutton', { name: 'Minutes' });
   const reported = page.getByTestId('time-reported');
   const dayAt = await centre(day);
-  // Let the start animation and its touch lock pass.
-  await page.waitForTimeout(1100);
+  // The start animation and its touch lock pass.
   await expect(page.getByTestId('time-wheel-hour-lock')).toHaveCount(0);
-  const start = new Date();
+  const startHour = await page.evaluate(() => new Date().getHours());
 
   // A fling of under a row ends two rows on: one beyond the nearest.
   await finger.drag(dayAt, 0, -40, { ms: 40, steps: 2 });
-  await expect(reported).toContainText(sent(daysFromToday(2)).slice(0, 10));
+  await expect(reported).toContainText(sent(2).slice(0, 10));
   // A slow drag held before the release rests on the nearest row.
   await finger.drag(dayAt, 0, -70, { ms: 400, steps: 10, holdMs: 120 });
-  await expect(reported).toContainText(sent(daysFromToday(3)).slice(0, 10));
+  await expect(reported).toContainText(sent(3).slice(0, 10));
   await expect(day).toHaveAttribute('aria-valuenow', '3');
 
   // The hour wheel turned up to 23, then on to 00 and back to 23.
   const hourAt = await centre(hour);
   let current = Number(await hour.getAttribute('aria-valuetext'));
-  expect(current).toBe(start.getHours());
+  expect(current).toBe(startHour);
   while (current < 23) {
     const rows = Math.min(4, 23 - current);
     await finger.drag(hourAt, 0, -rows * 56, { ms: 400, steps: 10, holdMs: 120 });
@@ -167,7 +185,7 @@ test('the wheels fling one row on, stop on rows, loop the hours and ignore touch
   await expect(hour).toHaveAttribute('aria-valuenow', String(24 + 23));
 
   // A fling locks the wheel: a drag the other way while it moves changes nothing.
-  await finger.drag(hourAt, 0, -40, { ms: 40, steps: 2 });
+  await finger.drag(hourAt, 0, -40, { ms: 40, steps: 2, settleMs: 0 });
   await expect(page.getByTestId('time-wheel-hour-lock')).toHaveCount(1);
   await finger.drag(hourAt, 0, 150, { ms: 200, steps: 6, holdMs: 50 });
   await expect(page.getByTestId('time-wheel-hour-lock')).toHaveCount(0);
@@ -199,8 +217,8 @@ test('a tapped day starts the search on that day', async ({ page }) => {
   await cells.nth(2).tap();
   await expect(cells.nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(cells.nth(0)).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(daysFromToday(2)));
-  expect(sentSearches.at(-1)?.get('date.to')).toBe(sent(daysFromToday(3)));
+  await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(2));
+  expect(sentSearches.at(-1)?.get('date.to')).toBe(sent(3));
   await page.getByTestId('gallery-Date strip').screenshot({ path: `${shots}/date_strip_selected.png` });
 });
 
@@ -246,8 +264,8 @@ test('the filter buttons open both sheets, and what they set reaches the search'
   await expectAccessible(page, 'the time popup');
   await page.screenshot({ path: `${shots}/time_popup.png` });
   await page.getByRole('menuitem', { name: 'Evening' }).tap();
-  await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(daysFromToday(0, 17)));
-  expect(sentSearches.at(-1)?.get('date.to')).toBe(sent(daysFromToday(1)));
+  await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(0, 17));
+  expect(sentSearches.at(-1)?.get('date.to')).toBe(sent(1));
   expect([sentSearches.at(-1)?.get('radius'), sentSearches.at(-1)?.get('characteristics')]).toEqual([
     '37000',
     'clay',
@@ -281,8 +299,8 @@ test('the filter buttons open both sheets, and what they set reaches the search'
   expect(sentSearches.length).toBe(searchesBefore);
   await precise.getByTestId('common.valider').getByRole('button').tap();
   await expect(precise).toHaveCount(0);
-  await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(daysFromToday(0, 15, 15)));
-  expect(sentSearches.at(-1)?.get('date.to')).toBe(sent(daysFromToday(1)));
+  await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(0, 15, 15));
+  expect(sentSearches.at(-1)?.get('date.to')).toBe(sent(1));
 
   // Closed without confirming: the window in force and its label stay.
   await page
@@ -291,7 +309,7 @@ test('the filter buttons open both sheets, and what they set reaches the search'
     .getByRole('button', { name: /Set a time/ })
     .tap();
   await page.getByRole('menuitem', { name: 'Morning' }).tap();
-  await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(daysFromToday(0, 7)));
+  await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(0, 7));
   const count = sentSearches.length;
   await page
     .getByTestId('SearchControlsScreen')
@@ -310,9 +328,7 @@ test('the filter buttons open both sheets, and what they set reaches the search'
   ).toBeVisible();
   await page.waitForTimeout(300);
   expect(sentSearches.length).toBe(count);
-  await expect(page.getByTestId('search-window')).toHaveText(
-    `${sent(daysFromToday(0, 7))} → ${sent(daysFromToday(1))}`,
-  );
+  await expect(page.getByTestId('search-window')).toHaveText(`${sent(0, 7)} → ${sent(1)}`);
 });
 
 test('a search that fails after a change keeps the change on the controls', async ({ page }) => {

@@ -1,5 +1,10 @@
 import type { BrowserContext, CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, expectAccessible, openApp, test } from './support';
+import { testWallTime } from './test_clock';
+
+// Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
+// machine, past the default budget.
+test.describe.configure({ timeout: 60_000 });
 
 const shots = 'test-results/screens/search_tab';
 const backend = 'http://127.0.0.1:8787';
@@ -26,13 +31,8 @@ const publicMatches = (sent: Sent, from = 0) => of(sent, '/v1/matchs', from).map
 const where = ({ latitude, longitude }: { latitude: number; longitude: number }) =>
   `${latitude},${longitude}`;
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-/** The local "yyyy-MM-ddTHH:mm" form the search sends, `days` from today at the given time. */
-function day(days: number, hours = 0, minutes = 0): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}`;
-}
+/** The local "yyyy-MM-ddTHH:mm" form the search sends, `days` from the test day at the given time. */
+const day = testWallTime;
 
 /** A stored search place and sport, as the app writes them after a search. */
 async function storeSearch(page: Page, activityId: string, at = { latitude: 48.8674, longitude: 2.6769 }) {

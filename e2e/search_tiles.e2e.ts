@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the result tiles draw in every state from the local backend’s answers', async ({ page }) => {
   const failures: string[] = [];

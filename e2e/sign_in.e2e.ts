@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import type { Page } from '@playwright/test';
+import { expect, openApp, pageNow, test } from './support';
 
 const emulator = 'http://127.0.0.1:9099/emulator/v1/projects/demo-pelmarix';
 const screens = 'test-results/screens';
@@ -204,7 +204,7 @@ test.describe('e-mail link', () => {
     secrets.push(email);
     await address(page).fill(email);
     await page.clock.install();
-    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    await page.clock.pauseAt((await pageNow(page)) + 60_000);
     await submit(page).click();
     await expect(page.getByTestId('button-spinner')).toBeVisible();
     await page.clock.runFor(1700);
@@ -336,12 +336,33 @@ test.describe('phone', () => {
     await openForm(page);
     const national = uniquePhone();
     secrets.push(national);
+    let smsRequested = false;
+    page.on('request', (request) => {
+      if (request.url().includes('accounts:sendVerificationCode')) smsRequested = true;
+    });
     await page.getByLabel('Your phone number').fill(national);
-    await page.clock.install();
-    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await submit(page).click();
     await expect(resend(page)).toHaveText('Send a new code 60s');
-    await page.clock.runFor(59_000);
+    // The stand-in check solves itself after half a second of this clock, once its set-up has its
+    // answers; then the clock stays still until the SMS code exists, as the SDK's own time-out
+    // for that request runs on it too.
+    let ran = 0;
+    await expect
+      .poll(
+        async () => {
+          if (!smsRequested) {
+            await page.clock.runFor(100);
+            ran += 100;
+          }
+          return eventNames(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toContain('signup_otp_sent');
+    await smsCodeFor(`+33${national}`);
+    await expect(resend(page)).toHaveText(`Send a new code ${60 - Math.floor(ran / 1000)}s`);
+    await page.clock.runFor(59_000 - ran);
     await expect(resend(page)).toHaveText('Send a new code 1s');
     await page.getByTestId('pin-code-boxes').click();
     await page.keyboard.type('12-3');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the static splash paints before any script runs', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());

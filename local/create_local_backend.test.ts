@@ -118,6 +118,17 @@ describe('local backend surface', () => {
     expect(types).toEqual(['infrastructure', 'surface', 'light', 'wall']);
   });
 
+  it.each([
+    { holdClock: true, now: '2026-03-04T08:30:00.000Z', clock: 'held' },
+    { holdClock: false, now: '2026-03-04T08:40:00.000Z', clock: 'runs' },
+  ])('tells its time on /health: ten minutes on, $clock', async ({ holdClock, now, clock }) => {
+    let tick = 0;
+    const local = createLocalBackend({ now: new Date('2026-03-04T08:30:00Z'), tick: () => tick, holdClock });
+    tick = 10 * 60_000;
+    const health = await (await local.app.request('/health')).json();
+    expect(health).toMatchObject({ now, clock, reference: '2026-03-04T00:00:00.000Z' });
+  });
+
   it('answers unknown routes with a JSON message', async () => {
     const res = await app.request('/v9/nothing');
     expect(res.status).toBe(404);

@@ -51,6 +51,8 @@ import { MemoryFileStore } from '../src/core/services/file_store/memory_file_sto
 export interface LocalBackendOptions {
   /** "Today": the sample is laid out from this instant; time then runs on from it. */
   now?: Date;
+  /** Time stays at `now` instead (delays still elapse on `tick`). */
+  holdClock?: boolean;
   /** Seed of the sample data (default 1). */
   seed?: number;
   /** Firebase project whose emulator tokens are accepted (default "demo-pelmarix"). */
@@ -103,7 +105,7 @@ export interface LocalBackend {
 
 /** The stand-in REST backend as a Hono app with its in-memory state. */
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
-  const clock = createClock(options.now ?? new Date(), options.tick ?? Date.now);
+  const clock = createClock(options.now ?? new Date(), options.tick ?? Date.now, { held: options.holdClock });
   const world = seedWorld(options.seed ?? 1, clock.reference);
   const state = new BackendState(world, clock, { apiUserIds: options.apiUserIds });
   const carts = new CartService(state, options.matchDelayMs ?? 3000);
@@ -150,7 +152,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   app.use('/v2/users/*', steeredUserRequests(ctx));
 
   app.get('/health', (c) =>
-    c.json({ status: 'ok', seed: world.seed, reference: world.reference.toISOString() }),
+    c.json({
+      status: 'ok',
+      seed: world.seed,
+      reference: world.reference.toISOString(),
+      now: clock.now().toISOString(),
+      clock: clock.held ? 'held' : 'runs',
+    }),
   );
   app.route('/', activitiesRoutes(ctx));
   app.route('/', availabilitiesRoutes(ctx));

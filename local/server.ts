@@ -5,6 +5,9 @@ import { startLocalBackend } from './start_local_backend';
 const port = Number(process.env.PORT ?? 8787);
 const now = process.env.LOCAL_NOW ? new Date(process.env.LOCAL_NOW) : undefined;
 if (now && Number.isNaN(now.getTime())) throw new Error(`LOCAL_NOW is not a date: ${process.env.LOCAL_NOW}`);
+const clockMode = process.env.LOCAL_CLOCK ?? 'runs';
+if (clockMode !== 'runs' && clockMode !== 'held')
+  throw new Error(`LOCAL_CLOCK is "runs" or "held": ${clockMode}`);
 
 // The emulators of firebase.json, unless the environment names others.
 const emulators = (
@@ -20,6 +23,7 @@ try {
     hostname: process.env.HOST ?? '127.0.0.1',
     seed: process.env.LOCAL_SEED ? Number(process.env.LOCAL_SEED) : undefined,
     now,
+    holdClock: clockMode === 'held',
     authProjectId: process.env.AUTH_PROJECT_ID,
     logRequests: process.env.LOCAL_QUIET !== '1',
     // The local run and the browser tests tell API user ids from uids, as the real backend does.
@@ -29,7 +33,8 @@ try {
   });
   const { world } = running.backend;
   console.log(
-    `Local backend on ${running.url} (seed ${world.seed}, today ${world.reference.toISOString().slice(0, 10)})`,
+    `Local backend on ${running.url} (seed ${world.seed}, today ${world.reference.toISOString().slice(0, 10)}` +
+      `, now ${running.backend.state.clock.now().toISOString()}${clockMode === 'held' ? ', held' : ''})`,
   );
   const stop = (): void => {
     void running.close().then(() => process.exit(0));

@@ -1,7 +1,12 @@
 import { MINUTES_PER_DAY, weekdayOf, type LocalMinutes } from '../core/local_time';
 import { Rng } from '../core/random';
+import { CROWD } from '../seed/crowd_matches';
 import { sportOf } from '../seed/sports';
 import type { CenterModel, CourtModel } from '../seed/world_types';
+
+// On the crowd's day its courts are this much emptier, so that its matches always find their
+// hours (at full load some days leave only 25 free for 45).
+const CROWD_LOAD = 0.35;
 
 export interface Interval {
   start: LocalMinutes;
@@ -41,10 +46,17 @@ export class Occupancy {
     if (cached) return cached;
     const hours = center.openingHours[weekdayOf(day)];
     const out: Interval[] = [];
-    if (hours) {
+    const leftFree =
+      center.quirks.freeFirstCourts && center.courts.find((c) => c.sport === court.sport) === court;
+    if (hours && !leftFree) {
       const rng = Rng.of(this.seed, 'busy', court.serviceId, day);
       // Far-off days are emptier, like a real diary.
-      const load = Math.max(0.35, 1 - Math.max(0, day - this.referenceDay) / 45);
+      const crowdCourt =
+        day === this.referenceDay + CROWD.dayOffset &&
+        center.city === CROWD.city &&
+        court.sport === CROWD.sport;
+      const load =
+        Math.max(0.35, 1 - Math.max(0, day - this.referenceDay) / 45) * (crowdCourt ? CROWD_LOAD : 1);
       const durations = sportOf(court.sport).durations;
       let minute = hours.open;
       while (minute < hours.close) {

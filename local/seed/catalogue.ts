@@ -95,6 +95,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     isPartner: true,
     hasServiceFee: false,
     phone: '+33 1 99 00 34 04',
+    quirks: { freeFirstCourts: true },
   },
   {
     id: 'paris-tennis-montsouris',

@@ -28,6 +28,15 @@ describe('seeded sample', () => {
     expect(snapshot(7, TODAY)).not.toBe(snapshot(8, TODAY));
   });
 
+  it.each([
+    { at: '2026-03-02T23:30:00Z', day: '2026-03-03' },
+    { at: '2026-03-28T23:30:00Z', day: '2026-03-29' },
+    { at: '2026-03-29T22:30:00Z', day: '2026-03-30' },
+    { at: '2026-03-29T21:30:00Z', day: '2026-03-29' },
+  ])('takes its day from the Paris clock: $at is $day', ({ at, day }) => {
+    expect(seedWorld(1, new Date(at)).reference.toISOString().slice(0, 10)).toBe(day);
+  });
+
   it('lays centres out in Paris, Madrid and London with the expected shape', () => {
     const world = seedWorld(1, TODAY);
     expect(world.centers.length).toBeGreaterThanOrEqual(12);
@@ -71,6 +80,35 @@ describe('seeded sample', () => {
       expect(state.occupancy.isFree(center, court, match.start, match.start + match.duration)).toBe(false);
     }
   });
+
+  it.each([1, 2, 3])(
+    'leaves only the first court of each sport free at the Batignolles (seed %i)',
+    (seed) => {
+      const { state } = createLocalBackend({ seed, now: TODAY, tick: () => 0 });
+      const center = state.center('paris-padel-batignolles')!;
+      const busyDays = (courtIndex: number, sport: string) => {
+        const court = center.courts.filter((c) => c.sport === sport)[courtIndex];
+        return Array.from({ length: 14 }, (_, d) =>
+          state.occupancy.seededBusy(center, court, 20514 + d),
+        ).filter((busy) => busy.length > 0).length;
+      };
+      for (const sport of center.sports) {
+        expect(busyDays(0, sport)).toBe(0);
+        expect(busyDays(1, sport)).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  // Days whose crowd day the sample filled too much for 45 matches of an hour.
+  it.each(['2026-01-01', '2026-01-08', '2026-03-05', '2026-04-30'])(
+    'seeds the 45 crowd matches ten days after %s',
+    (day) => {
+      for (const seed of [1, 3]) {
+        const { state } = createLocalBackend({ seed, now: new Date(`${day}T21:55:00Z`), tick: () => 0 });
+        expect([...state.matches.keys()].filter((id) => id.startsWith('match-crowd-'))).toHaveLength(45);
+      }
+    },
+  );
 
   it('renders a seeded match for a player and for a stranger', () => {
     const { state } = createLocalBackend({ now: TODAY, tick: () => 0 });

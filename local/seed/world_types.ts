@@ -145,4 +145,9 @@ export interface CenterQuirks {
    * and a day without slots answers without "hoursBefore".
    */
   oddOffers?: boolean;
+  /**
+   * The sample's other players leave the first court of each sport free, so that each of its
+   * starts offers every duration that fits before closing.
+   */
+  freeFirstCourts?: boolean;
 }

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import { afterAll, vi } from 'vitest';
 import { loadScreenTranslationsFor, loadTranslations, supportedLanguages } from '../core/utils/translations';
 import { RouteScreens } from '../navigation/route_screens';
@@ -8,6 +9,18 @@ import { screenTable } from '../screen_table';
 (globalThis as unknown as { jest: unknown }).jest = {
   advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
 };
+
+// A wait for what a screen will show ends when it shows: its limit is that of a busy machine, not
+// the 1 s of a quiet one (see testTimeout in vitest.config.ts), for Testing Library's waits and for
+// vi.waitFor, whose own default cannot be set.
+const waitMs = 10_000;
+configure({ asyncUtilTimeout: waitMs });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, {
+    timeout: waitMs,
+    ...(typeof options === 'number' ? { timeout: options } : options),
+  })) as typeof vi.waitFor;
 
 // jsdom lacks the layout observers and media queries that the carousel and sheets ask for.
 if (typeof window !== 'undefined') {

@@ -11,7 +11,7 @@ import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_se
 import { PlatformPorts } from '../core/services/platform_ports';
 import { RestartWidget } from '../core/utils/restart_widget';
 import { resetProcess, testEnvironment } from '../test/app_fixture';
-import { startAuthEmulator, type RunningAuthEmulator } from '../test/auth_emulator';
+import { AUTH_EMULATOR_START_MS, startAuthEmulator, type RunningAuthEmulator } from '../test/auth_emulator';
 import { AuthenticationViewModel } from './authentication_view_model';
 import { MyProfileViewModel } from './my_profile_view_model';
 
@@ -24,7 +24,7 @@ beforeAll(async () => {
     startAuthEmulator(),
     startLocalBackend({ port: 0, logRequests: false, apiUserIds: true }),
   ]);
-}, 40_000);
+}, 2 * AUTH_EMULATOR_START_MS);
 
 afterAll(async () => {
   await deleteApp(app);

@@ -151,6 +151,14 @@ describe('query defaults', () => {
     ]);
   });
 
+  it.each([
+    ['the spring change, a day of 23 hours', new Date(2026, 2, 29, 12), new Date(2026, 2, 30)],
+    ['the autumn change, a day of 25 hours', new Date(2026, 9, 25, 0, 30), new Date(2026, 9, 26)],
+  ])('ends the window at the next midnight on %s', (_name, now, end) => {
+    vi.useFakeTimers({ now });
+    expect(UtilsTexts.defaultDateTimeEnd).toEqual(end);
+  });
+
   it('hands out copies, so no caller can shift the default for others', () => {
     UtilsTexts.defaultDateTimeStart.setFullYear(1990);
     expect(UtilsTexts.defaultDateTimeStart.getFullYear()).not.toBe(1990);

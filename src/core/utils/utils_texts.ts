@@ -41,9 +41,14 @@ export const UtilsTexts = {
     return dayMs;
   },
 
-  /** defaultDateTimeStart plus 86 400 s, at the moment of the read. */
+  /**
+   * Tomorrow's local midnight when read: defaultDateTimeStart plus 86 400 s but on the days the
+   * clocks change, whose 23 or 25 hours would end the window an hour into tomorrow or before
+   * today's last hour.
+   */
   get defaultDateTimeEnd(): Date {
-    return new Date(todayStart().getTime() + dayMs);
+    const start = todayStart();
+    return new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
   },
 
   /** 30 days in milliseconds: the span of days the date pickers offer. */

@@ -70,6 +70,8 @@ describe('FilterButtons', () => {
   let updateQuery: Mock<(query: AvailabilityQuery) => Promise<void>>;
 
   beforeEach(() => {
+    // Today is set: the precise time's wheels offer 30 days from it.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 10, 9, 30) });
     Get.reset();
     Get.put(ColorController, new ColorController());
     viewModel = new ActivitiesViewModel({} as PelmarixServices, {} as UserPreferencesService);
@@ -96,7 +98,10 @@ describe('FilterButtons', () => {
       </NavigatorContext.Provider>,
     );
   });
-  afterEach(() => Get.reset());
+  afterEach(() => {
+    Get.reset();
+    vi.useRealTimers();
+  });
 
   const timeButton = () =>
     screen.getByRole('button', { name: /When\?|Morning|Afternoon|Evening|Set a time|Flexible/ });

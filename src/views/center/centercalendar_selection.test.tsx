@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Get } from '../../di/service_locator';
 import { ColorController } from '../../core/services/color_controller';
@@ -36,7 +36,10 @@ const dayAtNine: StubReply = {
 };
 
 /** The centre's calendar once its view model loaded the day from the stub. */
-async function calendarAfter(reply: StubReply): Promise<CenterViewModel> {
+async function calendarAfter(
+  reply: StubReply,
+  window: { dateFrom: Date; dateTo: Date } = { dateFrom: day, dateTo: new Date(2026, 2, 5) },
+): Promise<CenterViewModel> {
   bed.stub.reply = () => reply;
   const services = bed.stubClient(PelmarixServices);
   initTranslations('en');
@@ -45,8 +48,7 @@ async function calendarAfter(reply: StubReply): Promise<CenterViewModel> {
   await viewModel.init({
     centerId: 'c1',
     query: new AvailabilityQuery({
-      dateFrom: day,
-      dateTo: new Date(2026, 2, 5),
+      ...window,
       activityId: 'padel',
       characteristics: [],
     }),
@@ -63,6 +65,7 @@ async function calendarAfter(reply: StubReply): Promise<CenterViewModel> {
 afterEach(() => {
   cleanup();
   Get.reset();
+  vi.useRealTimers();
 });
 
 describe("the centre's days, whose slots answer an empty map on any failure", () => {
@@ -102,6 +105,23 @@ describe("the centre's days, whose slots answer an empty map on any failure", ()
     });
     expect(screen.getAllByTestId('SlotHour')).toHaveLength(1);
   });
+});
+
+it('a tapped day runs to the same time the next calendar day, the autumn clock change included', async () => {
+  vi.useFakeTimers({ now: new Date(2026, 9, 24, 10), toFake: ['Date'] });
+  const viewModel = await calendarAfter(emptyDay, {
+    dateFrom: new Date(2026, 9, 24),
+    dateTo: new Date(2026, 9, 25),
+  });
+  await act(async () => {
+    screen.getAllByTestId('date-cell')[1].click();
+    await Promise.resolve();
+  });
+  // The 25th has 25 hours: 86 400 s after its midnight would leave out its last hour.
+  expect([viewModel.currentQuery.dateFrom, viewModel.currentQuery.dateTo]).toEqual([
+    new Date(2026, 9, 25),
+    new Date(2026, 9, 26),
+  ]);
 });
 
 async function waitForSlots(viewModel: CenterViewModel): Promise<void> {

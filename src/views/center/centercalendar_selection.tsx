@@ -42,7 +42,14 @@ export const CentercalendarSelection = observer(function CentercalendarSelection
     void viewModel.updateQuery(
       viewModel.currentQuery.copyWith({
         dateFrom: start,
-        dateTo: new Date(start.getTime() + UtilsTexts.defaultDurationQueryPlage),
+        // The same time the next calendar day: a day of 23 or 25 hours is no 86 400 s.
+        dateTo: new Date(
+          day.getFullYear(),
+          day.getMonth(),
+          day.getDate() + 1,
+          to.getHours(),
+          to.getMinutes(),
+        ),
       }),
     );
   };

@@ -83,9 +83,10 @@ describe('ChatView', () => {
   it('shows the messages as they come, and switches the bell under both ids', async () => {
     await addMessage('hello from Ana', 'uid-ana');
     render(<ChatView room={room()} />);
-    expect(await screen.findByText('hello from Ana')).toBeInTheDocument();
+    // A delivery may draw a message's element anew: what counts is that one is there.
+    await waitFor(() => expect(screen.getByText('hello from Ana')).toBeInTheDocument());
     await act(() => addMessage('and again', 'uid-ana'));
-    expect(await screen.findByText('and again')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('and again')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('NotificationButton'));
     await waitFor(() =>
       expect(screen.getByTestId('NotificationButton')).toHaveAttribute('data-enabled', 'false'),

@@ -69,7 +69,7 @@ describe('MyProfileView', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect([screen.getByTestId('MyProfileView').childElementCount, userReads()]).toEqual([0, 0]);
     showTab();
-    await screen.findByTestId('MyProfileHeader', undefined, { timeout: 5000 });
+    await screen.findByTestId('MyProfileHeader');
     expect([userReads(), profile.user !== null]).toEqual([1, true]);
     // The reads that follow the profile's go out with this player's token, not the next test's.
     await vi.waitFor(() => expect(favoriteReads()).toBe(1), { timeout: 5000 });
@@ -96,7 +96,7 @@ describe('MyProfileView', () => {
     await services.updateUser({ lastName: '' });
     draw();
     showTab();
-    const header = await screen.findByTestId('MyProfileHeader', undefined, { timeout: 5000 });
+    const header = await screen.findByTestId('MyProfileHeader');
     expect(within(header).getByTestId('QuickPromptWidget')).toHaveTextContent(tr('complete_before_playing'));
     expect(within(header).queryByTestId('profile-buttons')).toBeNull();
     const opened = vi.spyOn(ProfileScreens, 'profileCreation').mockImplementation(() => undefined);
@@ -114,7 +114,7 @@ describe('MyProfileView', () => {
     bed.local.backend.matchControl.create({ startInMinutes: 2 * 1440, players: [{ uid }] });
     draw();
     showTab();
-    const header = await screen.findByTestId('MyProfileHeader', undefined, { timeout: 5000 });
+    const header = await screen.findByTestId('MyProfileHeader');
     const buttons = await within(header).findByTestId('profile-buttons');
     expect(
       within(buttons)
@@ -124,9 +124,7 @@ describe('MyProfileView', () => {
     expect(within(header).queryByTestId('QuickPromptWidget')).toBeNull();
     // The strip shows its loading card first, then the match.
     await within(header).findByTestId('CompactMatchCardShimmer');
-    expect(
-      await within(header).findAllByTestId('CompactMatchCard', undefined, { timeout: 2000 }),
-    ).toHaveLength(1);
+    expect(await within(header).findAllByTestId('CompactMatchCard')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Get } from '../../di/service_locator';
 import { operationTestBed } from '../../test/operation_test_bed';
 import { ColorController } from '../../core/services/color_controller';
@@ -40,8 +40,8 @@ const reads = (userId: string) =>
 async function open(userId: string, strict = false) {
   render(<NavigatorView navigator={navigator} />, { reactStrictMode: strict });
   act(() => void openVisitorProfile(navigator, userId));
-  // The first opening fetches the screen's chunk and texts.
-  await screen.findByTestId('VisitorProfileView', undefined, { timeout: 5000 });
+  // The first opening fetches the screen's chunk and texts: the file allows for a busy machine.
+  await screen.findByTestId('VisitorProfileView');
 }
 
 describe('VisitorProfileView', () => {
@@ -49,16 +49,16 @@ describe('VisitorProfileView', () => {
     await open('api-user-seed-1', true);
     expect(Get.isRegistered(VisitorProfileViewModel, 'visitor_api-user-seed-1')).toBe(true);
     // Its loads are over before the next test counts requests.
-    await screen.findByTestId('UserProfileHeader', undefined, { timeout: 2000 });
+    await screen.findByTestId('UserProfileHeader');
     act(() => void navigator.pop());
-    await vi.waitFor(() => expect(screen.queryByTestId('VisitorProfileView')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('VisitorProfileView')).toBeNull());
     expect(Get.isRegistered(VisitorProfileViewModel, 'visitor_api-user-seed-1')).toBe(false);
   });
 
   it('waits 600 ms, then shows the player with his membership year, reading him once', async () => {
     await open('api-user-seed-1');
     expect(screen.getByTestId('profile-loading')).toBeInTheDocument();
-    const header = await screen.findByTestId('UserProfileHeader', undefined, { timeout: 2000 });
+    const header = await screen.findByTestId('UserProfileHeader');
     expect(within(header).getByTestId('FullName')).toHaveTextContent('Camille F.');
     expect(within(header).getByTestId('profile-member-since').textContent).toMatch(
       new RegExp(`^${tr('member_since')} \\d{4}$`),
@@ -83,14 +83,14 @@ describe('VisitorProfileView', () => {
         </Suspense>
       </NavigatorContext.Provider>,
     );
-    await screen.findByTestId('UserProfileHeader', undefined, { timeout: 2000 });
+    await screen.findByTestId('UserProfileHeader');
     expect(reads('api-user-seed-1')).toBe(1);
   });
 
   it('closes from its back arrow during the wait, and its view model goes', async () => {
     await open('api-user-seed-1');
     fireEvent.click(screen.getByTestId('profile-back'));
-    await vi.waitFor(() => expect(screen.queryByTestId('VisitorProfileView')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('VisitorProfileView')).toBeNull());
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['ROOT']);
     expect(Get.isRegistered(VisitorProfileViewModel, 'visitor_api-user-seed-1')).toBe(false);
   });
@@ -109,12 +109,12 @@ describe('VisitorProfileView', () => {
 
   it('shows a player without sport in the "_visitor" empty forms, without their buttons', async () => {
     await open('api-user-seed-13');
-    await screen.findByTestId('UserProfileHeader', undefined, { timeout: 2000 });
+    await screen.findByTestId('UserProfileHeader');
     const body = screen.getByTestId('profile-tab-body');
-    await vi.waitFor(() => expect(within(body).getByText(tr('unlock_stats_visitor'))).toBeInTheDocument());
+    await waitFor(() => expect(within(body).getByText(tr('unlock_stats_visitor'))).toBeInTheDocument());
     expect(within(body).queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByTestId('profile-tab-matchs'));
-    await vi.waitFor(() => expect(within(body).getByText(tr('unlock_matchs_visitor'))).toBeInTheDocument());
+    await waitFor(() => expect(within(body).getByText(tr('unlock_matchs_visitor'))).toBeInTheDocument());
     expect(within(body).queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByTestId('profile-tab-dispo'));
     // His week is unknown: every cell off, read-only, and the invitation is there.
@@ -135,7 +135,7 @@ describe('VisitorProfileView', () => {
       path: '/v1/users/api-user-seed-13',
     });
     await open('api-user-seed-13');
-    const failure = await screen.findByTestId('visitor-profile-failure', undefined, { timeout: 2000 });
+    const failure = await screen.findByTestId('visitor-profile-failure');
     expect(failure).toHaveTextContent(tr('profile.visitor_unavailable'));
     expect(screen.getByTestId('profile-back')).toBeInTheDocument();
     fireEvent.click(within(failure).getByRole('button', { name: tr('profile.retry') }));

@@ -2,7 +2,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
-import { startAuthEmulator, type RunningAuthEmulator } from '../../../test/auth_emulator';
+import {
+  AUTH_EMULATOR_START_MS,
+  startAuthEmulator,
+  type RunningAuthEmulator,
+} from '../../../test/auth_emulator';
 import type { EmailLinkSettings } from './auth_port';
 import { FirebaseAuth } from './firebase_auth';
 
@@ -14,7 +18,7 @@ beforeAll(async () => {
   emulator = await startAuthEmulator();
   app = initializeApp({ apiKey: 'demo-api-key', projectId: emulator.projectId, appId: 'demo-app' }, 'port');
   auth = new FirebaseAuth(app, emulator.url);
-}, 40_000);
+}, 2 * AUTH_EMULATOR_START_MS);
 
 afterAll(async () => {
   await deleteApp(app);

@@ -3,7 +3,11 @@ import type { InitializeOptions, LoginResult } from '@capgo/capacitor-social-log
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startAuthEmulator, type RunningAuthEmulator } from '../../../test/auth_emulator';
+import {
+  AUTH_EMULATOR_START_MS,
+  startAuthEmulator,
+  type RunningAuthEmulator,
+} from '../../../test/auth_emulator';
 import { NativeFirebaseAuth } from './native_firebase_auth';
 import { NativeGoogleChooser } from './native_google_chooser';
 
@@ -107,7 +111,7 @@ describe('NativeFirebaseAuth against the Auth emulator', () => {
       { apiKey: 'demo-api-key', projectId: emulator.projectId, appId: 'demo-app' },
       'native',
     );
-  }, 40_000);
+  }, 2 * AUTH_EMULATOR_START_MS);
 
   afterAll(async () => {
     await deleteApp(app);
