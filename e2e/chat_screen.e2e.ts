@@ -194,6 +194,7 @@ test('the 2,000-message room keeps fewer than 150 messages in the page, and the 
   await field(page).click();
   await page.keyboard.type('back to the bottom');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('back to the bottom')).toBeInViewport();
+  // The emulator takes a while to hand the new message to a room of 2,000.
+  await expect(page.getByText('back to the bottom')).toBeInViewport({ timeout: 15_000 });
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(-2);
 });

@@ -1,5 +1,6 @@
 import { chatOwner } from './chat_owner';
 import { expect, expectAccessible, test } from './support';
+import { toasterReady } from './network_outage_support';
 import {
   changeMatch,
   copiedText,
@@ -56,6 +57,8 @@ test('a first read that fails toasts, closes the page after a second, and leavin
 }) => {
   await signInPlayer(page, 'Lou');
   const { id } = await makeMatch(request, { isPublic: true });
+  // The toast must show within the page's one second: its library is fetched once the first screen is idle.
+  await toasterReady(page);
   await failNextRequests(request, id, 503);
   await page.evaluate((matchId) => window.pelmarix!.openMatch(matchId), id);
   await expect(page.getByTestId('toast-message').filter({ hasText: 'Steered failure (503)' })).toBeVisible();

@@ -16,8 +16,13 @@ export const toastWith = (page: Page, text: string) =>
  * browser fetches them), so the cut waits for it.
  */
 export async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  await page.locator('section[aria-live="polite"][data-react-aria-top-layer]').waitFor({ state: 'attached' });
+  await toasterReady(page);
   await context.setOffline(true);
+}
+
+/** The toaster is mounted: a toast asked for now shows without waiting for its library. */
+export async function toasterReady(page: Page): Promise<void> {
+  await page.locator('section[aria-live="polite"][data-react-aria-top-layer]').waitFor({ state: 'attached' });
 }
 
 /**
