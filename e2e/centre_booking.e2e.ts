@@ -84,6 +84,7 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
+  // CentercalendarSelection: the centre's day strip and its notice.
   // The search's sport is not played here: the day says so, and padel queries again.
   await expect(centre.getByTestId('HoursBeforeMessage')).toBeVisible({ timeout: 15_000 });
   await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
@@ -150,6 +151,7 @@ test('the details and reviews of a centre', async ({ page }) => {
   const centre = page.getByTestId('CenterView');
   await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
   await centre.getByTestId('CommentsLink').tap();
+  // CommentsView: the centre's reviews.
   await expect(page.getByTestId('ReviewRow').first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/reviews.png` });

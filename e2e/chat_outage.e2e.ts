@@ -58,6 +58,7 @@ test('a room opened offline tells why it is not shown, and shows itself once the
   const roomId = await newRoom(uid, 'offline-open');
   // Once opened online, so that the screen's code is on the phone; its data is not kept after it.
   await open(page, roomId);
+  // OptimizedMessagesStreamBuilder: the messages, or the room's empty text.
   await expect(page.getByTestId('ChatEmptyText')).toBeVisible();
   await page.getByTestId('ChatBackButton').click();
   await expect(page.getByTestId('ChatView')).toHaveCount(0);
@@ -67,6 +68,7 @@ test('a room opened offline tells why it is not shown, and shows itself once the
 
   await goOffline(page, context);
   await open(page, roomId);
+  // ChatErrorBanner: a failure over the messages shown.
   // The phone holds the room but not its messages: a banner over the empty list (the error state
   // when the room itself is missing), never "no message yet" nor the store's own words, and no
   // spinner left turning.

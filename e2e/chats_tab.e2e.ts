@@ -109,6 +109,7 @@ async function watchedRooms(page: Page): Promise<Set<string>> {
   );
 }
 
+// BuildedConversations: the community strip above the recent rooms.
 const strip = (page: Page) => tab(page).getByTestId('community-strip');
 const communities = (page: Page) => tab(page).getByTestId('CommunityTile');
 const rows = (page: Page) => tab(page).getByTestId('GroupChatTile');
@@ -292,8 +293,10 @@ test('unread counts, the room of the latest message on top, the player’s own l
   await signIn(page, me);
   await openTab(page);
 
+  // UnreadMessagesCounter: the unread badge of a tile.
   const badge = row(page, busy).getByTestId('chat-tile-unread');
   await expect(badge).toHaveText('99+', { timeout: 15_000 });
+  // MultiUserChatInfo: a tile's name, last message and time.
   await expect(row(page, busy).getByTestId('chat-tile-date')).toHaveCSS('color', 'rgb(159, 59, 235)');
   await expect(row(page, mine).getByTestId('chat-tile-message')).toHaveText('Me : Je réserve le court');
   await expect(row(page, mine).getByTestId('chat-tile-unread')).toHaveText('1');

@@ -217,6 +217,7 @@ test.describe('completion from the recap', () => {
     const { email, uid } = await emailPlayer(page);
     await payFromTheRecap(page, 2);
     await throughTheNameStep(page);
+    // ProfileCompleteMailPhoneView: the e-mail and phone step.
     await expect(page.getByTestId('profile-contact-email')).toHaveAttribute('data-locked', 'true');
     await expect(field(page, 'profile-contact-email')).toHaveValue(email);
     await page.waitForTimeout(500);

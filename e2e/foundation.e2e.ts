@@ -46,6 +46,7 @@ test('a pushed screen slides in and the back action pops it', async ({ page }) =
 test('the document title follows the top route, and the page can be zoomed', async ({ page }) => {
   await openApp(page, { returning: true });
   await expect(page).toHaveTitle('Home · Pelmarix');
+  // DevScreens: the development pages the hooks push.
   await page.evaluate(() => window.pelmarix!.push('SETTINGS_ACCOUNT_VIEW'));
   await expect(page).toHaveTitle('Account · Pelmarix');
   await page.goBack();

@@ -21,6 +21,7 @@ test('a returning user lands on the home frame and each tab shows its screen', a
   await openApp(page, { returning: true });
   await expect(page.getByTestId('NavigatorBar')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/home.png' });
+  // ActivitiesViewContent is the search tab's content under its header.
   for (const [tab, screen] of [
     ['publicMatches', 'PublicMatchesView'],
     ['chat', 'ChatsView'],

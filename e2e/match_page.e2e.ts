@@ -255,6 +255,7 @@ async function idTokenOf(
   return ((await signIn.json()) as { idToken: string }).idToken;
 }
 
+// MatchChatButton: one room opening at a time.
 test('the chat button creates the match room in the store and pushes the chat route', async ({
   page,
   request,

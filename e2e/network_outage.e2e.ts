@@ -46,6 +46,7 @@ test.describe('the search without network', () => {
     await dayCells(page).nth(2).tap();
     await expect(page.getByText(lost)).toBeVisible();
     await expect(page.getByTestId('activities-no-answer')).toBeVisible();
+    // ObservableActivitiesInformations: the list's loading, empty and no-answer states.
     await expect(page.getByTestId('activities-empty')).toHaveCount(0);
     // The day he chose stays chosen.
     await expect(dayCells(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
@@ -53,6 +54,7 @@ test.describe('the search without network', () => {
 
     // The sports around the place got no answer either: the chooser says so, not that there are none.
     await page.getByTestId('sport-chip').getByRole('button').tap();
+    // SportChooserSheet: the sports around the place, or why there are none.
     await expect(chooser(page).getByTestId('sports-no-answer')).toBeVisible();
     await expect(chooser(page).getByText('Aucun sport', { exact: false })).toHaveCount(0);
     await page.screenshot({ path: `${shots}/sports_no_answer.png` });

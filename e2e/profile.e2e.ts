@@ -33,6 +33,7 @@ test('the own profile: header, the upcoming strip after its delay, the three tab
 
   const tabs = view.getByRole('tablist');
   await expect(tabs.getByRole('tab')).toHaveText(['Stats', 'Matches', 'Availability']);
+  // TabStatsContent: the statistics tab.
   await expect(view.getByTestId('stats-partners')).toBeVisible();
   await tabs.getByRole('tab', { name: 'Matches' }).click();
   await expect(view.getByTestId('TabMatchsContent')).toBeVisible();

@@ -4,6 +4,7 @@ import { expect, expectAccessible, test } from './support';
 import { failNextUserRequest } from './profile_support';
 import { openSettingsRow, screenshot, signInNewPlayer, steerAccount, toast } from './settings_support';
 
+// NotificationPreferencesWidget: the three notification switches.
 const channel = (page: Page, index: number) =>
   page.getByTestId(`notification-way-${index}`).getByRole('switch');
 

@@ -54,6 +54,7 @@ const method = (page: Page, label: string) => page.getByRole('button', { name: l
 
 async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('login-overlay')).toHaveCount(0);
+  // LoginOverlayer: the login layer and its form sheet.
   await expect(page.getByTestId('login-form-sheet')).toHaveCount(0);
   await expect(page.getByTestId('NavigatorBar')).toBeVisible();
 }
