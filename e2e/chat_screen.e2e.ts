@@ -78,8 +78,15 @@ test('the bell switches and is found so again; leaving writes the seen mark unde
   const roomId = await newRoom(uid, 'bell');
   await open(page, roomId);
   // Opening the room provisions the chat user documents; the one under the uid names the API id.
-  await expect.poll(() => read(page, `users/${uid}`)).toMatchObject({ userId: expect.any(String) });
-  const apiId = ((await read(page, `users/${uid}`)) as { userId: string }).userId;
+  // The document is read once it names the API id: provisioning may write it again meanwhile.
+  let apiId = '';
+  await expect
+    .poll(async () => {
+      const user = (await read(page, `users/${uid}`)) as { userId?: string } | null;
+      apiId = user?.userId ?? '';
+      return apiId;
+    })
+    .not.toBe('');
   const bell = page.getByTestId('NotificationButton');
   await expect(bell).toHaveAttribute('aria-pressed', 'true');
   await bell.click();

@@ -297,9 +297,8 @@ test('the filter buttons open both sheets, and what they set reaches the search'
   });
   await expect(hour).toHaveAttribute('aria-valuetext', '15');
   expect(sentSearches.length).toBe(searchesBefore);
-  // Through the finger that turned the wheels: a touch of another input source would be its second finger.
-  const confirm = await centre(precise.getByTestId('common.valider').getByRole('button'));
-  await finger.tap(confirm.x, confirm.y);
+  // A click: a touch right after the wheels' own touches can still be taken as theirs by the browser.
+  await precise.getByTestId('common.valider').getByRole('button').click();
   await expect(precise).toHaveCount(0);
   await expect.poll(() => sentSearches.at(-1)?.get('date.from')).toBe(sent(0, 15, 15));
   expect(sentSearches.at(-1)?.get('date.to')).toBe(sent(1));
