@@ -142,6 +142,7 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   await page.screenshot({ path: `${shots}/promo.png` });
 });
 
+// CenterDetailView and CommentsView: the centre's details and reviews.
 test('the details and reviews of a centre', async ({ page }) => {
   await signInNewPlayer(page);
   await page.evaluate(

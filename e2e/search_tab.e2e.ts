@@ -356,6 +356,7 @@ test('a search without any result says so', async ({ page }) => {
   ).toBeVisible();
 });
 
+// MapView: the search's map mode, its pins and its card.
 test('map mode: pins without repeats, a pan moves the search, a pin opens its centre, the list reloads from its start', async ({
   page,
 }) => {

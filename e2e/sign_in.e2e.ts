@@ -285,6 +285,7 @@ test.describe('e-mail link', () => {
   });
 });
 
+// PhoneLoginForm: the number, then the code sheet and its countdown.
 test.describe('phone', () => {
   async function openForm(page: Page): Promise<void> {
     await openLogin(page);
