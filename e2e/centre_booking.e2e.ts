@@ -2,6 +2,7 @@ import { expect, test, openApp, expectAccessible } from './support';
 import type { Page } from '@playwright/test';
 import { TEST_NOW, testDayAt, testWallTime, wallClockOf } from './test_clock';
 import { emulatorIdToken } from '../local/auth/emulator_id_token';
+import { openCentreTomorrow, openTomorrowAtBatignolles } from './centre_support';
 
 // Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
 // machine, past the default budget.
@@ -58,18 +59,6 @@ async function acceptAndPay(page: Page, firstTime: boolean): Promise<void> {
   if (firstTime && (await infos.isVisible({ timeout: 2000 }).catch(() => false))) {
     await infos.getByTestId('understood_button').tap();
   }
-}
-
-/** The centre page on tomorrow's padel slots, scrolled until the booking bar shows. */
-async function openTomorrowAtBatignolles(page: Page): Promise<void> {
-  await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
-  const centre = page.getByTestId('CenterView');
-  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
-  await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-  await centre.getByTestId('date-cell').nth(1).tap();
-  await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
-  await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
-  await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
 }
 
 /** Tomorrow at the hour given, local time, as the search's tiles hand it over. */
@@ -446,12 +435,7 @@ test('prices read one way from the recap to the match page, whose block shows th
   page,
 }) => {
   await signInNewPlayer(page, { complete: true });
-  await page.evaluate(() => window.pelmarix!.openCenter('paris-bastille-raquettes'));
-  const centre = page.getByTestId('CenterView');
-  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
-  await centre.getByRole('button', { name: 'Tennis', exact: true }).tap();
-  await centre.getByTestId('date-cell').nth(1).tap();
-  await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
+  const centre = await openCentreTomorrow(page, 'paris-bastille-raquettes', 'Tennis');
   await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
   await page.getByTestId('CenterBottomBar').getByTestId('center.réserver').tap();
   const recap = page.getByTestId('RecapView');

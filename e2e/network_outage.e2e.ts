@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, openApp, test } from './support';
+import { openCentreTomorrow } from './centre_support';
 import {
   backend,
   backOnline,
@@ -158,12 +159,7 @@ test.describe('the centre page without network', () => {
     context,
   }) => {
     await openApp(page, { returning: true });
-    await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
-    const centre = page.getByTestId('CenterView');
-    await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
-    await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-    await centre.getByTestId('date-cell').nth(1).tap();
-    await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
+    const centre = await openCentreTomorrow(page, 'paris-padel-batignolles', 'Padel');
 
     await goOffline(page, context);
     await centre.getByTestId('date-cell').nth(2).tap();

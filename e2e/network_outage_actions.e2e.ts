@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import { makeMatch, openMatch, scrollTo, signInPlayer } from './match_page_support';
 import { backend, backOnline, goOffline, noAnswerText, toastWith } from './network_outage_support';
+import { openTomorrowAtBatignolles } from './centre_support';
 
 // Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
 // machine, past the default budget.
@@ -15,19 +16,6 @@ const shots = 'test-results/screens/network_outage';
 /** A new account with both names, signed in over the home frame; gives its uid. */
 async function signInCompletePlayer(page: Page): Promise<string> {
   return (await signInPlayer(page, 'Camille')).uid;
-}
-
-/** The centre page on tomorrow's padel slots at Batignolles, scrolled until the booking bar shows. */
-async function openTomorrowAtBatignolles(page: Page): Promise<Locator> {
-  await page.evaluate(() => window.pelmarix!.openCenter('paris-padel-batignolles'));
-  const centre = page.getByTestId('CenterView');
-  await expect(centre.getByTestId('CenterDescription')).toBeVisible({ timeout: 15_000 });
-  await centre.getByRole('button', { name: 'Padel', exact: true }).tap();
-  await centre.getByTestId('date-cell').nth(1).tap();
-  await expect(centre.getByTestId('SlotHour').first()).toBeVisible({ timeout: 15_000 });
-  await centre.getByTestId('CenterScroll').evaluate((element) => element.scrollTo({ top: 200 }));
-  await expect(page.getByTestId('CenterBottomBar')).toBeVisible();
-  return centre;
 }
 
 const reserve = (page: Page) => page.getByTestId('CenterBottomBar').getByTestId('center.réserver');
