@@ -34,16 +34,21 @@ function estimatedHeight(item: ChatListItem): number {
   return 56;
 }
 
-/** Whether a new newest message is the user's own: the second items differ and the new one is his. */
+function newestMessageId(items: readonly ChatListItem[]): string | undefined {
+  for (const item of items) if (isMessageEntry(item)) return item.message.id;
+  return undefined;
+}
+
+/** Whether the newest message changed and the new one is the user's own. */
 function ownNewMessage(
   before: readonly ChatListItem[],
   after: readonly ChatListItem[],
   userId: string,
 ): boolean {
-  const old = before[1];
-  const now = after[1];
-  if (!old || !now || !isMessageEntry(old) || !isMessageEntry(now)) return false;
-  return old.message.id !== now.message.id && now.message.author.id === userId;
+  const now = after.find(isMessageEntry);
+  if (!now || now.message.author.id !== userId) return false;
+  const old = newestMessageId(before);
+  return old !== undefined && old !== now.message.id;
 }
 
 function Measured({
@@ -114,27 +119,31 @@ export function ChatList({ items, itemBuilder, userId, topInset }: ChatListProps
     previousKeys.current = new Set(keys);
   }
 
-  // Followed down to the newest end when the user's own new message arrives.
+  // Followed down to the newest end when the user's own new message arrives. The scroll outlives
+  // the next deliveries: an own message comes as pending first, then acknowledged at once.
   const lastItems = useRef<readonly ChatListItem[] | null>(null);
+  const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const before = lastItems.current;
     lastItems.current = items;
     previous.current = items;
     if (!before || !ownNewMessage(before, items, userId)) return;
-    const timer = setTimeout(() => {
+    clearTimeout(followTimer.current);
+    followTimer.current = setTimeout(() => {
       const element = scroller.current;
       if (!element?.isConnected) return;
       const start = element.scrollTop;
       const began = performance.now();
       const step = (time: number) => {
-        const t = Math.min(1, (time - began) / 200);
+        if (!element.isConnected) return;
+        const t = Math.min(1, Math.max(0, (time - began) / 200));
         element.scrollTop = start * (1 - t * t);
         if (t < 1) requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     }, 100);
-    return () => clearTimeout(timer);
   }, [items, userId]);
+  useEffect(() => () => clearTimeout(followTimer.current), []);
 
   const onHeight = useCallback((id: string, height: number) => {
     if (heights.current.get(id) === height) return;
