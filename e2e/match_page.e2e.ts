@@ -185,7 +185,11 @@ test('exchanging players on a full doubles match, and the toast with fewer than 
       .getByTestId('toast-message')
       .filter({ hasText: 'Players can be exchanged once the match has its four players.' }),
   ).toBeVisible({ timeout: 15_000 });
-  await view.getByTestId('VersusWidget-exchange-0').tap();
+  // The competitors lie below the fold of the page's sheet: raised first, as a player would. The
+  // exchange buttons are clicked: after a tap the sheet can still move before the browser's click
+  // follows the touch, which then lands on the player card under the finger.
+  await scrollTo(view, view.getByTestId('VersusWidget-exchange-0'));
+  await view.getByTestId('VersusWidget-exchange-0').click();
   await told;
   await page.evaluate(() => window.pelmarix!.pop());
 
@@ -194,12 +198,12 @@ test('exchanging players on a full doubles match, and the toast with fewer than 
   const slot = (team: string, index: number) => view.getByTestId(`MatchCompetitor-${team}-slot-${index}`);
   await expect(slot('A', 0)).toHaveAttribute('data-person', `api-${me.uid}`);
   await expect(slot('B', 0)).toHaveAttribute('data-person', 'api-user-seed-3');
-  await page.waitForTimeout(500);
+  await scrollTo(view, view.getByTestId('VersusWidget-exchange-0'));
   await page.screenshot({ path: `${shots}/full_doubles.png` });
-  await view.getByTestId('VersusWidget-exchange-0').tap();
+  await view.getByTestId('VersusWidget-exchange-0').click();
   await expect(slot('A', 0)).toHaveAttribute('data-person', 'api-user-seed-3');
   await expect(slot('B', 0)).toHaveAttribute('data-person', `api-${me.uid}`);
-  await view.getByTestId('VersusWidget-exchange-1').tap();
+  await view.getByTestId('VersusWidget-exchange-1').click();
   await expect(slot('A', 1)).toHaveAttribute('data-person', 'api-user-seed-4');
   await expect(slot('B', 1)).toHaveAttribute('data-person', 'api-user-seed-2');
 });

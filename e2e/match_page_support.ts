@@ -102,7 +102,20 @@ export async function scrollTo(view: Locator, target: Locator): Promise<void> {
     await view.page().waitForTimeout(800);
   }
   await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  await view.page().waitForTimeout(300);
+  // At rest once two reads further apart than the sheet's 700 ms transitions find it in the same
+  // place: a tap on a sheet still moving lands its click on whatever has come under the finger.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [800] },
+    )
+    .toBe(true);
 }
 
 /** The text copied by the share fallback: headless chromium has no share sheet. */

@@ -448,13 +448,21 @@ test('a burst of changes sends only the last; a place and a sport chosen at once
 }) => {
   const sent = backendRequests(page);
   await openSearch(page);
-  await slowAnswers(page, '**/v3/availabilities?**', 700);
+  // The first day's answer waits for the last tap, however slowly the taps reach a busy page.
+  let tapped = () => {};
+  const allTapped = new Promise<void>((resolve) => (tapped = resolve));
+  await page.route('**/v3/availabilities?**', async (route) => {
+    await allTapped;
+    await route.continue();
+  });
   const cells = page.getByTestId('DatePickerSection').getByTestId('date-cell');
   const from = sent.length;
   await cells.nth(1).tap();
+  await expect.poll(() => searches(sent, from).length).toBe(1);
   await cells.nth(2).tap();
   await cells.nth(3).tap();
   await cells.nth(4).tap();
+  tapped();
   await expect
     .poll(() => searches(sent, from).map((q) => q.get('date.from')), { timeout: 10_000 })
     .toEqual([day(1), day(4)]);
