@@ -37,6 +37,11 @@ test('a first run pages through the five pages, then leaves the introduction wit
     await expect(next).toHaveText(index < 4 ? 'Next' : "Let's go!");
     await page.waitForTimeout(1400);
     await page.screenshot({ path: `test-results/screens/onboarding-${index}.png` });
+    // The first page draws with the first screen's texts alone: no key shows in their place.
+    if (index === 0) {
+      await expect(intro.getByTestId('banderoll-label-0')).toHaveText('PADEL');
+      expect(await intro.innerText()).not.toMatch(/\b[a-z]+(?:_[a-z0-9]+){2,}\b/);
+    }
     if (index < 4) await next.click();
   }
   await expectAccessible(page, 'the last page of the introduction');
