@@ -1,8 +1,8 @@
 import { StrictReader, jsonTextForm, type JsonValue } from '../../../../models/json';
 import type { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { AvailableSlot } from '../../../../models/pelmarix/available_slot';
-import { FeedbackData } from '../../../../models/pelmarix/feedback_data';
-import { PelmarixCenterInfos } from '../../../../models/pelmarix/pelmarix_center_infos';
+import type { FeedbackData } from '../../../../models/pelmarix/feedback_data';
+import type { PelmarixCenterInfos } from '../../../../models/pelmarix/pelmarix_center_infos';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
 import { pathSegment } from '../pelmarix_services_base';
@@ -20,7 +20,10 @@ export interface CenterSlots {
 
 const slotsTag = 'API CENTER';
 
-/** One centre: its record, its slot calendar and its reviews. */
+/**
+ * One centre: its record, its slot calendar and its reviews. The records load with their first
+ * answer (the centre page has usually loaded them already), not with the first screen.
+ */
 export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
   return class PelmarixCenter extends Base {
     /** The centre, or null after an error toast. */
@@ -29,6 +32,7 @@ export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
         { policy: 'toast-null', tag: 'API', fallback: null, logPrefix: 'Exception: ' },
         async () => {
           const response = await this.send({ method: 'GET', path: `/v1/centers/${pathSegment(centerId)}` });
+          const { PelmarixCenterInfos } = await import('../../../../models/pelmarix/pelmarix_center_infos');
           return PelmarixCenterInfos.fromJson(response.data as JsonValue);
         },
       );
@@ -72,6 +76,7 @@ export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
             path: `/v1/centers/${pathSegment(centerId)}/feedbacks`,
           });
           CustomLogger.d('FEEDBACKS__', `Raw response data: ${bodyForLog(response.data)}`);
+          const { FeedbackData } = await import('../../../../models/pelmarix/feedback_data');
           return FeedbackData.fromJson(response.data as JsonValue);
         },
       );
