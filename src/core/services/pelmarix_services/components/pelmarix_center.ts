@@ -2,7 +2,7 @@ import { StrictReader, jsonTextForm, type JsonValue } from '../../../../models/j
 import type { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { AvailableSlot } from '../../../../models/pelmarix/available_slot';
 import type { FeedbackData } from '../../../../models/pelmarix/feedback_data';
-import type { PelmarixCenterInfos } from '../../../../models/pelmarix/pelmarix_center_infos';
+import { PelmarixCenterInfos } from '../../../../models/pelmarix/pelmarix_center_infos';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
 import { pathSegment } from '../pelmarix_services_base';
@@ -21,8 +21,8 @@ export interface CenterSlots {
 const slotsTag = 'API CENTER';
 
 /**
- * One centre: its record, its slot calendar and its reviews. The records load with their first
- * answer (the centre page has usually loaded them already), not with the first screen.
+ * One centre: its record, its slot calendar and its reviews. The record is the search's too; the
+ * reviews load with their first answer (the centre page has usually loaded them already).
  */
 export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
   return class PelmarixCenter extends Base {
@@ -32,7 +32,6 @@ export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
         { policy: 'toast-null', tag: 'API', fallback: null, logPrefix: 'Exception: ' },
         async () => {
           const response = await this.send({ method: 'GET', path: `/v1/centers/${pathSegment(centerId)}` });
-          const { PelmarixCenterInfos } = await import('../../../../models/pelmarix/pelmarix_center_infos');
           return PelmarixCenterInfos.fromJson(response.data as JsonValue);
         },
       );
