@@ -526,7 +526,27 @@ test('the 500-centre search scrolled to its end lists each centre once in under 
       element.scrollTo(0, y);
       return y >= element.scrollHeight;
     }, top);
-    await page.waitForTimeout(50);
+    // Read once the rows drawn reach over both edges of the view: the list draws after its scroll event.
+    await expect
+      .poll(() =>
+        list.evaluate((element) => {
+          const view = element.getBoundingClientRect();
+          const drawn = [...element.querySelectorAll<HTMLElement>('[data-testid="virtual-row"]')];
+          const count = Number(element.querySelector<HTMLElement>('[data-rows]')?.dataset.rows);
+          const rows = drawn.map((row) => ({
+            index: Number(row.dataset.index),
+            ...row.getBoundingClientRect().toJSON(),
+          }));
+          const covers = (y: number) => rows.some((row) => row.top <= y && row.bottom >= y);
+          const first = rows[0];
+          const last = rows.at(-1);
+          if (!first || !last) return false;
+          const top = covers(view.top + 1) || (first.index === 0 && first.top > view.top);
+          const bottom = covers(view.bottom - 1) || (last.index === count - 1 && last.bottom < view.bottom);
+          return top && bottom;
+        }),
+      )
+      .toBe(true);
     for (const name of await tiles(page).allTextContents()) seen.add(/Centre \d{3}/.exec(name)?.[0] ?? name);
     if (done) break;
   }

@@ -93,6 +93,33 @@ describe('MapDisplayer', () => {
     expect(Math.abs(longitude - paris.longitude)).toBeLessThan(1);
   });
 
+  it('reports a fling whose glide the controller tried to cut short, and keeps the map where it glided', async () => {
+    const reported = vi.fn();
+    const { controller, container } = draw(reported);
+    const pane = container.querySelector('.leaflet-map-pane') as HTMLElement;
+    const mouse = (type: string, x: number, y: number) => {
+      const event = new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true });
+      Object.defineProperty(event, 'which', { value: 1 });
+      return event;
+    };
+    // Leaflet took the page's own animation frames and clock when it loaded: real time, then.
+    const frame = () => new Promise((resolve) => setTimeout(resolve, 16));
+    act(() => void pane.dispatchEvent(mouse('mousedown', 200, 100)));
+    for (let step = 1; step <= 4; step++) {
+      await frame();
+      act(() => void pane.dispatchEvent(mouse('mousemove', 200 - step * 30, 100)));
+    }
+    act(() => void pane.dispatchEvent(mouse('mouseup', 80, 100)));
+    // Let go while moving: the map glides on, and the screen's camera sync lands meanwhile.
+    await frame();
+    act(() => controller.move(madrid, 12));
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    const [{ longitude }] = reported.mock.calls[0] as [MapPoint];
+    // East of Paris, not Madrid: the map was dragged leftwards.
+    expect(longitude).toBeGreaterThan(paris.longitude);
+    expect(longitude - paris.longitude).toBeLessThan(1);
+  });
+
   it('draws the tiles from the address of the environment file over the subdomains a to d', () => {
     const { container } = draw();
     const tiles = [...container.querySelectorAll('img.leaflet-tile')].map((tile) => tile.getAttribute('src'));

@@ -35,18 +35,19 @@ function CameraBridge({
 
   useEffect(() => {
     let gesture = false;
-    // A finger on the map: the controller's moves wait for none and would undo its pan.
+    // A finger on the map, and the glide after it lets go (ended by the drag's own moveend): the
+    // controller's moves wait for none and would undo its pan.
     let held = false;
     const mark = () => (gesture = true);
     const hold = () => {
       gesture = true;
       held = true;
     };
-    const release = () => (held = false);
     const onTouch = (event: TouchEvent) => {
       if (event.touches.length > 1) gesture = true;
     };
     const onMoveEnd = () => {
+      held = false;
       if (!gesture) return;
       gesture = false;
       const center = map.getCenter();
@@ -58,7 +59,6 @@ function CameraBridge({
     container.addEventListener('touchstart', onTouch, { capture: true, passive: true });
     map.on('dblclick', mark);
     map.on('dragstart', hold);
-    map.on('dragend', release);
     map.on('moveend', onMoveEnd);
     const camera = {
       move(center: MapPoint, zoom: number) {
@@ -76,7 +76,6 @@ function CameraBridge({
       container.removeEventListener('touchstart', onTouch, { capture: true });
       map.off('dblclick', mark);
       map.off('dragstart', hold);
-      map.off('dragend', release);
       map.off('moveend', onMoveEnd);
     };
   }, [map, controller]);
