@@ -9,12 +9,7 @@ import {
   type AuthUser,
   type EmailLinkSettings,
 } from '../core/services/firebase/auth_port';
-import {
-  OAuthCancelledError,
-  OAuthCodeFlow,
-  OAuthFailedError,
-  type OAuthTokens,
-} from '../core/services/oauth/oauth_code_flow';
+import type { OAuthTokens } from '../core/services/oauth/oauth_code_flow';
 import { type AuthPageOpener, openAuthPopup } from '../core/services/oauth/auth_popup';
 import { UserPreferencesService } from '../core/services/user_preferences_service';
 import { RestartWidget } from '../core/utils/restart_widget';
@@ -161,6 +156,9 @@ export class AuthenticationViewModel implements Lifecycle {
   /** Fails, instead of answering, on any error but a cancellation. */
   async signInWithRerereved(): Promise<AuthResult> {
     this.startRoad('rerereved');
+    // The partner's code flow loads with its first sign-in, not with the first screen.
+    const { OAuthCancelledError, OAuthCodeFlow, OAuthFailedError } =
+      await import('../core/services/oauth/oauth_code_flow');
     let tokens: OAuthTokens;
     try {
       tokens = await new OAuthCodeFlow(

@@ -3,8 +3,7 @@ import type { Lifecycle } from '../di/service_locator';
 import { Analytics } from '../core/services/analytics';
 import type { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { PaymentService } from '../core/services/stripe_payment/payment_service';
-import { ImagePicker, type ImageSource } from '../core/services/image_picker';
-import { PermissionService } from '../core/services/permission_service';
+import type { ImageSource } from '../core/services/image_picker';
 import { AppConfig } from '../core/utils/app_config';
 import { CustomLogger } from '../core/utils/custom_logger';
 import { secretForLog } from '../core/utils/log_redaction';
@@ -213,6 +212,11 @@ export class MyProfileViewModel implements Lifecycle, AccountDataHolder {
   /** A refusal or a cancelled pick ends it quietly; never fails. */
   private async _changePicture(source: ImageSource): Promise<void> {
     try {
+      // The picker and its permission load with the first change of picture, not with the first screen.
+      const [{ PermissionService }, { ImagePicker }] = await Promise.all([
+        import('../core/services/permission_service'),
+        import('../core/services/image_picker'),
+      ]);
       if (!(await new PermissionService().handlePhotosPermission())) return;
       const picture = await ImagePicker.port.pickImage(source);
       if (!picture) return;

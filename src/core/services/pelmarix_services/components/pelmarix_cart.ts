@@ -1,8 +1,8 @@
 import { stringifyJson, type IsoDateTime, type JsonValue } from '../../../../models/json';
-import { CartResponse } from '../../../../models/pelmarix/cart_response';
+import type { CartResponse } from '../../../../models/pelmarix/cart_response';
 import type { UpdateCartRequest } from '../../../../models/pelmarix/update_cart_request';
 import type { UseVoucher } from '../../../../models/pelmarix/use_voucher';
-import { Voucher } from '../../../../models/pelmarix/voucher';
+import type { Voucher } from '../../../../models/pelmarix/voucher';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
 import { UtilsTexts } from '../../../utils/utils_texts';
@@ -11,6 +11,13 @@ import type { QueryParams } from '../query_string';
 import type { ServicesConstructor } from '../services_constructor';
 
 const cartTag = 'CART__';
+
+// The booking's records load with its first answer (its screens have usually loaded them), not
+// with the first screen.
+async function cartOf(data: unknown): Promise<CartResponse> {
+  const { CartResponse } = await import('../../../../models/pelmarix/cart_response');
+  return CartResponse.fromJson(data as JsonValue);
+}
 
 // A rethrowing operation never falls back.
 const noFallback = null as never;
@@ -65,7 +72,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
             },
           });
           CustomLogger.d(cartTag, `response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
-          return CartResponse.fromJson(response.data as JsonValue);
+          return await cartOf(response.data);
         },
       );
     }
@@ -81,7 +88,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
             body: { type: 'JOIN_MATCH', matchId },
           });
           CustomLogger.d(cartTag, `response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
-          return CartResponse.fromJson(response.data as JsonValue);
+          return await cartOf(response.data);
         },
       );
     }
@@ -91,7 +98,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
         { policy: 'null', tag: cartTag, fallback: null, logPrefix: 'Exception: ' },
         async () => {
           const response = await this.send({ method: 'GET', path: `/v1/carts/${pathSegment(cartId)}` });
-          return CartResponse.fromJson(response.data as JsonValue);
+          return await cartOf(response.data);
         },
       );
     }
@@ -106,7 +113,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
           CustomLogger.d('DEBUG___', query);
           const response = await this.send({ method: 'PATCH', path, body: request.toJson() });
           CustomLogger.d('DEBUG___', `${query} response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
-          const cart = CartResponse.fromJson(response.data as JsonValue);
+          const cart = await cartOf(response.data);
           CustomLogger.d('DEBUG___', `cartResponse = ${cart.toString()}`);
           return cart;
         },
@@ -123,7 +130,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
             path: `/v1/carts/${pathSegment(cartId)}/checkout`,
             body: { setupFutureUsage, automaticPayment: true, paymentMethodType: null },
           });
-          return CartResponse.fromJson(response.data as JsonValue);
+          return await cartOf(response.data);
         },
       );
     }
@@ -139,6 +146,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
             path: '/v2/vouchers',
             query: voucherQuery(voucher),
           });
+          const { Voucher } = await import('../../../../models/pelmarix/voucher');
           return Voucher.fromJson(response.data as JsonValue);
         },
       );

@@ -1,7 +1,7 @@
 import { StrictReader, jsonTextForm, type JsonValue } from '../../../../models/json';
 import type { AvailabilityQuery } from '../../../../models/pelmarix/availability_query';
 import { AvailableSlot } from '../../../../models/pelmarix/available_slot';
-import { FeedbackData } from '../../../../models/pelmarix/feedback_data';
+import type { FeedbackData } from '../../../../models/pelmarix/feedback_data';
 import { PelmarixCenterInfos } from '../../../../models/pelmarix/pelmarix_center_infos';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
@@ -20,7 +20,10 @@ export interface CenterSlots {
 
 const slotsTag = 'API CENTER';
 
-/** One centre: its record, its slot calendar and its reviews. */
+/**
+ * One centre: its record, its slot calendar and its reviews. The record is the search's too; the
+ * reviews load with their first answer (the centre page has usually loaded them already).
+ */
 export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
   return class PelmarixCenter extends Base {
     /** The centre, or null after an error toast. */
@@ -72,6 +75,7 @@ export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
             path: `/v1/centers/${pathSegment(centerId)}/feedbacks`,
           });
           CustomLogger.d('FEEDBACKS__', `Raw response data: ${bodyForLog(response.data)}`);
+          const { FeedbackData } = await import('../../../../models/pelmarix/feedback_data');
           return FeedbackData.fromJson(response.data as JsonValue);
         },
       );

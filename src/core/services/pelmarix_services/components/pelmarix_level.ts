@@ -1,5 +1,5 @@
 import { LenientJson, StrictReader, type JsonObject } from '../../../../models/json';
-import { LevelQuestionnaire } from '../../../../models/pelmarix/level_questionnaire';
+import type { LevelQuestionnaire } from '../../../../models/pelmarix/level_questionnaire';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
 import type { ServicesConstructor } from '../services_constructor';
@@ -43,6 +43,8 @@ export function PelmarixLevel<TBase extends ServicesConstructor>(Base: TBase) {
           CustomLogger.d('LEVELS__', bodyForLog(response.data));
           const answer = StrictReader.of(response.data, 'LevelQuestionnaire').json;
           printMissingKeys(answer);
+          // The questionnaire's records load with it, not with the first screen.
+          const { LevelQuestionnaire } = await import('../../../../models/pelmarix/level_questionnaire');
           return LevelQuestionnaire.fromJson(answer);
         },
       );

@@ -1,5 +1,5 @@
 import { StrictReader, stringifyJson, toJsonReal, type JsonValue } from '../../../../models/json';
-import { Match } from '../../../../models/pelmarix/match';
+import type { Match } from '../../../../models/pelmarix/match';
 import type { MatchQuery } from '../../../../models/pelmarix/match_query';
 import { Matches } from '../../../../models/pelmarix/matches';
 import type { Team } from '../../../../models/pelmarix/team';
@@ -56,7 +56,12 @@ function linkQuery(referralUserCode?: string | null, token?: string | null): Que
   return Object.keys(query).length === 0 ? undefined : query;
 }
 
-function matchOf(data: JsonValue | string | null): Match {
+// The match records load with their first answer (the match screens have usually loaded them),
+// not with the first screen.
+const matchRecord = () => import('../../../../models/pelmarix/match');
+
+async function matchOf(data: JsonValue | string | null): Promise<Match> {
+  const { Match } = await matchRecord();
   return Match.fromJson(StrictReader.of(data, 'Match').json);
 }
 
@@ -80,6 +85,7 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
           const answer = StrictReader.of(response.data, 'Matches');
           const list = answer.list('data');
           if (list === null) throw new TypeError('Matches: "data" must be a list, got null');
+          const { Match } = await matchRecord();
           const data = list.map((item, index) =>
             Match.fromJson(StrictReader.of(item, 'Matches', `data[${index}]`).json),
           );
@@ -114,7 +120,7 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
             path: `/v1/matchs/${pathSegment(matchId)}`,
             query: linkQuery(referralUserCode, token),
           });
-          const match = matchOf(response.data);
+          const match = await matchOf(response.data);
           // The parsed form: it leaves out the access code and masks the share token.
           CustomLogger.d('MATCH_', match.toString());
           return match;
@@ -142,7 +148,7 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
             path: `/v1/matchs/${pathSegment(matchId)}`,
             query: linkQuery(referralUserCode, token),
           });
-          return matchOf(response.data);
+          return await matchOf(response.data);
         },
       );
     }
@@ -186,7 +192,7 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
             path: `/v1/matchs/${pathSegment(matchId)}`,
             body: stringifyJson(parametersBody(settings)),
           });
-          return matchOf(response.data);
+          return await matchOf(response.data);
         },
       );
     }
@@ -206,7 +212,7 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
             path: `/v1/matchs/${pathSegment(matchId)}/score/confirm`,
             body: '{}',
           });
-          return matchOf(response.data);
+          return await matchOf(response.data);
         },
       );
     }

@@ -10,19 +10,20 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../../models/json';
-import { CenterData } from '../../../../models/pelmarix/center_data';
-import { CenterPreference } from '../../../../models/pelmarix/center_preference';
-import { Match } from '../../../../models/pelmarix/match';
+import type { CenterData } from '../../../../models/pelmarix/center_data';
+import type { CenterPreference } from '../../../../models/pelmarix/center_preference';
 import type { MatchQuery } from '../../../../models/pelmarix/match_query';
 import { Matches } from '../../../../models/pelmarix/matches';
 import { UserPreferences } from '../../../../models/pelmarix/user_preferences';
 import { UserData } from '../../../../models/user/user_data';
-import { UserSchedulesModel } from '../../../../models/user/user_schedules_model';
-import { UserStatisticsModel } from '../../../../models/user/user_statistics_model';
+import type { UserStatisticsModel } from '../../../../models/user/user_statistics_model';
 import type { WeekAvailabilities } from '../../../../models/user/week_availabilities';
 import { ApiFailure } from '../api_failure';
 import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
+
+// The records of the profile's later areas (matches, statistics, schedules, favourites) load with
+// their first answer, not with the first screen; the user's own record stays at hand for the start.
 
 /** A failure whose text form is its whole log line, for the operation's failure log. */
 class LoggedFailure extends Error {
@@ -178,6 +179,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation({ policy: 'null', tag: 'API_USER', fallback: null }, async () => {
         const response = await this.send({ method: 'GET', path: '/v1/users/me/center-preferences' });
         const list = StrictReader.asList(bodyOf(response) as JsonValue, 'CenterPreference', '(root)') ?? [];
+        const { CenterPreference } = await import('../../../../models/pelmarix/center_preference');
         return list.map((item) => CenterPreference.fromJson(item));
       });
     }
@@ -205,6 +207,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         async () => {
           const response = await this.send({ method: 'GET', path: '/v1/users/me/favorites' });
           const list = StrictReader.of(response.data as JsonValue, 'CenterData').list('data') ?? [];
+          const { CenterData } = await import('../../../../models/pelmarix/center_data');
           return list.map((item) => CenterData.fromJson(item));
         },
       );
@@ -242,6 +245,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
           CustomLogger.d('USER_SCHEDULE', bodyForLog(data));
           if (status === 204 || data === null || jsonTextForm(data) === '') return null;
           if (!isJsonObject(data)) throw new LoggedFailure(`Invalid response type: ${jsonKind(data)}`);
+          const { UserSchedulesModel } = await import('../../../../models/user/user_schedules_model');
           return UserSchedulesModel.fromJson(data).availability;
         },
       );
@@ -287,6 +291,7 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
           const answer = StrictReader.of(response.data as JsonValue, 'Matches');
           const list = answer.list('data');
           if (list === null) throw new LoggedFailure('"data" must be a list');
+          const { Match } = await import('../../../../models/pelmarix/match');
           const data = list.map((item) => Match.fromJson(StrictReader.of(item, 'Match').json));
           // The printable form of the matches, not the raw list: that one holds the access codes.
           CustomLogger.d('USER_MATCHES', `Data: [${data.join(', ')}]`);
@@ -308,7 +313,9 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation({ policy: 'null', tag: 'API_USER', fallback: null }, async () => {
         const path = `/v2/users/${userId == null ? 'me' : pathSegment(userId)}/statistics`;
         const response = await this.send({ method: 'GET', path, query: {} });
-        return UserStatisticsModel.fromJson(objectAnswer(response.data));
+        const answer = objectAnswer(response.data);
+        const { UserStatisticsModel } = await import('../../../../models/user/user_statistics_model');
+        return UserStatisticsModel.fromJson(answer);
       });
     }
 

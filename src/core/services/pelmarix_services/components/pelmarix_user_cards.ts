@@ -1,15 +1,19 @@
 import { StrictReader, stringifyJson } from '../../../../models/json';
-import { CreditCard } from '../../../../models/pelmarix/pelmarix_credit_cart';
-import { MemberCE } from '../../../../models/pelmarix/member_ce';
-import { MemberData } from '../../../../models/pelmarix/member_data';
-import { StripeSetupData } from '../../../../models/pelmarix/stripe_setup_data';
-import { WalletCard } from '../../../../models/pelmarix/wallet_card';
+import type { CreditCard } from '../../../../models/pelmarix/pelmarix_credit_cart';
+import type { MemberCE } from '../../../../models/pelmarix/member_ce';
+import type { MemberData } from '../../../../models/pelmarix/member_data';
+import type { StripeSetupData } from '../../../../models/pelmarix/stripe_setup_data';
+import type { WalletCard } from '../../../../models/pelmarix/wallet_card';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
 import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
 
-function memberCards(response: ApiResponse): MemberData[] {
+// The cards' records load with their first answer (their screens have usually loaded them), not
+// with the first screen.
+
+async function memberCards(response: ApiResponse): Promise<MemberData[]> {
+  const { MemberData } = await import('../../../../models/pelmarix/member_data');
   const answer = StrictReader.of(response.data, 'MemberCards');
   return (
     answer.listOf('data', (item, index) =>
@@ -18,7 +22,8 @@ function memberCards(response: ApiResponse): MemberData[] {
   );
 }
 
-function ceCards(response: ApiResponse): MemberCE[] {
+async function ceCards(response: ApiResponse): Promise<MemberCE[]> {
+  const { MemberCE } = await import('../../../../models/pelmarix/member_ce');
   return [MemberCE.fromJson(StrictReader.of(response.data, 'MemberCE').json)];
 }
 
@@ -41,6 +46,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
           CustomLogger.d('PAYMENT_CARDS', `DATA = ${bodyForLog(response.data)}`);
           const list = StrictReader.asList(response.data, 'CreditCards', '(root)');
           if (list === null) throw new TypeError('CreditCards: the answer must be a list, got null');
+          const { CreditCard } = await import('../../../../models/pelmarix/pelmarix_credit_cart');
           return list.map((item, index) =>
             CreditCard.fromJson(StrictReader.of(item, 'CreditCards', `[${index}]`).json),
           );
@@ -52,6 +58,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
     async addCreditCard(): Promise<StripeSetupData | null> {
       return this.runOperation({ ...quietRead, tag: 'PAYMENT_CARDS' }, async () => {
         const response = await this.send({ method: 'POST', path: '/v2/customer/sources' });
+        const { StripeSetupData } = await import('../../../../models/pelmarix/stripe_setup_data');
         return StripeSetupData.fromJson(StrictReader.of(response.data, 'StripeSetupData').json);
       });
     }
@@ -88,7 +95,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
             path: '/v1/users/me/employees',
             body: stringifyJson({ email, employeeNumber }),
           });
-          return ceCards(response);
+          return await ceCards(response);
         },
       );
     }
@@ -109,7 +116,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
             path: '/v1/users/me/members',
             body: stringifyJson({ memberId }),
           });
-          return memberCards(response);
+          return await memberCards(response);
         },
       );
     }
@@ -132,6 +139,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
     async getWalletCard(): Promise<WalletCard | null> {
       return this.runOperation({ ...quietRead, tag: 'API_USER' }, async () => {
         const response = await this.send({ method: 'GET', path: '/v1/users/me/wallets' });
+        const { WalletCard } = await import('../../../../models/pelmarix/wallet_card');
         return WalletCard.fromJson(StrictReader.of(response.data, 'WalletCard').json);
       });
     }
