@@ -183,11 +183,14 @@ test('a slot taken meanwhile is told, and the day is read again without it', asy
   await signInNewPlayer(page);
   await openTomorrowAtBatignolles(page);
   const centre = page.getByTestId('CenterView');
-  // The day's last hour, with its one court, which no other test books.
-  const lastHour = centre.getByTestId('SlotHour').last();
+  // The day's last hour, which no other test books; how many courts it has depends on the day.
+  const hours = centre.getByTestId('SlotHour');
+  const courts = centre.getByTestId('FieldItem');
+  const lastHour = hours.last();
   const hour = (await lastHour.textContent()) ?? '';
   await lastHour.tap();
-  await expect(centre.getByTestId('FieldItem')).toHaveCount(1);
+  await expect(centre.locator('[data-testid="FieldItem"][data-selected="true"]')).toHaveCount(1);
+  const courtCount = await courts.count();
   // Another player books the very slot while the reserve button is on its way.
   await page.route('**/v1/carts', async (route) => {
     const headers = { Authorization: `Bearer ${emulatorIdToken({ uid: `slot-taker-${Date.now()}` })}` };
@@ -212,7 +215,14 @@ test('a slot taken meanwhile is told, and the day is read again without it', asy
   await expect(page.getByTestId('toast-message').first()).toHaveText('This slot is no longer available');
   await expect(page.getByTestId('RecapView')).toHaveCount(0);
   await expect(centre.getByTestId('SlotHour').first()).toBeVisible();
-  await expect(centre.getByTestId('SlotHour').filter({ hasText: new RegExp(`^${hour}$`) })).toHaveCount(0);
+  const sameHour = centre.getByTestId('SlotHour').filter({ hasText: new RegExp(`^${hour}$`) });
+  if (courtCount === 1) {
+    await expect(sameHour).toHaveCount(0);
+  } else {
+    // The hour stays with the courts still free.
+    await sameHour.tap();
+    await expect(courts).toHaveCount(courtCount - 1);
+  }
 });
 
 /** The strip's index of the next given weekday (0 = Sunday) from today, today included. */
