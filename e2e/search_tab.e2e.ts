@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Locator, Page, Request } from '@playwright/test';
-import { expect, expectAccessible, openApp, test } from './support';
+import { expect, expectAccessible, openApp, settle, test } from './support';
 import { testWallTime } from './test_clock';
 
 // Its tests walk through several screens, each scanned for accessibility: 20 to 30 s on a busy
@@ -297,6 +297,9 @@ test('a day keeps the hour of the window; time windows, indoor, outdoor and the 
   await buttons.getByRole('button', { name: 'All filters' }).tap();
   const sheet = sheetOf(page, 'filters_advanced_sheet');
   const slider = sheet.getByRole('slider', { name: 'Distance' });
+  // Measured once the sheet's entrance has ended, not half-way through its slide.
+  await expect(slider).toBeVisible();
+  await settle(page);
   const box = (await slider.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width * 0.379, box.y + box.height / 2);
   await expect.poll(() => searches(sent).at(-1)?.get('radius')).toBe('37000');
