@@ -55,7 +55,15 @@ describe('MapDisplayer', () => {
       </div>,
     );
     const container = view.container.querySelector('.leaflet-container') as HTMLElement;
-    return { controller, container };
+    const pane = container.querySelector('.leaflet-map-pane') as HTMLElement;
+    return { controller, container, pane };
+  }
+
+  // jsdom's mouse events carry no `which`, which Leaflet's drag reads.
+  function mouse(type: string, x: number, y: number): MouseEvent {
+    const event = new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true });
+    Object.defineProperty(event, 'which', { value: 1 });
+    return event;
   }
 
   it('attaches its camera to the controller and reports none of the controller’s moves', () => {
@@ -72,14 +80,7 @@ describe('MapDisplayer', () => {
 
   it('reports a drag during which the controller asked for a move, and makes no move under the finger', () => {
     const reported = vi.fn();
-    const { controller, container } = draw(reported);
-    const pane = container.querySelector('.leaflet-map-pane') as HTMLElement;
-    // jsdom's mouse events carry no `which`, which Leaflet's drag reads.
-    const mouse = (type: string, x: number, y: number) => {
-      const event = new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true });
-      Object.defineProperty(event, 'which', { value: 1 });
-      return event;
-    };
+    const { controller, pane } = draw(reported);
     act(() => {
       pane.dispatchEvent(mouse('mousedown', 100, 100));
       pane.dispatchEvent(mouse('mousemove', 160, 130));
@@ -95,13 +96,7 @@ describe('MapDisplayer', () => {
 
   it('reports a fling whose glide the controller tried to cut short, and keeps the map where it glided', async () => {
     const reported = vi.fn();
-    const { controller, container } = draw(reported);
-    const pane = container.querySelector('.leaflet-map-pane') as HTMLElement;
-    const mouse = (type: string, x: number, y: number) => {
-      const event = new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true });
-      Object.defineProperty(event, 'which', { value: 1 });
-      return event;
-    };
+    const { controller, pane } = draw(reported);
     // Leaflet took the page's own animation frames and clock when it loaded: real time, then.
     const frame = () => new Promise((resolve) => setTimeout(resolve, 16));
     act(() => void pane.dispatchEvent(mouse('mousedown', 200, 100)));
