@@ -14,6 +14,7 @@ import { runWithPolicy } from './run_with_policy';
 import { ConnectionSignal } from '../connection_signal';
 import { PlatformPorts } from '../platform_ports';
 import { BackendHttpClient, type HttpRequestConfig, type HttpResponse } from './backend_http_client';
+import { networkErrorMessage } from './transport_failure';
 
 export interface RequestShape {
   method: HttpMethod;
@@ -27,6 +28,12 @@ export interface RequestShape {
   headers?: Readonly<Record<string, string>>;
   /** Statuses that count as success for this operation; 200 to 299 otherwise. */
   validateStatus?: (status: number) => boolean;
+}
+
+/** An answer with the record module its operation parses it with. */
+export interface RecordsAnswer<M> {
+  response: ApiResponse;
+  records: M;
 }
 
 export interface ApiResponse {
@@ -205,6 +212,38 @@ export class PelmarixServicesBase {
         undefined,
         error,
       );
+    }
+  }
+
+  /**
+   * Sends one request whose answer is parsed with records that load apart from the first screen.
+   * A request that may change the server's state goes out only once they are loaded, so the
+   * server never carries out an operation whose answer cannot be read; a read loads them beside
+   * its request. Records that cannot be fetched (no network, or a newer deploy took their chunk
+   * away) fail the operation as a request without an answer: the player hears of the lost
+   * connection, and nothing was sent.
+   */
+  protected async sendWithRecords<M>(
+    requestShape: RequestShape,
+    loadRecords: () => Promise<M>,
+  ): Promise<RecordsAnswer<M>> {
+    if (requestShape.method !== 'GET') {
+      const records = await this.recordsOrNoAnswer(requestShape, loadRecords());
+      return { records, response: await this.send(requestShape) };
+    }
+    const loading = loadRecords();
+    // Read only once the answer came: a request without one reports its own failure.
+    loading.catch(() => undefined);
+    const response = await this.send(requestShape);
+    return { response, records: await this.recordsOrNoAnswer(requestShape, loading) };
+  }
+
+  private async recordsOrNoAnswer<M>(requestShape: RequestShape, loading: Promise<M>): Promise<M> {
+    try {
+      return await loading;
+    } catch (error) {
+      const request = { method: requestShape.method, path: requestShape.path };
+      return this.onError(new ApiFailure('connectionError', networkErrorMessage, request, undefined, error));
     }
   }
 

@@ -6,17 +6,19 @@ import type { Voucher } from '../../../../models/pelmarix/voucher';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
 import { UtilsTexts } from '../../../utils/utils_texts';
-import { pathSegment } from '../pelmarix_services_base';
+import { pathSegment, type RecordsAnswer, type RequestShape } from '../pelmarix_services_base';
 import type { QueryParams } from '../query_string';
 import type { ServicesConstructor } from '../services_constructor';
 
 const cartTag = 'CART__';
 
-// The booking's records load with its first answer (its screens have usually loaded them), not
-// with the first screen.
-async function cartOf(data: unknown): Promise<CartResponse> {
-  const { CartResponse } = await import('../../../../models/pelmarix/cart_response');
-  return CartResponse.fromJson(data as JsonValue);
+// The booking's records load with its first operation (its screens have usually loaded them),
+// not with the first screen.
+const cartRecord = () => import('../../../../models/pelmarix/cart_response');
+const voucherRecord = () => import('../../../../models/pelmarix/voucher');
+
+function cartOf({ response, records }: RecordsAnswer<Awaited<ReturnType<typeof cartRecord>>>): CartResponse {
+  return records.CartResponse.fromJson(response.data as JsonValue);
 }
 
 // A rethrowing operation never falls back.
@@ -59,7 +61,7 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation(
         { policy: 'null', tag: cartTag, fallback: null, logPrefix: 'Exception: ' },
         async () => {
-          const response = await this.send({
+          const request: RequestShape = {
             method: 'POST',
             path: '/v1/carts',
             body: {
@@ -70,9 +72,10 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
               duration: Math.trunc(durationMs / 60_000),
               places: [],
             },
-          });
-          CustomLogger.d(cartTag, `response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
-          return await cartOf(response.data);
+          };
+          const answer = await this.sendWithRecords(request, cartRecord);
+          CustomLogger.d(cartTag, `response = ${bodyForLog(answer.response.data, { secrets: 'drop' })}`);
+          return cartOf(answer);
         },
       );
     }
@@ -82,13 +85,12 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation(
         { policy: 'toast-null', tag: cartTag, fallback: null, logPrefix: 'Exception: ' },
         async () => {
-          const response = await this.send({
-            method: 'POST',
-            path: '/v1/carts',
-            body: { type: 'JOIN_MATCH', matchId },
-          });
-          CustomLogger.d(cartTag, `response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
-          return await cartOf(response.data);
+          const answer = await this.sendWithRecords(
+            { method: 'POST', path: '/v1/carts', body: { type: 'JOIN_MATCH', matchId } },
+            cartRecord,
+          );
+          CustomLogger.d(cartTag, `response = ${bodyForLog(answer.response.data, { secrets: 'drop' })}`);
+          return cartOf(answer);
         },
       );
     }
@@ -96,10 +98,13 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
     async getCart(cartId: string): Promise<CartResponse | null> {
       return this.runOperation(
         { policy: 'null', tag: cartTag, fallback: null, logPrefix: 'Exception: ' },
-        async () => {
-          const response = await this.send({ method: 'GET', path: `/v1/carts/${pathSegment(cartId)}` });
-          return await cartOf(response.data);
-        },
+        async () =>
+          cartOf(
+            await this.sendWithRecords(
+              { method: 'GET', path: `/v1/carts/${pathSegment(cartId)}` },
+              cartRecord,
+            ),
+          ),
       );
     }
 
@@ -111,9 +116,15 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
           const path = `/v1/carts/${pathSegment(cartId)}/items/${pathSegment(itemId)}`;
           const query = `Raw JSON query= ${path} body=${stringifyJson(request.toJson())}`;
           CustomLogger.d('DEBUG___', query);
-          const response = await this.send({ method: 'PATCH', path, body: request.toJson() });
-          CustomLogger.d('DEBUG___', `${query} response = ${bodyForLog(response.data, { secrets: 'drop' })}`);
-          const cart = await cartOf(response.data);
+          const answer = await this.sendWithRecords(
+            { method: 'PATCH', path, body: request.toJson() },
+            cartRecord,
+          );
+          CustomLogger.d(
+            'DEBUG___',
+            `${query} response = ${bodyForLog(answer.response.data, { secrets: 'drop' })}`,
+          );
+          const cart = cartOf(answer);
           CustomLogger.d('DEBUG___', `cartResponse = ${cart.toString()}`);
           return cart;
         },
@@ -125,12 +136,12 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation(
         { policy: 'rethrow', tag: cartTag, fallback: noFallback, logPrefix: 'Exception: ' },
         async () => {
-          const response = await this.send({
+          const request: RequestShape = {
             method: 'PATCH',
             path: `/v1/carts/${pathSegment(cartId)}/checkout`,
             body: { setupFutureUsage, automaticPayment: true, paymentMethodType: null },
-          });
-          return await cartOf(response.data);
+          };
+          return cartOf(await this.sendWithRecords(request, cartRecord));
         },
       );
     }
@@ -141,13 +152,11 @@ export function PelmarixCart<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation(
         { policy: 'rethrow', tag: 'PROMO__', fallback: noFallback, logPrefix: 'Exception: ' },
         async () => {
-          const response = await this.send({
-            method: 'GET',
-            path: '/v2/vouchers',
-            query: voucherQuery(voucher),
-          });
-          const { Voucher } = await import('../../../../models/pelmarix/voucher');
-          return Voucher.fromJson(response.data as JsonValue);
+          const { response, records } = await this.sendWithRecords(
+            { method: 'GET', path: '/v2/vouchers', query: voucherQuery(voucher) },
+            voucherRecord,
+          );
+          return records.Voucher.fromJson(response.data as JsonValue);
         },
       );
     }

@@ -70,13 +70,13 @@ export function PelmarixCenter<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation(
         { policy: 'null', tag: 'FEEDBACKS__', fallback: null, logPrefix: 'Exception: ' },
         async () => {
-          const response = await this.send({
-            method: 'GET',
-            path: `/v1/centers/${pathSegment(centerId)}/feedbacks`,
-          });
+          const { response, records } = await this.sendWithRecords(
+            { method: 'GET', path: `/v1/centers/${pathSegment(centerId)}/feedbacks` },
+            // The reviews' records load with their first read, not with the first screen.
+            () => import('../../../../models/pelmarix/feedback_data'),
+          );
           CustomLogger.d('FEEDBACKS__', `Raw response data: ${bodyForLog(response.data)}`);
-          const { FeedbackData } = await import('../../../../models/pelmarix/feedback_data');
-          return FeedbackData.fromJson(response.data as JsonValue);
+          return records.FeedbackData.fromJson(response.data as JsonValue);
         },
       );
     }

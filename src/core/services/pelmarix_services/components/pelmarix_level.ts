@@ -35,17 +35,15 @@ export function PelmarixLevel<TBase extends ServicesConstructor>(Base: TBase) {
         { policy: 'null', tag: 'API_LEVELS', fallback: null, logPrefix: 'Error fetching questionnaire: ' },
         async () => {
           // The sport id travels as an encoded query value, never as raw path text.
-          const response = await this.send({
-            method: 'GET',
-            path: '/v1/levels/questionnaire',
-            query: { activity },
-          });
+          const { response, records } = await this.sendWithRecords(
+            { method: 'GET', path: '/v1/levels/questionnaire', query: { activity } },
+            // The questionnaire's records load with it, not with the first screen.
+            () => import('../../../../models/pelmarix/level_questionnaire'),
+          );
           CustomLogger.d('LEVELS__', bodyForLog(response.data));
           const answer = StrictReader.of(response.data, 'LevelQuestionnaire').json;
           printMissingKeys(answer);
-          // The questionnaire's records load with it, not with the first screen.
-          const { LevelQuestionnaire } = await import('../../../../models/pelmarix/level_questionnaire');
-          return LevelQuestionnaire.fromJson(answer);
+          return records.LevelQuestionnaire.fromJson(answer);
         },
       );
     }

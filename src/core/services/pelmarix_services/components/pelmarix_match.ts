@@ -7,7 +7,7 @@ import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog, parametersForLog } from '../../../utils/log_redaction';
 import { tr } from '../../../utils/translations';
 import { ApiFailure } from '../api_failure';
-import { pathSegment } from '../pelmarix_services_base';
+import { pathSegment, type RecordsAnswer, type RequestShape } from '../pelmarix_services_base';
 import { serializeQuery, type QueryParams } from '../query_string';
 import type { ServicesConstructor } from '../services_constructor';
 
@@ -56,13 +56,12 @@ function linkQuery(referralUserCode?: string | null, token?: string | null): Que
   return Object.keys(query).length === 0 ? undefined : query;
 }
 
-// The match records load with their first answer (the match screens have usually loaded them),
-// not with the first screen.
+// The match records load with their first operation (the match screens have usually loaded
+// them), not with the first screen.
 const matchRecord = () => import('../../../../models/pelmarix/match');
 
-async function matchOf(data: JsonValue | string | null): Promise<Match> {
-  const { Match } = await matchRecord();
-  return Match.fromJson(StrictReader.of(data, 'Match').json);
+function matchOf({ response, records }: RecordsAnswer<Awaited<ReturnType<typeof matchRecord>>>): Match {
+  return records.Match.fromJson(StrictReader.of(response.data, 'Match').json);
 }
 
 /** The failure's own message; null when it carries none. */
@@ -81,11 +80,14 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation(
         { policy: 'null', tag: 'MATCH__', fallback: null, logPrefix: 'Error fetching matches: ' },
         async () => {
-          const response = await this.send({ method: 'GET', path: '/v1/matchs', query: params });
+          const { response, records } = await this.sendWithRecords(
+            { method: 'GET', path: '/v1/matchs', query: params },
+            matchRecord,
+          );
           const answer = StrictReader.of(response.data, 'Matches');
           const list = answer.list('data');
           if (list === null) throw new TypeError('Matches: "data" must be a list, got null');
-          const { Match } = await matchRecord();
+          const { Match } = records;
           const data = list.map((item, index) =>
             Match.fromJson(StrictReader.of(item, 'Matches', `data[${index}]`).json),
           );
@@ -115,12 +117,12 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation(
         { policy: 'toast-null', tag: 'MATCH_', fallback: null, toastText: (error) => String(error) },
         async () => {
-          const response = await this.send({
+          const request: RequestShape = {
             method: 'GET',
             path: `/v1/matchs/${pathSegment(matchId)}`,
             query: linkQuery(referralUserCode, token),
-          });
-          const match = await matchOf(response.data);
+          };
+          const match = matchOf(await this.sendWithRecords(request, matchRecord));
           // The parsed form: it leaves out the access code and masks the share token.
           CustomLogger.d('MATCH_', match.toString());
           return match;
@@ -143,12 +145,12 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
           toastText: (error) => messageOf(error) ?? tr('match_join_failed'),
         },
         async () => {
-          const response = await this.send({
+          const request: RequestShape = {
             method: 'POST',
             path: `/v1/matchs/${pathSegment(matchId)}`,
             query: linkQuery(referralUserCode, token),
-          });
-          return await matchOf(response.data);
+          };
+          return matchOf(await this.sendWithRecords(request, matchRecord));
         },
       );
     }
@@ -187,12 +189,12 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
           printPrefix: 'Erreur lors de la mise à jour des paramètres du match: ',
         },
         async () => {
-          const response = await this.send({
+          const request: RequestShape = {
             method: 'PUT',
             path: `/v1/matchs/${pathSegment(matchId)}`,
             body: stringifyJson(parametersBody(settings)),
-          });
-          return await matchOf(response.data);
+          };
+          return matchOf(await this.sendWithRecords(request, matchRecord));
         },
       );
     }
@@ -207,12 +209,12 @@ export function PelmarixMatch<TBase extends ServicesConstructor>(Base: TBase) {
           printPrefix: 'Erreur lors de la confirmation du score: ',
         },
         async () => {
-          const response = await this.send({
+          const request: RequestShape = {
             method: 'PATCH',
             path: `/v1/matchs/${pathSegment(matchId)}/score/confirm`,
             body: '{}',
-          });
-          return await matchOf(response.data);
+          };
+          return matchOf(await this.sendWithRecords(request, matchRecord));
         },
       );
     }

@@ -23,7 +23,7 @@ import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
 
 // The records of the profile's later areas (matches, statistics, schedules, favourites) load with
-// their first answer, not with the first screen; the user's own record stays at hand for the start.
+// their first read, not with the first screen; the user's own record stays at hand for the start.
 
 /** A failure whose text form is its whole log line, for the operation's failure log. */
 class LoggedFailure extends Error {
@@ -177,10 +177,12 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
     /** The centres the user opted in to; one bad element voids the whole list (null). */
     async getCenterPreferences(): Promise<CenterPreference[] | null> {
       return this.runOperation({ policy: 'null', tag: 'API_USER', fallback: null }, async () => {
-        const response = await this.send({ method: 'GET', path: '/v1/users/me/center-preferences' });
+        const { response, records } = await this.sendWithRecords(
+          { method: 'GET', path: '/v1/users/me/center-preferences' },
+          () => import('../../../../models/pelmarix/center_preference'),
+        );
         const list = StrictReader.asList(bodyOf(response) as JsonValue, 'CenterPreference', '(root)') ?? [];
-        const { CenterPreference } = await import('../../../../models/pelmarix/center_preference');
-        return list.map((item) => CenterPreference.fromJson(item));
+        return list.map((item) => records.CenterPreference.fromJson(item));
       });
     }
 
@@ -205,10 +207,12 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
       return this.runOperation(
         { policy: 'empty', tag: 'API_USER', fallback: [] as CenterData[] },
         async () => {
-          const response = await this.send({ method: 'GET', path: '/v1/users/me/favorites' });
+          const { response, records } = await this.sendWithRecords(
+            { method: 'GET', path: '/v1/users/me/favorites' },
+            () => import('../../../../models/pelmarix/center_data'),
+          );
           const list = StrictReader.of(response.data as JsonValue, 'CenterData').list('data') ?? [];
-          const { CenterData } = await import('../../../../models/pelmarix/center_data');
-          return list.map((item) => CenterData.fromJson(item));
+          return list.map((item) => records.CenterData.fromJson(item));
         },
       );
     }
@@ -241,12 +245,15 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         },
         async () => {
           const path = `/v1/users/${userId == null ? 'me' : pathSegment(userId)}/schedules`;
-          const { status, data } = await this.send({ method: 'GET', path });
+          const { response, records } = await this.sendWithRecords(
+            { method: 'GET', path },
+            () => import('../../../../models/user/user_schedules_model'),
+          );
+          const { status, data } = response;
           CustomLogger.d('USER_SCHEDULE', bodyForLog(data));
           if (status === 204 || data === null || jsonTextForm(data) === '') return null;
           if (!isJsonObject(data)) throw new LoggedFailure(`Invalid response type: ${jsonKind(data)}`);
-          const { UserSchedulesModel } = await import('../../../../models/user/user_schedules_model');
-          return UserSchedulesModel.fromJson(data).availability;
+          return records.UserSchedulesModel.fromJson(data).availability;
         },
       );
     }
@@ -283,16 +290,14 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
         },
         async () => {
           CustomLogger.d('USER_MATCHES', '/v1/users/me/matchs');
-          const response = await this.send({
-            method: 'GET',
-            path: '/v1/users/me/matchs',
-            query: query.toJson(),
-          });
+          const { response, records } = await this.sendWithRecords(
+            { method: 'GET', path: '/v1/users/me/matchs', query: query.toJson() },
+            () => import('../../../../models/pelmarix/match'),
+          );
           const answer = StrictReader.of(response.data as JsonValue, 'Matches');
           const list = answer.list('data');
           if (list === null) throw new LoggedFailure('"data" must be a list');
-          const { Match } = await import('../../../../models/pelmarix/match');
-          const data = list.map((item) => Match.fromJson(StrictReader.of(item, 'Match').json));
+          const data = list.map((item) => records.Match.fromJson(StrictReader.of(item, 'Match').json));
           // The printable form of the matches, not the raw list: that one holds the access codes.
           CustomLogger.d('USER_MATCHES', `Data: [${data.join(', ')}]`);
           CustomLogger.d('USER_MATCHES', `Paging: ${bodyForLog(answer.value('paging'))}`);
@@ -312,10 +317,11 @@ export function PelmarixUser<TBase extends ServicesConstructor>(Base: TBase) {
     async getUserFullStatistics(userId?: string | null): Promise<UserStatisticsModel | null> {
       return this.runOperation({ policy: 'null', tag: 'API_USER', fallback: null }, async () => {
         const path = `/v2/users/${userId == null ? 'me' : pathSegment(userId)}/statistics`;
-        const response = await this.send({ method: 'GET', path, query: {} });
-        const answer = objectAnswer(response.data);
-        const { UserStatisticsModel } = await import('../../../../models/user/user_statistics_model');
-        return UserStatisticsModel.fromJson(answer);
+        const { response, records } = await this.sendWithRecords(
+          { method: 'GET', path, query: {} },
+          () => import('../../../../models/user/user_statistics_model'),
+        );
+        return records.UserStatisticsModel.fromJson(objectAnswer(response.data));
       });
     }
 

@@ -6,25 +6,31 @@ import type { StripeSetupData } from '../../../../models/pelmarix/stripe_setup_d
 import type { WalletCard } from '../../../../models/pelmarix/wallet_card';
 import { CustomLogger } from '../../../utils/custom_logger';
 import { bodyForLog } from '../../../utils/log_redaction';
-import { pathSegment, type ApiResponse } from '../pelmarix_services_base';
+import { pathSegment, type RecordsAnswer, type RequestShape } from '../pelmarix_services_base';
 import type { ServicesConstructor } from '../services_constructor';
 
-// The cards' records load with their first answer (their screens have usually loaded them), not
-// with the first screen.
+// The cards' records load with their first operation (their screens have usually loaded them),
+// not with the first screen.
+const memberRecord = () => import('../../../../models/pelmarix/member_data');
+const ceRecord = () => import('../../../../models/pelmarix/member_ce');
+const creditCardRecord = () => import('../../../../models/pelmarix/pelmarix_credit_cart');
+const setupRecord = () => import('../../../../models/pelmarix/stripe_setup_data');
+const walletRecord = () => import('../../../../models/pelmarix/wallet_card');
 
-async function memberCards(response: ApiResponse): Promise<MemberData[]> {
-  const { MemberData } = await import('../../../../models/pelmarix/member_data');
+function memberCards({
+  response,
+  records,
+}: RecordsAnswer<Awaited<ReturnType<typeof memberRecord>>>): MemberData[] {
   const answer = StrictReader.of(response.data, 'MemberCards');
   return (
     answer.listOf('data', (item, index) =>
-      MemberData.fromJson(StrictReader.of(item, 'MemberCards', `data[${index}]`).json),
+      records.MemberData.fromJson(StrictReader.of(item, 'MemberCards', `data[${index}]`).json),
     ) ?? []
   );
 }
 
-async function ceCards(response: ApiResponse): Promise<MemberCE[]> {
-  const { MemberCE } = await import('../../../../models/pelmarix/member_ce');
-  return [MemberCE.fromJson(StrictReader.of(response.data, 'MemberCE').json)];
+function ceCards({ response, records }: RecordsAnswer<Awaited<ReturnType<typeof ceRecord>>>): MemberCE[] {
+  return [records.MemberCE.fromJson(StrictReader.of(response.data, 'MemberCE').json)];
 }
 
 /** A read whose failure is reported by its null result alone. */
@@ -42,13 +48,15 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
           logPrefix: 'Erreur lors de la récupération des cartes de paiement: ',
         },
         async () => {
-          const response = await this.send({ method: 'GET', path: '/v2/customer/sources' });
+          const { response, records } = await this.sendWithRecords(
+            { method: 'GET', path: '/v2/customer/sources' },
+            creditCardRecord,
+          );
           CustomLogger.d('PAYMENT_CARDS', `DATA = ${bodyForLog(response.data)}`);
           const list = StrictReader.asList(response.data, 'CreditCards', '(root)');
           if (list === null) throw new TypeError('CreditCards: the answer must be a list, got null');
-          const { CreditCard } = await import('../../../../models/pelmarix/pelmarix_credit_cart');
           return list.map((item, index) =>
-            CreditCard.fromJson(StrictReader.of(item, 'CreditCards', `[${index}]`).json),
+            records.CreditCard.fromJson(StrictReader.of(item, 'CreditCards', `[${index}]`).json),
           );
         },
       );
@@ -57,9 +65,11 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
     /** The Stripe set-up of a new card; null on any failure. */
     async addCreditCard(): Promise<StripeSetupData | null> {
       return this.runOperation({ ...quietRead, tag: 'PAYMENT_CARDS' }, async () => {
-        const response = await this.send({ method: 'POST', path: '/v2/customer/sources' });
-        const { StripeSetupData } = await import('../../../../models/pelmarix/stripe_setup_data');
-        return StripeSetupData.fromJson(StrictReader.of(response.data, 'StripeSetupData').json);
+        const { response, records } = await this.sendWithRecords(
+          { method: 'POST', path: '/v2/customer/sources' },
+          setupRecord,
+        );
+        return records.StripeSetupData.fromJson(StrictReader.of(response.data, 'StripeSetupData').json);
       });
     }
 
@@ -81,7 +91,7 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
     /** The works-council card as a one-element list; null on any failure. */
     async getCECard(): Promise<MemberCE[] | null> {
       return this.runOperation({ ...quietRead, tag: 'API_USER' }, async () =>
-        ceCards(await this.send({ method: 'GET', path: '/v1/users/me/employees' })),
+        ceCards(await this.sendWithRecords({ method: 'GET', path: '/v1/users/me/employees' }, ceRecord)),
       );
     }
 
@@ -90,19 +100,21 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
       return this.runOperation(
         { policy: 'propagate', tag: 'API_USER', fallback: [] as MemberCE[] },
         async () => {
-          const response = await this.send({
+          const request: RequestShape = {
             method: 'PATCH',
             path: '/v1/users/me/employees',
             body: stringifyJson({ email, employeeNumber }),
-          });
-          return await ceCards(response);
+          };
+          return ceCards(await this.sendWithRecords(request, ceRecord));
         },
       );
     }
 
     async getMemberCards(): Promise<MemberData[] | null> {
       return this.runOperation({ ...quietRead, tag: 'MEMBER__' }, async () =>
-        memberCards(await this.send({ method: 'GET', path: '/v1/users/me/members' })),
+        memberCards(
+          await this.sendWithRecords({ method: 'GET', path: '/v1/users/me/members' }, memberRecord),
+        ),
       );
     }
 
@@ -111,12 +123,12 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
       return this.runOperation(
         { policy: 'propagate', tag: 'MEMBER__', fallback: [] as MemberData[] },
         async () => {
-          const response = await this.send({
+          const request: RequestShape = {
             method: 'PATCH',
             path: '/v1/users/me/members',
             body: stringifyJson({ memberId }),
-          });
-          return await memberCards(response);
+          };
+          return memberCards(await this.sendWithRecords(request, memberRecord));
         },
       );
     }
@@ -138,9 +150,11 @@ export function PelmarixUserCards<TBase extends ServicesConstructor>(Base: TBase
 
     async getWalletCard(): Promise<WalletCard | null> {
       return this.runOperation({ ...quietRead, tag: 'API_USER' }, async () => {
-        const response = await this.send({ method: 'GET', path: '/v1/users/me/wallets' });
-        const { WalletCard } = await import('../../../../models/pelmarix/wallet_card');
-        return WalletCard.fromJson(StrictReader.of(response.data, 'WalletCard').json);
+        const { response, records } = await this.sendWithRecords(
+          { method: 'GET', path: '/v1/users/me/wallets' },
+          walletRecord,
+        );
+        return records.WalletCard.fromJson(StrictReader.of(response.data, 'WalletCard').json);
       });
     }
   };
