@@ -12,6 +12,7 @@ import { RedirectView } from './views/redirect_view';
 import { loadToastLibrary, toastLibraryAsked } from './core/services/toast_library';
 import { FirstScreen } from './core/utils/first_screen';
 import { RouteScreens } from './navigation/route_screens';
+import { LaterViewModelsLoader } from './di/later_view_models_loader';
 
 // The toaster joins once its library is fetched; toasts asked for meanwhile wait for it.
 const Toaster = lazy(() => loadToastLibrary().then((module) => ({ default: module.Toaster })));
@@ -20,8 +21,13 @@ export const redirectRouteName = 'REDIRECT_VIEW';
 
 function createRootNavigator(): AppNavigator {
   // Whoever opens a route or a layer reaches its screen through the table, and imports none. The
-  // table loads with the pushed pages' layer, or with an earlier first opening.
-  RouteScreens.install(() => import('./screen_table').then((module) => module.screenTable));
+  // table loads with the pushed pages' layer, or with an earlier first opening; no screen of it
+  // draws before the view models it may look up are registered (the login layer's on a 401 too).
+  RouteScreens.install(() =>
+    Promise.all([import('./screen_table'), LaterViewModelsLoader.ensure()]).then(
+      ([module]) => module.screenTable,
+    ),
+  );
   const navigator = new AppNavigator([new AnalyticsRouteObserver()]);
   void navigator.push({
     name: redirectRouteName,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Get } from './service_locator';
 import { AppBinding } from './app_binding';
+import { LaterViewModelsLoader } from './later_view_models_loader';
 import { resetProcess } from '../test/app_fixture';
 import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { ActivityTypesService } from '../core/services/activity_types_service';
@@ -34,12 +35,17 @@ describe('AppBinding.dependencies', () => {
       'ActivitiesViewModel',
       'SearchSports',
       'MyProfileViewModel',
-      'AuthenticationViewModel (lazy)',
-      'RecapViewModel (lazy)',
-      'ChatViewModel (lazy)',
       'PublicMatchesViewModel',
       'HomeViewModel',
       'ActivityTypesService (lazy)',
+    ]);
+    // Those the first screen does not use register once loaded, with the screens that use them.
+    order.length = 0;
+    await LaterViewModelsLoader.ensure();
+    expect(order).toEqual([
+      'AuthenticationViewModel (lazy)',
+      'RecapViewModel (lazy)',
+      'ChatViewModel (lazy)',
     ]);
   });
 
@@ -58,6 +64,8 @@ describe('AppBinding.dependencies', () => {
     resetProcess();
     const started = vi.spyOn(AuthenticationViewModel.prototype, 'onInit');
     await AppBinding.dependencies();
+    expect(Get.isRegistered(AuthenticationViewModel)).toBe(false);
+    await LaterViewModelsLoader.ensure();
     expect(started).not.toHaveBeenCalled();
     const first = Get.find(AuthenticationViewModel);
     expect(started).toHaveBeenCalledOnce();

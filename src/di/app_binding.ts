@@ -1,4 +1,5 @@
 import { Get } from './service_locator';
+import { LaterViewModelsLoader } from './later_view_models_loader';
 import { UserPreferencesService } from '../core/services/user_preferences_service';
 import { PelmarixServices } from '../core/services/pelmarix_services/pelmarix_services';
 import { ColorController } from '../core/services/color_controller';
@@ -10,9 +11,6 @@ import { RedirectViewModel } from '../viewmodels/redirect_view_model';
 import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 import { SearchSports } from '../core/utils/search_sports';
 import { MyProfileViewModel } from '../viewmodels/my_profile_view_model';
-import { AuthenticationViewModel } from '../viewmodels/authentication_view_model';
-import { RecapViewModel } from '../viewmodels/recap_view_model';
-import { ChatViewModel } from '../viewmodels/chat_view_model';
 import { PublicMatchesViewModel } from '../viewmodels/public_matches_view_model';
 import { HomeViewModel } from '../viewmodels/home_view_model';
 import { ScreenLinks } from '../core/widgets/screen_links';
@@ -46,12 +44,11 @@ export class AppBinding {
     Get.put(MyProfileViewModel, new MyProfileViewModel(Get.find(PelmarixServices)));
     SignedInApiUserId.read = () =>
       (Get.isRegistered(MyProfileViewModel) && Get.find(MyProfileViewModel).user?.id) || null;
-    Get.lazyPut(
-      AuthenticationViewModel,
-      () => new AuthenticationViewModel(Get.find(Analytics), Get.find(PelmarixServices)),
+    // Those of the sign-in, the booking recap and the chat register once loaded, with the screens
+    // that use them.
+    LaterViewModelsLoader.install(() =>
+      import('./later_view_models').then(({ LaterViewModels }) => LaterViewModels.register()),
     );
-    Get.lazyPut(RecapViewModel, () => new RecapViewModel(Get.find(Analytics), Get.find(PelmarixServices)));
-    Get.lazyPut(ChatViewModel, () => new ChatViewModel());
     Get.put(
       PublicMatchesViewModel,
       new PublicMatchesViewModel(Get.find(ActivitiesViewModel), Get.find(PelmarixServices)),

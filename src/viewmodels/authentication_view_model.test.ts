@@ -20,6 +20,7 @@ import { ToastNotificationService, type ToastValues } from '../core/services/toa
 import { RestartWidget } from '../core/utils/restart_widget';
 import { initTranslations } from '../core/utils/translations';
 import { AppBinding } from '../di/app_binding';
+import { LaterViewModels } from '../di/later_view_models';
 import { Get } from '../di/service_locator';
 import { AuthResult } from '../core/services/firebase/auth_result';
 import { AuthenticationViewModel } from './authentication_view_model';
@@ -236,6 +237,7 @@ describe('the sign-in roads', () => {
 
   beforeEach(async () => {
     await AppBinding.dependencies();
+    LaterViewModels.register();
     PlatformPorts.install({ chatStore: new MemoryChatStore() });
     auth.setUser(null);
     afterSignIn = [];
@@ -413,6 +415,7 @@ describe('the sign-in roads', () => {
       const reloaded = new AuthenticationViewModel(Analytics.instance, services);
       reloaded.onInit();
       await AppBinding.dependencies();
+      LaterViewModels.register();
       expect(await reloaded.signWithLink('fr', new URL(auth.sentLinks[0].link))).toBe(AuthResult.successfull);
       expect(auth.currentUser?.email).toBe('link.user@example.com');
       expect(events().at(-1)).toEqual(['login_success', { method: 'lien magique' }]);

@@ -1,4 +1,5 @@
 import { Get } from '../../di/service_locator';
+import { LaterViewModelsLoader } from '../../di/later_view_models_loader';
 import { EventName } from '../../models/pelmarix/analytics_event';
 import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
@@ -238,7 +239,10 @@ export class AppNotificationService {
         );
         return;
       }
-      void Get.find(ChatViewModel).navigateToChat(roomId);
+      void LaterViewModelsLoader.ensure().then(
+        () => void Get.find(ChatViewModel).navigateToChat(roomId),
+        (error: unknown) => CustomLogger.e(TAG, `Chat not opened: ${String(error)}`),
+      );
       return;
     }
     if (messageType === 'match') {

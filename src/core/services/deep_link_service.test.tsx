@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Get } from '../../di/service_locator';
 import { AppBinding } from '../../di/app_binding';
+import { LaterViewModels } from '../../di/later_view_models';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { resetProcess } from '../../test/app_fixture';
@@ -35,6 +36,7 @@ let logged: string[];
 beforeEach(async () => {
   ({ auth } = resetProcess());
   await AppBinding.dependencies();
+  LaterViewModels.register();
   navigator = new AppNavigator();
   void navigator.push({ name: 'REDIRECT_VIEW', kind: 'named', build: () => null });
   globalNavigatorKey.attach(navigator);

@@ -1,4 +1,5 @@
 import { Get } from '../../di/service_locator';
+import { LaterViewModelsLoader } from '../../di/later_view_models_loader';
 import { makerWebHost } from '../utils/maker_web_host';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';
@@ -308,6 +309,7 @@ export class DeepLinkService {
     const original = map.get('originalUri');
     const link =
       original instanceof URL ? original : typeof original === 'string' ? tryParse(original) : null;
+    await LaterViewModelsLoader.ensure();
     const auth = Get.find(AuthenticationViewModel);
     if (link && !isSignInLinkHost(link, auth.actionCodeSettings.url)) {
       log(`Lien d'action refusé: hôte inconnu ${link.host}`);

@@ -3,6 +3,7 @@ import { PlatformPorts } from '../../core/services/platform_ports';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get } from '../../di/service_locator';
 import { AppBinding } from '../../di/app_binding';
+import { LaterViewModels } from '../../di/later_view_models';
 import { globalNavigatorKey } from '../../navigation/global_navigator_key';
 import { attachTestNavigator, warmUpLoginLayers } from '../../test/overlay_test_host';
 import { resetProcess } from '../../test/app_fixture';
@@ -32,6 +33,7 @@ beforeAll(async () => {
   resetProcess();
   initTranslations('en');
   await AppBinding.dependencies();
+  LaterViewModels.register();
   await warmUpLoginLayers();
 });
 
@@ -41,6 +43,7 @@ beforeEach(async () => {
   posthog = new LocalPosthog();
   PlatformPorts.install({ posthog });
   await AppBinding.dependencies();
+  LaterViewModels.register();
   auth = Get.find(AuthenticationViewModel);
   host = attachTestNavigator();
   toasts = [];

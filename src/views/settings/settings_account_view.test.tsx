@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Get } from '../../di/service_locator';
 import { AppBinding } from '../../di/app_binding';
+import { LaterViewModels } from '../../di/later_view_models';
 import { ToastNotificationService, type ToastValues } from '../../core/services/toast_notification_service';
 import { initTranslations, tr } from '../../core/utils/translations';
 import { resetProcess } from '../../test/app_fixture';
@@ -22,6 +23,7 @@ describe('SettingsAccountView', () => {
       vi.spyOn(console, level).mockImplementation(() => undefined);
     initTranslations('en');
     await AppBinding.dependencies();
+    LaterViewModels.register();
     auth.setUser({ uid: 'staying', email: 'staying@example.com' });
     const toasts: ToastValues[] = [];
     vi.spyOn(ToastNotificationService, 'showToast').mockImplementation((toast) => void toasts.push(toast));
