@@ -57,6 +57,21 @@ test('a swipe between pages selects the tab in the bar', async ({ page }) => {
   await expect(page.getByTestId('tab-publicMatches')).toHaveAttribute('aria-pressed', 'true');
 });
 
+test('a control of another page taken into view leaves the shown page where it is', async ({ page }) => {
+  await openApp(page, { returning: true });
+  await page.getByTestId('tab-chat').click();
+  await expect.poll(async () => (await page.getByTestId('ChatsView').boundingBox())?.x).toBe(0);
+  await page.getByTestId('tab-activities').click();
+  await expect.poll(async () => (await page.getByTestId('ActivitiesView').boundingBox())?.x).toBe(0);
+  // As a focus or the browser's find in page does: every box around the element that can
+  // scroll is scrolled to show it.
+  await page.getByTestId('ChatsView').evaluate((view) => view.scrollIntoView());
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('home_page_view').evaluate((box) => box.scrollLeft)).toBe(0);
+  expect((await page.getByTestId('ActivitiesView').boundingBox())?.x).toBe(0);
+  await expect(page.getByTestId('tab-activities')).toHaveAttribute('aria-pressed', 'true');
+});
+
 test.describe('links', () => {
   test('a centre link opens the centre page', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));

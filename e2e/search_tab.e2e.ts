@@ -77,7 +77,8 @@ class Finger {
     return new Finger(await page.context().newCDPSession(page), page);
   }
 
-  async drag(from: { x: number; y: number }, dx: number, dy: number, holdMs = 0): Promise<void> {
+  /** Gives the time at which the finger lifted: just before its end is sent to the page. */
+  async drag(from: { x: number; y: number }, dx: number, dy: number, holdMs = 0): Promise<number> {
     const steps = 10;
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
     for (let i = 1; i <= steps; i++) {
@@ -86,7 +87,9 @@ class Finger {
       await this.page.waitForTimeout(25);
     }
     if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    const lifted = Date.now();
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return lifted;
   }
 }
 
@@ -400,11 +403,10 @@ test('map mode: pins without repeats, a pan moves the search, a pin opens its ce
   const mapArea = page.locator('.leaflet-container');
   const from = sent.length;
   // Sideways far enough to swipe the home pages, were the map's drags not the map's own.
-  await finger.drag(await centreOf(mapArea), -220, 60, 120);
-  const ended = Date.now();
+  const lifted = await finger.drag(await centreOf(mapArea), -220, 60, 120);
   await expect.poll(() => pins(sent, from).length).toBe(1);
-  // Not at the end of the gesture: 100 ms later (the touch's end reaches the page a little before `ended`).
-  expect(of(sent, '/v2/availabilities/map-centers', from)[0].at - ended).toBeGreaterThanOrEqual(80);
+  // Not at the end of the gesture: 100 ms later. A busy machine only makes the request later.
+  expect(of(sent, '/v2/availabilities/map-centers', from)[0].at - lifted).toBeGreaterThanOrEqual(100);
   const panned = pins(sent, from)[0].get('location')!;
   expect(panned).not.toBe(where(paris));
   await expect(placeBox(page)).toHaveText('Find a place');

@@ -47,7 +47,16 @@ export const HomeView = observer(function HomeView() {
         key="home_page_view"
         data-testid="home_page_view"
         ref={pager.viewport}
-        style={{ overflow: 'hidden', height: '100%', touchAction: 'pan-y' }}
+        // The pages move by transform only. Clipped rather than hidden: a focus or a scroll into
+        // view of something on another page would scroll a hidden box and leave the row halfway
+        // between two pages, with no gesture to put it back ('hidden' stays for older web views).
+        style={{
+          overflow: 'hidden',
+          overflowX: 'clip',
+          overflowY: 'clip',
+          height: '100%',
+          touchAction: 'pan-y',
+        }}
       >
         <div ref={pager.track} style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
           {pages.map((Page, index) => (
