@@ -5,7 +5,6 @@ import { loadEnvironmentAsset } from './core/utils/environment_values';
 import { initTranslations, loadTranslations } from './core/utils/translations';
 import { setUpPlatform } from './core/services/platform_setup';
 import { AppBinding } from './di/app_binding';
-import { LaterViewModelsLoader } from './di/later_view_models_loader';
 import { RestartWidget } from './core/utils/restart_widget';
 import { PelmarixApp } from './pelmarix_app';
 import { PelmarixAppOrGallery } from './views/gallery/pelmarix_app_or_gallery';
@@ -53,7 +52,6 @@ export async function startApp(container: HTMLElement, options: StartOptions = {
       const [hooks, pages] = await Promise.all([
         import('./core/utils/dev_hooks'),
         import('./views/dev_screens'),
-        LaterViewModelsLoader.ensure(),
       ]);
       hooks.installDevHooks(pages.devScreens);
     }

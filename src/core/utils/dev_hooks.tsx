@@ -4,6 +4,7 @@ import { AppRoutes, routeTransitions } from '../../navigation/app_routes';
 import { openRoute } from '../../navigation/open_route';
 import type { EventName } from '../../models/pelmarix/analytics_event';
 import { Get } from '../../di/service_locator';
+import { LaterViewModelsLoader } from '../../di/later_view_models_loader';
 import { RedirectViewModel } from '../../viewmodels/redirect_view_model';
 import { sendNotification } from './utils_toasts';
 import { displaySheet } from './utils_sheets';
@@ -111,7 +112,10 @@ export function installDevHooks(screens: DevScreens): void {
       await Get.find(HomeViewModel).init();
       return signIn.user.uid;
     },
-    signOut: () => Get.find(AuthenticationViewModel).signOut(),
+    async signOut() {
+      await LaterViewModelsLoader.ensure();
+      return Get.find(AuthenticationViewModel).signOut();
+    },
     currentUid: () => FirebasePorts.auth.currentUser?.uid ?? null,
     grantNotifications() {
       (PushPorts.notificationPermission as LocalNotificationPermission).current = 'granted';
@@ -172,6 +176,7 @@ export function installDevHooks(screens: DevScreens): void {
       });
       const field = page.getAvailableFields().find((f) => f.isAvailable);
       if (!field) throw new Error('no court to book tomorrow');
+      await LaterViewModelsLoader.ensure();
       const recap = Get.find(RecapViewModel);
       await recap.createCartForField(field, 0);
       bookedMatchId = null;
@@ -230,8 +235,12 @@ export function installDevHooks(screens: DevScreens): void {
       if (!snapshot.exists || !snapshot.data) return null;
       return JSON.parse(JSON.stringify(snapshot.data)) as Record<string, unknown>;
     },
-    openChat: (roomId) => Get.find(ChatViewModel).navigateToChat(roomId),
+    async openChat(roomId) {
+      await LaterViewModelsLoader.ensure();
+      return Get.find(ChatViewModel).navigateToChat(roomId);
+    },
     async chatOpenMatch(matchId) {
+      await LaterViewModelsLoader.ensure();
       const match = await Get.find(PelmarixServices).getMatch(matchId);
       if (!match) throw new Error(`no match ${matchId}`);
       await Get.find(ChatViewModel).chatInMatch(match);

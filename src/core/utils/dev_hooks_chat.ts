@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Get } from '../../di/service_locator';
+import { LaterViewModelsLoader } from '../../di/later_view_models_loader';
 import { ChatViewModel } from '../../viewmodels/chat_view_model';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';
 import { ChatModel } from '../../models/chat/chat_model';
@@ -41,6 +42,7 @@ export function chatDevHooks(): ChatDevHooks {
     },
     async chatOpenOneToOne(otherApiId) {
       const before = globalNavigatorKey.currentState?.stack.length ?? 0;
+      await LaterViewModelsLoader.ensure();
       await Get.find(ChatViewModel).chatOneToOne(otherApiId);
       for (let waited = 0; waited < 10_000; waited += 50) {
         const navigator = globalNavigatorKey.currentState;
