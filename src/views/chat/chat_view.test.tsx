@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { ToastNotificationService } from '../../core/services/toast_notification_service';
@@ -174,6 +174,32 @@ describe('ChatView', () => {
     render(<ChatView room={room()} />);
     expect(await screen.findByText('held back no more')).toBeInTheDocument();
     expect(screen.queryByTestId('ChatViewLoading')).toBeNull();
+  });
+
+  it('keeps the messages shown when the controller fails after them, and readies it again on its retry', async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    const initialize = vi.spyOn(ChatViewModel.prototype, 'initialize').mockImplementationOnce(function (
+      this: ChatViewModel,
+      opened: ChatModel,
+    ) {
+      runInAction(() => (this.currentRoom = opened));
+      return new Promise<void>((_, reject) => (fail = reject));
+    });
+    await addMessage('shown before the loss', 'api-ana');
+    render(<ChatView room={room()} />);
+    expect(await screen.findByText('shown before the loss')).toBeInTheDocument();
+    // Its reads of the admin marks find no network.
+    await act(async () =>
+      fail(new ChatStoreError('unavailable', 'Failed to get document because the client is offline.')),
+    );
+    expect(await screen.findByTestId('ChatRoomBanner')).toBeInTheDocument();
+    expect(screen.getByText('shown before the loss')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Message' })).toBeInTheDocument();
+    expect(screen.queryByTestId('ChatViewError')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('ChatRoomBanner')).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('ChatRoomBanner')).toBeNull());
+    expect(initialize).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('shown before the loss')).toBeInTheDocument();
   });
 
   it('tells a refusal in French', async () => {

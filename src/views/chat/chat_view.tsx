@@ -111,9 +111,11 @@ function ChatViewContent({ room, apiUserId, authUid }: ContentProps) {
     const attempt = ++attempts.current;
     // The room is followed while the controller gets ready: offline, the controller's writes wait
     // for the store's answer, and the device's copy of the room (or its absence) is told meanwhile.
-    // A controller that fails shows its failure alone.
+    // A controller that fails before the room shows shows its failure alone; once the messages
+    // are shown (the network lost while it read), they stay, with the failure over them.
     const ready = chatController.initialize(room).catch((error: unknown) => {
       if (attempt !== attempts.current) return;
+      if (held.current.liveRoom !== null) return showError(error);
       roomSubscription.current?.();
       roomSubscription.current = null;
       ChatNoAnswer.note(error);
