@@ -1,17 +1,12 @@
 import { lazy } from 'react';
 import { withScreenTexts } from '../../core/utils/translations';
-import { LaterViewModelsLoader } from '../../di/later_view_models_loader';
-
-const withLaterViewModels = <T,>(module: Promise<T>): Promise<T> =>
-  Promise.all([module, LaterViewModelsLoader.ensure()]).then(([loaded]) => loaded);
 
 // The tabs after the search: each loads as its own chunk, once the first screen is up or when
 // the user goes to it, so that the first load carries only the search tab.
 const loaders = {
   publicMatches: withScreenTexts(() => import('../public_match/public_matches_view')),
-  // Their tiles and buttons open the chat, whose view model registers with them.
-  chats: withScreenTexts(() => withLaterViewModels(import('../chat/chats_view'))),
-  myProfile: withScreenTexts(() => withLaterViewModels(import('../profile/my_profile_view'))),
+  chats: withScreenTexts(() => import('../chat/chats_view')),
+  myProfile: withScreenTexts(() => import('../profile/my_profile_view')),
 };
 
 export const PublicMatchesTab = lazy(() =>

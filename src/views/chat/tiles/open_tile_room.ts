@@ -1,4 +1,5 @@
 import { Get } from '../../../di/service_locator';
+import { LaterViewModelsLoader } from '../../../di/later_view_models_loader';
 import { CustomLogger } from '../../../core/utils/custom_logger';
 import { SendNotificationType } from '../../../core/utils/send_notification_type';
 import { tr } from '../../../core/utils/translations';
@@ -17,8 +18,9 @@ export function openTileRoom(room: ChatModel, category?: RoomCategory): void {
     sendNotification(tr('chat_tile_user_not_connected'), { status: SendNotificationType.error });
     return;
   }
-  Get.find(ChatViewModel)
-    .joinGroup(room.id ?? '', category ? { category } : {})
+  // The chat's view model loads apart from the first screen, with its first use.
+  LaterViewModelsLoader.ensure()
+    .then(() => Get.find(ChatViewModel).joinGroup(room.id ?? '', category ? { category } : {}))
     .catch((error: unknown) => {
       CustomLogger.e('ChatViewModel', `Error joining room ${room.id ?? ''}: ${String(error)}`);
       sendNotification(tr('chat.conversation_unavailable'), { status: SendNotificationType.error });
