@@ -13,9 +13,12 @@ export const LaterViewModelsLoader = {
     loading = null;
   },
 
-  /** Loaded and registered once; a failed fetch is tried again at the next call. */
+  /**
+   * Loaded and registered once; a failed fetch is tried again at the next call. Without an
+   * installed source (a harness that registers its own) what is registered is all there is.
+   */
   ensure(): Promise<void> {
-    if (!load) return Promise.reject(new Error('The later view models are not installed'));
+    if (!load) return Promise.resolve();
     loading ??= load().catch((error: unknown) => {
       loading = null;
       throw error;
