@@ -507,7 +507,9 @@ test('a burst of changes sends only the last; a place and a sport chosen at once
 test('the 500-centre search scrolled to its end lists each centre once in under 800 nodes', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  // Fifty pages fetched and drawn one after the other: over 90 s on a machine busy with a second
+  // whole run beside this one.
+  test.setTimeout(180_000);
   const sent = backendRequests(page);
   await storeSearch(page, 'fixture_many_centres');
   await openSearch(page);
@@ -535,33 +537,40 @@ test('the 500-centre search scrolled to its end lists each centre once in under 
   // Back at the top, every centre is listed once, in order.
   const seen = new Set<string>();
   for (let top = 0; ; top += 1000) {
-    const done = await list.evaluate((element, y) => {
+    // One round trip a step: scrolled, then read once the rows drawn reach over both edges of the
+    // view (the list draws after its scroll event).
+    const step = await list.evaluate(async (element, y) => {
       element.scrollTo(0, y);
-      return y >= element.scrollHeight;
+      const covered = () => {
+        const view = element.getBoundingClientRect();
+        const drawn = [...element.querySelectorAll<HTMLElement>('[data-testid="virtual-row"]')];
+        const count = Number(element.querySelector<HTMLElement>('[data-rows]')?.dataset.rows);
+        const rows = drawn.map((row) => ({
+          index: Number(row.dataset.index),
+          ...row.getBoundingClientRect().toJSON(),
+        }));
+        const covers = (at: number) => rows.some((row) => row.top <= at && row.bottom >= at);
+        const first = rows[0];
+        const last = rows.at(-1);
+        if (!first || !last) return false;
+        const top = covers(view.top + 1) || (first.index === 0 && first.top > view.top);
+        const bottom = covers(view.bottom - 1) || (last.index === count - 1 && last.bottom < view.bottom);
+        return top && bottom;
+      };
+      const since = performance.now();
+      while (!covered() && performance.now() - since < 10_000)
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      return {
+        covered: covered(),
+        done: y >= element.scrollHeight,
+        names: [...element.querySelectorAll('[data-testid="AvailabilityTile"]')].map(
+          (tile) => tile.textContent ?? '',
+        ),
+      };
     }, top);
-    // Read once the rows drawn reach over both edges of the view: the list draws after its scroll event.
-    await expect
-      .poll(() =>
-        list.evaluate((element) => {
-          const view = element.getBoundingClientRect();
-          const drawn = [...element.querySelectorAll<HTMLElement>('[data-testid="virtual-row"]')];
-          const count = Number(element.querySelector<HTMLElement>('[data-rows]')?.dataset.rows);
-          const rows = drawn.map((row) => ({
-            index: Number(row.dataset.index),
-            ...row.getBoundingClientRect().toJSON(),
-          }));
-          const covers = (y: number) => rows.some((row) => row.top <= y && row.bottom >= y);
-          const first = rows[0];
-          const last = rows.at(-1);
-          if (!first || !last) return false;
-          const top = covers(view.top + 1) || (first.index === 0 && first.top > view.top);
-          const bottom = covers(view.bottom - 1) || (last.index === count - 1 && last.bottom < view.bottom);
-          return top && bottom;
-        }),
-      )
-      .toBe(true);
-    for (const name of await tiles(page).allTextContents()) seen.add(/Centre \d{3}/.exec(name)?.[0] ?? name);
-    if (done) break;
+    expect(step.covered, `the rows drawn at ${top} px`).toBe(true);
+    for (const name of step.names) seen.add(/Centre \d{3}/.exec(name)?.[0] ?? name);
+    if (step.done) break;
   }
   expect(seen.size).toBe(500);
 });

@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './support';
 import { callAsAccount, openSettingsRow, screenshot, signInNewPlayer, toast } from './settings_support';
 
+// A sign-in, three screens scanned for accessibility and four screenshots a test: past 30 s on a
+// machine busy with a second whole run beside this one.
+test.describe.configure({ timeout: 60_000 });
+
 const idField = (page: Page) => page.getByTestId('settings-id-field');
 const submit = (page: Page) => page.getByTestId('settings-form-submit').getByRole('button');
 
