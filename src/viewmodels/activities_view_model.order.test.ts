@@ -81,7 +81,11 @@ describe('the order of the search’s requests', () => {
   it('runs a sport change as page, centres, then sports and partners, then the sport’s filter groups', async () => {
     const { viewModel } = await search();
     await viewModel.onActivityTypeSelected(new ActivityType('padel', 'Padel', 0xff2cdf62));
-    await until(() => received().some((name) => name.startsWith('filters')), 'the filter groups');
+    // The sports and partners go out unawaited: on a busy machine they can reach the backend last.
+    await until(
+      () => ['filters padel', 'partners padel', 'sports'].every((name) => received().includes(name)),
+      'the requests after the search',
+    );
     await centresIn(viewModel);
     expect(inAnyOrder(received(), 1)).toEqual([
       'page padel after 0',
