@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { I18nextProvider } from 'react-i18next';
+import { TranslationsProvider } from './core/utils/translations_provider';
 import { AppNavigator } from './navigation/app_navigator';
 import { NavigatorView } from './navigation/navigator_view';
 import { globalNavigatorKey } from './navigation/global_navigator_key';
@@ -78,7 +78,7 @@ export function PelmarixApp() {
   }, [navigator]);
 
   return (
-    <I18nextProvider i18n={i18n}>
+    <TranslationsProvider i18n={i18n}>
       <div data-testid="PelmarixApp" lang={i18n.language} style={{ display: 'contents' }}>
         <NavigatorView navigator={navigator} />
         <OverlayHost navigator={navigator} />
@@ -95,6 +95,6 @@ export function PelmarixApp() {
           </Suspense>
         )}
       </div>
-    </I18nextProvider>
+    </TranslationsProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
+import { TranslationsProvider } from '../core/utils/translations_provider';
 import { initTranslations } from '../core/utils/translations';
 import { AppNavigator, type RouteRequest } from './app_navigator';
 import { NavigatorView } from './navigator_view';
@@ -16,9 +16,9 @@ function mount() {
   const navigator = new AppNavigator();
   void navigator.push(route('REDIRECT_VIEW', 'named'));
   render(
-    <I18nextProvider i18n={i18n}>
+    <TranslationsProvider i18n={i18n}>
       <NavigatorView navigator={navigator} />
-    </I18nextProvider>,
+    </TranslationsProvider>,
   );
   return { i18n, navigator };
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { i18n as I18n } from 'i18next';
+import { useTranslation } from '../core/utils/use_translation';
+import type { I18n } from '../core/utils/i18n';
 import type { AppNavigator } from './app_navigator';
 
 const appName = 'Pelmarix';
@@ -8,10 +8,7 @@ const appName = 'Pelmarix';
 /** "<screen> · Pelmarix" for a route with a translated title, the app's name alone otherwise. */
 export function documentTitle(i18n: I18n, routeName: string | null | undefined): string {
   const key = `screen_titles.${routeName ?? ''}`;
-  // Outside an initialised i18next (some component tests) there is nothing to look up.
-  return routeName && typeof i18n.exists === 'function' && i18n.exists(key)
-    ? `${i18n.t(key)} · ${appName}`
-    : appName;
+  return routeName && i18n.exists(key) ? `${i18n.t(key)} · ${appName}` : appName;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
+import { TranslationsProvider } from '../core/utils/translations_provider';
 import { initTranslations } from '../core/utils/translations';
 import { AppNavigator, type RouteRequest } from './app_navigator';
 import { NavigatorView } from './navigator_view';
@@ -22,9 +22,9 @@ function mount() {
   const navigator = new AppNavigator();
   void navigator.push({ name: 'REDIRECT_VIEW', kind: 'named', build: () => <div data-testid="root" /> });
   render(
-    <I18nextProvider i18n={initTranslations('en')}>
+    <TranslationsProvider i18n={initTranslations('en')}>
       <NavigatorView navigator={navigator} />
-    </I18nextProvider>,
+    </TranslationsProvider>,
   );
   return navigator;
 }

@@ -1,5 +1,5 @@
-import i18next, { type i18n as I18n, type PostProcessorModule } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import type { I18n } from './i18n';
+import { TranslationLookup } from './translation_lookup';
 
 export const supportedLanguages = ['en', 'fr', 'es'] as const;
 
@@ -11,17 +11,6 @@ const translationFiles: Readonly<Record<Language, () => Promise<{ default: Trans
   en: () => import('../../../assets/i18n/en.json'),
   fr: () => import('../../../assets/i18n/fr.json'),
   es: () => import('../../../assets/i18n/es.json'),
-};
-
-/** Each "%s" takes the lookup's arguments in order. */
-const sprintf: PostProcessorModule = {
-  type: 'postProcessor',
-  name: 'sprintf',
-  process(value: string, _key: string | string[], options: { sprintf?: unknown[] }) {
-    const args = options.sprintf ?? [];
-    let next = 0;
-    return value.replace(/%s/g, () => (next < args.length ? String(args[next++]) : '%s'));
-  },
 };
 
 /**
@@ -104,27 +93,20 @@ export function initTranslations(language: string): I18n {
     if (screenTexts.size > 0) void loadScreenTranslations().catch(() => undefined);
     return instance;
   }
-  instance = i18next.createInstance();
-  void instance
-    .use(sprintf)
-    .use(initReactI18next)
-    .init({
-      lng,
-      fallbackLng: 'en',
-      resources: Object.fromEntries([...loaded].map(([key, file]) => [key, { translation: file }])),
-      interpolation: { escapeValue: false },
-      postProcess: ['sprintf'],
-      returnNull: false,
-      initAsync: false,
-    });
+  instance = new TranslationLookup(lng);
+  for (const [key, file] of loaded) instance.addResourceBundle(key, 'translation', file);
   for (const [key, file] of pendingScreenFiles)
     instance.addResourceBundle(key, 'translation', file, true, false);
   pendingScreenFiles.clear();
   return instance;
 }
 
+/** The lookup of the app, made in English when nothing made it yet. */
+export function translationsInUse(): I18n {
+  return instance ?? initTranslations('en');
+}
+
 /** Translation of a dotted key, with "%s" arguments; the key itself when it has no text. */
 export function tr(key: string, args: readonly (string | number)[] = []): string {
-  const i18n = instance ?? initTranslations('en');
-  return i18n.t(key, { sprintf: [...args] }) as string;
+  return translationsInUse().t(key, { sprintf: args });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
-import es from '../../../assets/i18n/es.json';
+import en from '../../../assets/i18n/screens/en.json';
+import fr from '../../../assets/i18n/screens/fr.json';
+import es from '../../../assets/i18n/screens/es.json';
 import { SendNotificationType } from './send_notification_type';
 import { authErrorCodes, UtilsDisplayError } from './utils_display_error';
 import { sendNotification } from './utils_toasts';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { appTheme } from '../../core/theme/app_theme';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { Get } from '../../di/service_locator';
 import type { ChatMessage } from '../../models/chat/types/chat_message';
 import type { ChatRoom } from '../../models/chat/types/chat_room';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { motion } from 'motion/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import type { AppRouteEntry } from '../../navigation/app_navigator';
 import { AppRoutes } from '../../navigation/app_routes';

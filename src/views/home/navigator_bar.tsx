@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { Get } from '../../di/service_locator';
 import { HomeMenuItem, homeMenuItems } from '../../viewmodels/home_menu_item';
 import { MyProfileViewModel } from '../../viewmodels/my_profile_view_model';

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { argb } from '../../core/theme/argb';
 import { tr } from '../../core/utils/translations';
 import { displaySheet } from '../../core/utils/utils_sheets';

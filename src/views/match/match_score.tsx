@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { appTheme } from '../../core/theme/app_theme';
 import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/argb';

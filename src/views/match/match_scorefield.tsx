@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import type { MatchViewModel } from '../../viewmodels/match_view_model';
 
 export interface MatchScorefieldProps {

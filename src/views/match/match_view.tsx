@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { Get } from '../../di/service_locator';
 import { FirebasePorts } from '../../core/services/firebase/firebase_ports';
 import { PelmarixServices } from '../../core/services/pelmarix_services/pelmarix_services';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { Get } from '../../di/service_locator';
 import { AppSvgIcon } from '../../core/widgets/icons/app_svg_icon';
 import { ProfilePlaceHolder } from '../../core/widgets/profile/profile_place_holder';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/utils/use_translation';
 import { Get } from '../../di/service_locator';
 import { appTheme } from '../../core/theme/app_theme';
 import { RecapInfoModel } from '../../core/widgets/recap/recap_info_model';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 
 export interface SupportButtonProps {
   /** Portrait shown as the support avatar. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { Get } from '../../../di/service_locator';
 import { ColorController } from '../../services/color_controller';
 import { appTheme } from '../../theme/app_theme';

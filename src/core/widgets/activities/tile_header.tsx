@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { appTheme } from '../../theme/app_theme';
 import { argb } from '../../theme/argb';
 import { getDistanceFromMeters, shortestDecimal } from './distance_text';

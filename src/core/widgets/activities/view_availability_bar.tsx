@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { TileIcons } from './tile_icons';
 
 /** The black bar across a card that stands for its availabilities (favourites and map cards). */

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import type { Person } from '../../../models/pelmarix/person';
 import { FirebasePorts } from '../../services/firebase/firebase_ports';
 import { argb } from '../../theme/argb';

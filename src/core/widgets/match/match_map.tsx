@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import type { PelmarixLocation } from '../../../models/pelmarix/pelmarix_location';
 import { AssetUrl } from '../../utils/utils_asset_url';
 import { EnvironmentValues } from '../../utils/environment_values';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { appTheme } from '../../theme/app_theme';
 import { displayOkDialog } from '../../utils/utils_sheets';

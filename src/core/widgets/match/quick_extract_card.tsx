@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { MatchStatus } from '../../../models/pelmarix/match_status';
 import { appTheme } from '../../theme/app_theme';
 import { AppColors } from '../../theme/app_colors';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { EventName } from '../../../models/pelmarix/analytics_event';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { appTheme } from '../../theme/app_theme';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { useNavigator, useRoute } from '../../../navigation/navigator_context';
 import { CrispSupport } from '../../services/crisp_support';
 

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { SvgAsset } from '../icons/svg_asset';
 import { sendNotification } from '../../utils/utils_toasts';
 

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { AppColors } from '../../theme/app_colors';
 import { argb } from '../../theme/argb';
 import { GeneralActionButton } from '../buttons/general_action_button';

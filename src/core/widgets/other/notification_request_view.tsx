@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { Get } from '../../../di/service_locator';
 import { ColorController } from '../../services/color_controller';
 import { argb } from '../../theme/argb';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { argb } from '../../theme/argb';
 import { ScreenLinks } from '../screen_links';
 import './compact_match_card_shimmer.css';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { RecapInfoWidget } from './recap_info_widget';
 import type { RecapInfoModel } from './recap_info_model';
 import { recapSectionTitle } from './recap_section_title';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../utils/use_translation';
 import { appTheme } from '../../theme/app_theme';
 import { useNavigator, useRoute } from '../../../navigation/navigator_context';
 import { GeneralActionButton } from '../buttons/general_action_button';
