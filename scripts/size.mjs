@@ -7,7 +7,7 @@
 //   backend in this process, as a working backend answers a player; the returning player is also
 //   measured with no answer at all, where the lost connection is told (printed, not held to the
 //   budget: the toast library comes with it).
-// Fails past the budget, or when Leaflet (the map mode's), Firestore or the chat's code is among the
+// Fails past either budget, or when Leaflet (the map mode's), Firestore or the chat's code is among the
 // first screen's scripts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -124,6 +124,13 @@ if (eagerChat.length > 0) {
   console.error(`Firestore or the chat is in the first screen's JavaScript: ${eagerChat.join(', ')}`);
   process.exit(1);
 }
+const overBudget = measured.filter(({ budgeted, total }) => budgeted && total > FIRST_SCREEN_BUDGET_KB);
+for (const { name, total } of overBudget) {
+  console.error(
+    `${name}: over budget by ${(total - FIRST_SCREEN_BUDGET_KB).toFixed(1)} kB: load what the first screen does not need later`,
+  );
+}
+if (overBudget.length > 0) process.exit(1);
 if (total > BUDGET_KB) {
   console.error(
     `over budget by ${(total - BUDGET_KB).toFixed(1)} kB: load what the first screen does not need later`,
