@@ -1,6 +1,7 @@
 // What a player downloads before his first screen is usable: the release build opened in chromium at
 // the phone viewport, in French, and every script it requests until that screen's control shows (and
-// a little more, for what the screen fetches right after drawing), each counted gzipped once.
+// a little more, for what the screen fetches right after drawing), each counted gzipped once. The
+// build's API is answered by the local backend, in this process, or not at all (an outage).
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -57,14 +58,49 @@ export function launchChromium() {
 
 const gzipKb = (path) => gzipSync(readFileSync(path)).length / 1000;
 
+/** The origin of the build's API, from the environment file it is packaged with. */
+export function apiOrigin(outDir) {
+  const line = readFileSync(`${outDir}/env/.env.prod`, 'utf8').match(/^BASE_URL=(.+)$/m);
+  if (!line) throw new Error(`no BASE_URL in ${outDir}/env/.env.prod`);
+  return new URL(line[1].trim()).origin;
+}
+
+/**
+ * Every request of the page to `api` is answered by `app` (a fetch handler: the local backend's),
+ * as a backend that answers would; without `app`, none is answered (the DNS of a domain that does
+ * not resolve, as the release build's placeholder API).
+ */
+async function answerApi(context, api, app) {
+  if (!app) return;
+  await context.route(`${api}/**`, async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    const body = ['GET', 'HEAD'].includes(request.method()) ? undefined : request.postDataBuffer();
+    const response = await app.fetch(
+      new Request(`http://backend${url.pathname}${url.search}`, {
+        method: request.method(),
+        headers: request.headers(),
+        body: body ?? undefined,
+      }),
+    );
+    await route.fulfill({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+}
+
 /**
  * Opens `origin` as `start` in a fresh context and gives the scripts of the origin it requested
  * until the start's control showed plus SETTLE_MS: `{ rows: [{ file, kb, at }], total, shownAt }`,
- * `at` and `shownAt` in ms after the navigation began, `file` relative to `outDir`.
+ * `at` and `shownAt` in ms after the navigation began, `file` relative to `outDir`. `api` names the
+ * build's API and `app` what answers it (see answerApi).
  */
-export async function scriptsUntilFirstScreen(browser, origin, outDir, start) {
+export async function scriptsUntilFirstScreen(browser, origin, outDir, start, { api, app } = {}) {
   const context = await browser.newContext(phone);
   try {
+    if (api) await answerApi(context, api, app);
     if (Object.keys(start.storage).length > 0) {
       await context.addInitScript((entries) => {
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

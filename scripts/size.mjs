@@ -3,13 +3,16 @@
 //   index.html), the largest translation file and the Capacitor web shims;
 // - what a player downloads: the build served alone and opened in chromium, as a returning player
 //   (the search tab) and as a first start (the introduction), counting every script requested until
-//   the first screen is usable (first_screen_scripts.mjs).
-// Fails past the budget, or when Leaflet (the map mode's), Firestore or the chat's code is among the
+//   the first screen is usable (first_screen_scripts.mjs). The build's API is answered by the local
+//   backend in this process, as a working backend answers a player; the returning player is also
+//   measured with no answer at all, where the lost connection is told (printed, not held to the
+//   budget: the toast library comes with it).
+// Fails past either budget, or when Leaflet (the map mode's), Firestore or the chat's code is among the
 // first screen's scripts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, scriptsUntilFirstScreen, starts } from './first_screen_scripts.mjs';
+import { apiOrigin, launchChromium, scriptsUntilFirstScreen, starts } from './first_screen_scripts.mjs';
 import { serveRelease } from './serve_release.mjs';
 
 // kB of 1000 bytes, as Vite prints them.
@@ -52,14 +55,21 @@ console.log(`first screen JavaScript: ${total.toFixed(1)} kB gzip (budget ${BUDG
 
 // The source a chunk is named after, for the tables below.
 const sourceOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, chunk.name ?? key]));
+const { createLocalBackend } = await import('../local/create_local_backend.ts');
+const backend = createLocalBackend();
+const api = apiOrigin(outDir);
+const runs = [
+  ...starts.map((start) => ({ start, name: start.name, app: backend.app, budgeted: true })),
+  { start: starts[0], name: `${starts[0].name}, no answer from the API`, app: undefined, budgeted: false },
+];
 const server = await serveRelease(outDir);
 const browser = await launchChromium();
 const measured = [];
 try {
-  for (const start of starts) {
-    const result = await scriptsUntilFirstScreen(browser, server.origin, outDir, start);
-    measured.push({ start, ...result });
-    console.log(`\n${start.name}: usable after ${result.shownAt} ms`);
+  for (const { start, name, app, budgeted } of runs) {
+    const result = await scriptsUntilFirstScreen(browser, server.origin, outDir, start, { api, app });
+    measured.push({ name, budgeted, ...result });
+    console.log(`\n${name}: usable after ${result.shownAt} ms`);
     for (const row of result.rows.sort((a, b) => b.kb - a.kb)) {
       const source = sourceOf.get(row.file) ?? '';
       console.log(
@@ -72,9 +82,10 @@ try {
   await server.close();
 }
 console.log('');
-for (const { start, rows, total } of measured) {
+for (const { name, budgeted, rows, total } of measured) {
+  const budget = budgeted ? `budget ${FIRST_SCREEN_BUDGET_KB} kB` : 'not held to the budget';
   console.log(
-    `${start.name}: ${total.toFixed(1)} kB gzip in ${rows.length} scripts before the first screen is usable (budget ${FIRST_SCREEN_BUDGET_KB} kB)`,
+    `${name}: ${total.toFixed(1)} kB gzip in ${rows.length} scripts before the first screen is usable (${budget})`,
   );
 }
 
@@ -113,6 +124,13 @@ if (eagerChat.length > 0) {
   console.error(`Firestore or the chat is in the first screen's JavaScript: ${eagerChat.join(', ')}`);
   process.exit(1);
 }
+const overBudget = measured.filter(({ budgeted, total }) => budgeted && total > FIRST_SCREEN_BUDGET_KB);
+for (const { name, total } of overBudget) {
+  console.error(
+    `${name}: over budget by ${(total - FIRST_SCREEN_BUDGET_KB).toFixed(1)} kB: load what the first screen does not need later`,
+  );
+}
+if (overBudget.length > 0) process.exit(1);
 if (total > BUDGET_KB) {
   console.error(
     `over budget by ${(total - BUDGET_KB).toFixed(1)} kB: load what the first screen does not need later`,
