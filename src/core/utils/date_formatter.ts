@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { dateTimeFormat } from './date_time_format';
 
 /** A locale as a tag ("en-US", "fr_FR") or as language and country codes. */
 export type LocaleInput = string | { readonly languageCode: string; readonly countryCode?: string | null };
@@ -40,22 +41,15 @@ function codesOf(locale: LocaleInput): LocaleCodes {
   }
 }
 
-function safeTag(tag: string): string {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en';
-  } catch {
-    return 'en';
-  }
-}
-
 function partOf(
   date: Date,
   tag: string,
   options: Intl.DateTimeFormatOptions,
   type: Intl.DateTimeFormatPartTypes,
 ) {
-  return new Intl.DateTimeFormat(safeTag(tag), options).formatToParts(date).find((part) => part.type === type)
-    ?.value;
+  return dateTimeFormat(tag, options)
+    .formatToParts(date)
+    .find((part) => part.type === type)?.value;
 }
 
 function localeTagOf(locale: string): string {
@@ -75,7 +69,7 @@ export class DateFormatter {
 
     if (language === 'fr') {
       if (!withMinutes) return `${hour}h`;
-      const form = new Intl.DateTimeFormat(safeTag(tag), {
+      const form = dateTimeFormat(tag, {
         hour: '2-digit',
         minute: '2-digit',
         hourCycle: 'h23',
@@ -116,7 +110,7 @@ export class DateFormatter {
     if (!isValid(date)) return typeof value === 'string' ? value : '';
     const tag = localeTagOf(locale);
     // Parts of one formatted date, so the month takes its in-sentence form (genitive in some languages).
-    const parts = new Intl.DateTimeFormat(safeTag(tag), {
+    const parts = dateTimeFormat(tag, {
       weekday: 'long',
       day: 'numeric',
       month: 'long',

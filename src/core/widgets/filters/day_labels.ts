@@ -1,16 +1,8 @@
+import { dateTimeFormat } from '../../utils/date_time_format';
 import { StringExtension } from '../../utils/string_extension';
 
-// A tag that Intl refuses falls back to English rather than throwing in a screen.
-function safeTag(tag: string): string {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en';
-  } catch {
-    return 'en';
-  }
-}
-
 function partsOf(date: Date, tag: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormatPart[] {
-  return new Intl.DateTimeFormat(safeTag(tag), options).formatToParts(date);
+  return dateTimeFormat(tag, options).formatToParts(date);
 }
 
 /** Day labels of the date pickers, from Intl's locale data in the device locale. */
