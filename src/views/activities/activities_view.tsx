@@ -3,6 +3,7 @@ import { Get } from '../../di/service_locator';
 import { AssetUrl } from '../../core/utils/utils_asset_url';
 import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
 import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
+import { preloadFonts } from '../../core/theme/preload_fonts';
 
 // The tab's content is a chunk of its own, fetched as soon as the start knows it comes first: the
 // splash and the start sequence do not wait for it, and it is in by the time the home frame shows.
@@ -17,9 +18,13 @@ function loadContent(): Promise<typeof import('./activities_view_content')> {
   return content;
 }
 
-/** Fetches the tab's content ahead of the home frame, and the sport's picture it opens on. */
+/** The faces of the tab's texts. */
+const tabFonts = ['500 14px Kanit', '600 14px Kanit', '700 14px Kanit', '400 14px Outfit', '500 14px Outfit'];
+
+/** Fetches the tab's content ahead of the home frame, with its fonts and the sport's picture it opens on. */
 export function preloadActivitiesView(): void {
   void loadContent().catch(() => undefined);
+  preloadFonts(tabFonts);
   if (!Get.isRegistered(ActivitiesViewModel)) return;
   // The picture is the first screen's largest paint: it loads beside the chunk rather than after it.
   const picture = new Image();
