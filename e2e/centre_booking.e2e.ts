@@ -117,11 +117,15 @@ test('the centre page: header, calendar, courts, the booking bar and the recap w
   await expect(recap.getByTestId('RecapTotal')).toHaveText(price);
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${shots}/recap.png` });
+  await expectAccessible(page, 'the recap');
 
+  // RecapDetailsPay: the pay block, whose terms must be accepted first.
+  await expect(recap.getByTestId('RecapDetailsPay').getByTestId('TermsText')).toBeVisible();
   await page.getByTestId('PayButton').tap();
   await expect(page.getByText('Accept the booking conditions to pay.')).toBeVisible();
 
-  await recap.getByText('Add a promo code').tap();
+  // RecapDetailsReduction: the wallet and the way to a promo code.
+  await recap.getByTestId('RecapDetailsReduction').getByText('Add a promo code').tap();
   const promo = page.getByTestId('RecapExpandPromo');
   await expect(promo).toBeVisible();
   await promo.getByRole('textbox').fill('ABCD');

@@ -19,6 +19,7 @@ async function typeScore(panel: Locator, digits: string): Promise<void> {
   }
 }
 
+// MatchScorefield: the six set fields of the score panel.
 async function fieldValues(panel: Locator): Promise<string[]> {
   const values: string[] = [];
   for (let i = 0; i < 6; i++) values.push(await panel.getByTestId(`match_score_field_${i}`).inputValue());
