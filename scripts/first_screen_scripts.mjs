@@ -67,12 +67,12 @@ export function apiOrigin(outDir) {
 
 /**
  * Every request of the page to `api` is answered by `app` (a fetch handler: the local backend's),
- * as a backend that answers would; without `app`, none is answered (the DNS of a domain that does
- * not resolve, as the release build's placeholder API).
+ * as a backend that answers would; without `app`, each fails as a name that does not resolve, the
+ * way the release build's placeholder API does, whatever network the machine has.
  */
 async function answerApi(context, api, app) {
-  if (!app) return;
   await context.route(`${api}/**`, async (route) => {
+    if (!app) return route.abort('namenotresolved');
     const request = route.request();
     const url = new URL(request.url());
     const body = ['GET', 'HEAD'].includes(request.method()) ? undefined : request.postDataBuffer();
