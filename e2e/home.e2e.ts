@@ -21,7 +21,8 @@ test('a returning user lands on the home frame and each tab shows its screen', a
   await openApp(page, { returning: true });
   await expect(page.getByTestId('NavigatorBar')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/home.png' });
-  // ActivitiesViewContent is the search tab's content under its header.
+  // ActivitiesViewContent is the search tab's content under its header; HomeTabs loads the three
+  // others, each a chunk of its own.
   for (const [tab, screen] of [
     ['publicMatches', 'PublicMatchesView'],
     ['chat', 'ChatsView'],
