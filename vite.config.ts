@@ -9,10 +9,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+/** What every start loads first. */
+const entry = source('./src/main.tsx');
+/** The lazy root of the introduction, the first screen of a first start. */
+const introduction = source('./src/views/onboarding/onboarding_app_view.tsx');
 /** The lazy root of the search tab, a returning player's first screen. */
 const searchTab = source('./src/views/activities/activities_view_content.tsx');
-/** What every start loads first, and the introduction, the first screen of a first start. */
-const elsewhere = [source('./src/main.tsx'), source('./src/views/onboarding/onboarding_app_view.tsx')];
 
 /** The modules `from` imports statically, themselves included. */
 function staticClosure(ctx: ChunkingContext, from: readonly string[]): Set<string> {
@@ -27,32 +29,29 @@ function staticClosure(ctx: ChunkingContext, from: readonly string[]): Set<strin
 }
 
 /**
- * Everything the search tab imports beyond the entry goes into one chunk: dozens of small chunks,
- * each compressed alone, cost a returning player about a third more than the same code in one.
- * What the entry or the introduction also uses stays apart, so that a first start does not fetch
- * the search tab; so do Capacitor's plugin modules, which the plugins' web shims import.
+ * Two chunks named by hand, the rest left to the bundler:
+ * - "app": what every start loads first, in one chunk, as it is without the second;
+ * - "search_tab": everything the search tab imports beyond that. Dozens of small chunks, each
+ *   compressed alone, cost a returning player about a third more than the same code in one. What
+ *   the introduction also uses stays apart, so that a first start does not fetch the search tab;
+ *   so do Capacitor's plugin modules, which the plugins' web shims import.
  */
-function searchTabChunk(): (id: string, ctx: ChunkingContext) => string | null {
-  let searchOnly: Set<string> | undefined;
+function firstScreenChunks(): (id: string, ctx: ChunkingContext) => string | null {
+  let plan: { app: Set<string>; searchTab: Set<string> } | undefined;
   return (id, ctx) => {
-    if (!searchOnly) {
-      const shared = staticClosure(ctx, elsewhere);
-      searchOnly = new Set(
-        [...staticClosure(ctx, [searchTab])].filter(
-          (module) => !shared.has(module) && !module.includes('/node_modules/@capacitor/'),
-        ),
+    if (!plan) {
+      const app = staticClosure(ctx, [entry]);
+      const introductionModules = staticClosure(ctx, [introduction]);
+      const searchOnly = [...staticClosure(ctx, [searchTab])].filter(
+        (module) =>
+          !app.has(module) &&
+          !introductionModules.has(module) &&
+          !module.includes('/node_modules/@capacitor/'),
       );
+      plan = { app, searchTab: new Set(searchOnly) };
     }
-    return searchOnly.has(id) ? 'search_tab' : null;
-  };
-}
-
-/** What every start loads first stays one chunk, as it is without the search tab's group. */
-function firstLoadChunk(): (id: string, ctx: ChunkingContext) => string | null {
-  let firstLoad: Set<string> | undefined;
-  return (id, ctx) => {
-    firstLoad ??= staticClosure(ctx, [elsewhere[0]!]);
-    return firstLoad.has(id) ? 'app' : null;
+    if (plan.app.has(id)) return 'app';
+    return plan.searchTab.has(id) ? 'search_tab' : null;
   };
 }
 
@@ -70,8 +69,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: firstLoadChunk(), debugName: 'app', priority: 1 },
-            { name: searchTabChunk(), debugName: 'search_tab', includeDependenciesRecursively: false },
+            // The search tab's modules import the app's, which stay where they are.
+            { name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false },
           ],
         },
       },

@@ -5,7 +5,8 @@ let loading: Promise<void> | null = null;
  * The view models the first screen does not use (sign-in, booking recap, chat) load apart from it.
  * The composition root installs how they load and register; whatever draws or runs code that looks
  * one of them up awaits `ensure()` first: the screen table, a chat opened from a tile or a
- * profile, the link and notification services. Nothing here imports them, so that their own code may await it too.
+ * profile, the link and notification services. Nothing here imports them, so that their own code
+ * may await it too.
  */
 export const LaterViewModelsLoader = {
   install(source: () => Promise<void>): void {
