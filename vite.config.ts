@@ -15,6 +15,10 @@ const entry = source('./src/main.tsx');
 const introduction = source('./src/views/onboarding/onboarding_app_view.tsx');
 /** The lazy root of the search tab, a returning player's first screen. */
 const searchTab = source('./src/views/activities/activities_view_content.tsx');
+/** The web shims of the plugins the start itself reads: apart, each is one more round trip before it goes on. */
+const startShims = ['@capacitor/preferences', '@capacitor/device'].map((name) =>
+  source(`./node_modules/${name}/dist/esm/web.js`),
+);
 
 /** The modules `from` imports statically, themselves included. */
 function staticClosure(ctx: ChunkingContext, from: readonly string[]): Set<string> {
@@ -40,7 +44,7 @@ function firstScreenChunks(): (id: string, ctx: ChunkingContext) => string | nul
   let plan: { app: Set<string>; searchTab: Set<string> } | undefined;
   return (id, ctx) => {
     if (!plan) {
-      const app = staticClosure(ctx, [entry]);
+      const app = staticClosure(ctx, [entry, ...startShims]);
       const introductionModules = staticClosure(ctx, [introduction]);
       const searchOnly = [...staticClosure(ctx, [searchTab])].filter(
         (module) =>
