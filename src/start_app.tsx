@@ -1,7 +1,9 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, type AppEnvironment } from './core/utils/app_config';
 import { CustomLogger } from './core/utils/custom_logger';
-import { loadEnvironmentAsset } from './core/utils/environment_values';
+import { EnvironmentValues, loadEnvironmentAsset } from './core/utils/environment_values';
+import { preconnect } from './core/utils/preconnect';
+import { preloadFirstScreen } from './views/first_screen_preload';
 import { initTranslations, loadTranslations } from './core/utils/translations';
 import { setUpPlatform } from './core/services/platform_setup';
 import { AppBinding } from './di/app_binding';
@@ -13,6 +15,15 @@ import { debugPrint } from './core/utils/debug_print';
 
 /** Ends the current task, so that the start's steps never add up to one long task. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The first screen waits for the backend's first answers: its connection opens during the set-up. */
+function openBackendConnection(): void {
+  try {
+    preconnect(EnvironmentValues.baseUrl);
+  } catch {
+    // A file without the setting fails at the first request, as it would without this.
+  }
+}
 
 export interface StartOptions {
   readonly env?: AppEnvironment;
@@ -35,6 +46,7 @@ export async function startApp(container: HTMLElement, options: StartOptions = {
   const root = createRoot(container);
   options.onRoot?.(root);
   try {
+    preloadFirstScreen();
     AppConfig.getDeviceLanguage();
     CustomLogger.d('ENV_', `logged .env.prod because env = ${env}`);
     const language = AppConfig.getDeviceLocale.languageCode;
@@ -43,6 +55,7 @@ export async function startApp(container: HTMLElement, options: StartOptions = {
     await Promise.allSettled([translations, environment]);
     await translations;
     await environment;
+    openBackendConnection();
     await (options.setUpPlatform ?? setUpPlatform)(env);
     await nextTask();
     await AppBinding.dependencies();

@@ -8,15 +8,13 @@ import { HomeWithConsent } from './home/home_with_consent';
 import { CircularProgress } from '../core/widgets/other/circular_progress';
 import { FirstScreen } from '../core/utils/first_screen';
 import { preloadActivitiesView } from './activities/activities_view';
-import { preloadFonts } from '../core/theme/preload_fonts';
+import { ActivitiesViewModel } from '../viewmodels/activities_view_model';
 
 // Shown once per install: the introduction loads as its own chunk, outside the first screen's
 // JavaScript. Its texts are among the first screen's.
 const OnboardingAppView = lazy(() =>
   import('./onboarding/onboarding_app_view').then((module) => ({ default: module.OnboardingAppView })),
 );
-/** The faces of the introduction's texts, fetched as soon as the start knows it comes. */
-const introductionFonts = ['400 14px Anton', '400 14px Kanit', '600 14px Kanit', '400 14px Outfit'];
 
 function Splash() {
   return (
@@ -70,11 +68,13 @@ export const RedirectView = observer(function RedirectView() {
       // Whatever happened, the splash must give way. The first screen is drawn in slices, so that
       // its render keeps no long task.
       .finally(() => live && startTransition(() => setReady(true)));
-    // The search tab comes first unless the introduction does; then it waits until that is up.
+    // The start fetched a returning player's search tab already; after the introduction, it comes
+    // once that is up.
     void viewModel.startStatus?.then((status) => {
-      if (status !== FirstOpeningAppStatus.onboarding) return preloadActivitiesView();
-      preloadFonts(introductionFonts);
-      return FirstScreen.idle().then(preloadActivitiesView);
+      if (status !== FirstOpeningAppStatus.onboarding) return;
+      return FirstScreen.idle().then(() =>
+        preloadActivitiesView(Get.find(ActivitiesViewModel).selectedActivityType.id),
+      );
     });
     return () => {
       live = false;

@@ -1,8 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { Get } from '../../di/service_locator';
 import { AssetUrl } from '../../core/utils/utils_asset_url';
 import { DynamicAsset } from '../../core/utils/utils_dynamic_asset';
-import { ActivitiesViewModel } from '../../viewmodels/activities_view_model';
 import { preloadFonts } from '../../core/theme/preload_fonts';
 
 // The tab's content is a chunk of its own, fetched as soon as the start knows it comes first: the
@@ -21,16 +19,13 @@ function loadContent(): Promise<typeof import('./activities_view_content')> {
 /** The faces of the tab's texts. */
 const tabFonts = ['500 14px Kanit', '600 14px Kanit', '700 14px Kanit', '400 14px Outfit', '500 14px Outfit'];
 
-/** Fetches the tab's content ahead of the home frame, with its fonts and the sport's picture it opens on. */
-export function preloadActivitiesView(): void {
+/** Fetches the tab's content ahead of the home frame, with its fonts and the picture of the sport it opens on. */
+export function preloadActivitiesView(sportId: string): void {
   void loadContent().catch(() => undefined);
   preloadFonts(tabFonts);
-  if (!Get.isRegistered(ActivitiesViewModel)) return;
-  // The picture is the first screen's largest paint: it loads beside the chunk rather than after it.
+  // The picture is the first screen's largest paint: asked for at once, not once the tab has drawn.
   const picture = new Image();
-  picture.src = AssetUrl.of(
-    DynamicAsset.getBackgroundForActivityType(Get.find(ActivitiesViewModel).selectedActivityType.id),
-  );
+  picture.src = AssetUrl.of(DynamicAsset.getBackgroundForActivityType(sportId));
 }
 
 const ActivitiesViewContent = lazy(() =>
