@@ -5,7 +5,9 @@
 // Lighthouse stays out of the project's packages: LIGHTHOUSE_DIR names a folder where
 // `npm i --prefix <folder> lighthouse@12` was run; without it, that install is made once in the
 // system's temporary folder. PERF_REPORTS names a folder that takes each run's full report, and
-// PERF_RUNS another number of runs.
+// PERF_RUNS another number of runs. PERF_THROTTLING=devtools slows the browser itself down to the same
+// network and processor instead of estimating from an unthrottled load: slower, noisier, and closer to
+// what a phone on a slow network waits for.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
@@ -16,6 +18,9 @@ import { chromiumPath, starts } from './first_screen_scripts.mjs';
 import { serveRelease } from './serve_release.mjs';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3);
+const throttlingMethod = process.env.PERF_THROTTLING ?? 'simulate';
+if (!['simulate', 'devtools'].includes(throttlingMethod))
+  throw new Error(`PERF_THROTTLING is simulate or devtools, not ${throttlingMethod}`);
 const reports = process.env.PERF_REPORTS;
 if (reports) mkdirSync(reports, { recursive: true });
 const outDir = 'dist-perf';
@@ -68,6 +73,7 @@ async function run(origin, page, round) {
         logLevel: 'error',
         onlyCategories: ['performance'],
         formFactor: 'mobile',
+        throttlingMethod,
         // The storage was set above; the fresh profile has an empty cache.
         disableStorageReset: true,
       },
@@ -110,7 +116,7 @@ try {
   await server.close();
 }
 
-console.log(`\nmedians of ${RUNS} runs`);
+console.log(`\nmedians of ${RUNS} runs (${throttlingMethod} throttling)`);
 console.log(header);
 for (const [name, runs] of results) {
   const medians = Object.fromEntries(
